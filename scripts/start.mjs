@@ -1,0 +1,24 @@
+// One command for development: the stand-in service and the Vite dev server, both on loopback.
+import process from 'node:process';
+
+const { startStandInServer } = await import('../stand_in/server.ts');
+const port = Number(process.env.STAND_IN_PORT ?? 8787);
+const standIn = await startStandInServer(port);
+const apiBase = `http://127.0.0.1:${standIn.port}/`;
+process.env.VITE_API_BASE_URL = apiBase;
+console.log(`stand-in service: ${apiBase}`);
+
+const vite = await import('vite');
+const server = await vite.createServer({
+  server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173) },
+});
+await server.listen();
+server.printUrls();
+
+const stop = async () => {
+  await server.close();
+  await standIn.close();
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,46 @@
+import { int, list, model, optional, textArray, tryRead, type ModelOf } from '../model/reading_rules';
+
+const ErrorBody = model('ErrorResponseModel', {
+  nonFieldErrors: list(textArray, 'non_field_errors'),
+  statusCode: optional(int, 'status_code'),
+});
+
+/** The service's error body; `nonFieldErrors[0]` is what callers show. */
+export type ErrorResponseModel = ModelOf<typeof ErrorBody>;
+
+export const ErrorResponseModel = {
+  /** No answer came: no texts, status code 0. */
+  empty(): ErrorResponseModel {
+    return { nonFieldErrors: [], statusCode: 0 };
+  },
+  withText(text: string): ErrorResponseModel {
+    return { nonFieldErrors: [text] };
+  },
+  /** A body that is not an error object reads as the empty error. */
+  fromJson(json: unknown): ErrorResponseModel {
+    if (json === undefined || json === null) return ErrorResponseModel.empty();
+    return tryRead(ErrorBody, json) ?? ErrorResponseModel.empty();
+  },
+  toJson(error: ErrorResponseModel) {
+    return ErrorBody.toJson(error);
+  },
+};
+
+/** What every endpoint method returns; it never throws. */
+export class BaseResponseModel<T> {
+  success = true;
+  data?: T;
+  error?: ErrorResponseModel;
+
+  fail(error: ErrorResponseModel): this {
+    this.success = false;
+    delete this.data;
+    this.error = error;
+    return this;
+  }
+}
+
+/** The first text the service gave, or `fallback`. */
+export function firstErrorText(envelope: { error?: ErrorResponseModel }, fallback: string): string {
+  return envelope.error?.nonFieldErrors[0] ?? fallback;
+}

@@ -1,0 +1,137 @@
+import { delay, http, HttpResponse } from 'msw';
+import { checkBody, json, readJson, type BodyRule } from './respond';
+import type { StandInState } from './state';
+import type { SeedUser } from './seed';
+
+export type Verb = 'GET' | 'POST' | 'PATCH' | 'DELETE';
+
+export interface RouteContext {
+  request: Request;
+  url: URL;
+  params: Record<string, string>;
+  body: unknown;
+  state: StandInState;
+  /** The signed-in user; set on every route that requires sign-in. */
+  user: SeedUser;
+}
+
+export interface RouteSpec {
+  method: Verb;
+  /** The exact path, "{name}" for a path segment; "?no_page"-style markers go in `query`. */
+  path: string;
+  /** Sign-in required (default true). */
+  auth?: boolean;
+  /** JSON body rule; multipart routes leave it out. */
+  body?: BodyRule;
+  /** Checks the query; returns an error answer or null. */
+  query?: (params: URLSearchParams) => Response | null;
+  handle: (ctx: RouteContext) => Response | Promise<Response>;
+}
+
+interface Compiled extends RouteSpec {
+  regex: RegExp;
+  names: string[];
+}
+
+function compile(spec: RouteSpec): Compiled {
+  const names: string[] = [];
+  const pattern = spec.path
+    .split('/')
+    .map((segment) => {
+      const m = /^\{(\w+)\}$/.exec(segment);
+      if (!m) return segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+      names.push(m[1]!);
+      return '([^/]+)';
+    })
+    .join('/');
+  return { ...spec, regex: new RegExp(`^${pattern}$`), names };
+}
+
+const NOT_SIGNED_IN = { detail: 'اطلاعات برای اعتبارسنجی ارسال نشده است.' };
+
+export function authenticate(request: Request, state: StandInState): SeedUser | null {
+  const auth = request.headers.get('authorization') ?? '';
+  const csrf = request.headers.get('x-csrftoken') ?? '';
+  const m = /^JWT (.+)$/.exec(auth);
+  if (!m || m[1] !== csrf) return null;
+  const id = state.tokens.get(m[1]);
+  return id === undefined ? null : (state.userById(id) ?? null);
+}
+
+/** One catch-all handler over a table of routes, matched on the exact path. */
+export function routeTable(state: StandInState, routes: RouteSpec[], origin = '*') {
+  const compiled = routes.map(compile);
+  const pattern = origin === '*' ? '*' : `${origin.replace(/\/$/, '')}/*`;
+  return http.all(pattern, async ({ request }) => {
+    const url = new URL(request.url);
+    const headers: Record<string, string> = {};
+    request.headers.forEach((v, k) => (headers[k] = v));
+    state.log.push({ method: request.method, path: url.pathname, search: url.search, headers });
+
+    const fault = state.faults.take(request.method, url.pathname);
+    if (fault) {
+      if (fault.delayMs) await delay(fault.delayMs);
+      if (fault.noAnswer) return HttpResponse.error();
+      if (fault.malformed) {
+        return new HttpResponse('{"results": [1, 2', {
+          status: fault.status ?? 200,
+          headers: { 'content-type': 'application/json' },
+        });
+      }
+      if (fault.status !== undefined || fault.body !== undefined) {
+        return new HttpResponse(
+          fault.body ??
+            JSON.stringify({ non_field_errors: ['خطای آزمایشی'], status_code: fault.status ?? 500 }),
+          {
+            status: fault.status ?? 200,
+            headers: { 'content-type': fault.contentType ?? 'application/json' },
+          },
+        );
+      }
+    }
+
+    const candidates = compiled.filter((r) => r.regex.test(url.pathname));
+    if (candidates.length === 0) return json({ detail: 'یافت نشد.' }, 404);
+    const route = candidates.find((r) => r.method === request.method);
+    if (!route) return json({ detail: `روش ${request.method} مجاز نیست.` }, 405);
+
+    const match = route.regex.exec(url.pathname)!;
+    const params: Record<string, string> = {};
+    route.names.forEach((name, i) => (params[name] = decodeURIComponent(match[i + 1]!)));
+
+    let user: SeedUser | null = null;
+    if (route.auth !== false) {
+      user = authenticate(request, state);
+      if (!user) return json(NOT_SIGNED_IN, 401);
+    }
+
+    const queryError = route.query?.(url.searchParams);
+    if (queryError) return queryError;
+
+    let body: unknown;
+    if (route.body) {
+      if (!(request.headers.get('content-type') ?? '').includes('application/json')) {
+        return json({ non_field_errors: ['نوع محتوا باید application/json باشد.'], status_code: 400 }, 400);
+      }
+      body = await readJson(request);
+      const bad = checkBody(body, route.body);
+      if (bad) return bad;
+    }
+    return route.handle({ request, url, params, body, state, user: user! });
+  });
+}
+
+/** A query check that refuses any parameter but the listed ones. */
+export function onlyQuery(allowed: string[], required: string[] = []) {
+  return (params: URLSearchParams): Response | null => {
+    for (const key of params.keys()) {
+      if (!allowed.includes(key))
+        return json({ non_field_errors: [`پارامتر ناشناخته: ${key}`], status_code: 400 }, 400);
+    }
+    for (const key of required) {
+      if (!params.has(key))
+        return json({ non_field_errors: [`پارامتر ${key} الزامی است.`], status_code: 400 }, 400);
+    }
+    return null;
+  };
+}

@@ -1,0 +1,103 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { getResponse } from 'msw';
+import { createStandIn } from './handlers';
+import type { Fault } from './faults';
+
+/**
+ * Serves the stand-in handlers over HTTP on loopback, for `npm start` and the browser tests.
+ * Extra control routes under "/__stand_in/" reset the state and inject faults.
+ */
+export function startStandInServer(port = 0, host = '127.0.0.1') {
+  const { state, handlers } = createStandIn('*');
+
+  const server = createServer((req, res) => {
+    void handle(req, res).catch(() => {
+      if (!res.headersSent) res.writeHead(500, { 'content-type': 'application/json' });
+      res.end('{"detail":"stand-in failure"}');
+    });
+  });
+
+  function cors(req: IncomingMessage, res: ServerResponse) {
+    const origin = req.headers.origin;
+    // Only pages served from this machine may call the stand-in.
+    if (origin && /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin)) {
+      res.setHeader('access-control-allow-origin', origin);
+      res.setHeader('vary', 'origin');
+      res.setHeader('access-control-allow-methods', 'GET, POST, PATCH, DELETE, OPTIONS');
+      res.setHeader('access-control-allow-headers', 'authorization, x-csrftoken, content-type, accept');
+      res.setHeader('access-control-max-age', '600');
+    }
+  }
+
+  async function readBody(req: IncomingMessage): Promise<Buffer> {
+    const chunks: Buffer[] = [];
+    for await (const chunk of req) chunks.push(chunk as Buffer);
+    return Buffer.concat(chunks);
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse) {
+    cors(req, res);
+    const url = new URL(req.url ?? '/', `http://${req.headers.host ?? host}`);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    if (url.pathname.startsWith('/__stand_in/')) {
+      const body = await readBody(req);
+      if (url.pathname === '/__stand_in/reset') state.reset();
+      else if (url.pathname === '/__stand_in/fault')
+        state.faults.add(JSON.parse(body.toString('utf8')) as Fault);
+      else if (url.pathname === '/__stand_in/log') {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end(JSON.stringify(state.log));
+        return;
+      }
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    const headers = new Headers();
+    for (const [k, v] of Object.entries(req.headers)) {
+      if (typeof v === 'string') headers.set(k, v);
+      else if (Array.isArray(v)) headers.set(k, v.join(', '));
+    }
+    const hasBody = req.method !== 'GET' && req.method !== 'HEAD';
+    const body = hasBody ? await readBody(req) : undefined;
+    const request = new Request(url, {
+      method: req.method ?? 'GET',
+      headers,
+      ...(body ? { body: new Uint8Array(body) } : {}),
+    });
+    const response = await getResponse(handlers, request);
+    if (!response || response.type === 'error') {
+      // The fault "no answer": drop the connection.
+      req.socket.destroy();
+      return;
+    }
+    response.headers.forEach((v, k) => res.setHeader(k, v));
+    res.writeHead(response.status);
+    res.end(Buffer.from(await response.arrayBuffer()));
+  }
+
+  return new Promise<{ port: number; close: () => Promise<void>; state: typeof state }>((resolve) => {
+    server.listen(port, host, () => {
+      const address = server.address();
+      const actual = typeof address === 'object' && address ? address.port : port;
+      resolve({
+        port: actual,
+        state,
+        close: () => new Promise((done) => server.close(() => done())),
+      });
+    });
+  });
+}
+
+const isMain = process.argv[1] && import.meta.url.endsWith(process.argv[1].replace(/\\/g, '/'));
+if (isMain) {
+  const arg = process.argv.indexOf('--port');
+  const port = arg >= 0 ? Number(process.argv[arg + 1]) : Number(process.env.STAND_IN_PORT ?? 8787);
+  void startStandInServer(port).then(({ port: actual }) => {
+    console.log(`stand-in listening http://127.0.0.1:${actual}/`);
+  });
+}

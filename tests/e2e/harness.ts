@@ -1,0 +1,75 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Fault } from '../../stand_in/faults';
+
+export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:4173';
+export const STAND_IN_URL = process.env.E2E_STAND_IN_URL ?? 'http://127.0.0.1:8787/';
+const SHOTS = join(import.meta.dirname, 'screenshots');
+
+const FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export async function launch(): Promise<Browser> {
+  const asRoot = process.getuid?.() === 0;
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    headless: true,
+    args: asRoot ? [...FLAGS, '--no-sandbox'] : FLAGS,
+  });
+}
+
+/** A phone in portrait: 390 × 844, touch, Persian locale. */
+export async function phone(
+  browser: Browser,
+  options: { storage?: Record<string, string> } = {},
+): Promise<{
+  context: BrowserContext;
+  page: Page;
+}> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'fa-IR',
+  });
+  if (options.storage) {
+    // Stored values are JSON, as the key-value store keeps them.
+    await context.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    }, options.storage);
+  }
+  const page = await context.newPage();
+  return { context, page };
+}
+
+export async function shot(page: Page, name: string): Promise<string> {
+  mkdirSync(SHOTS, { recursive: true });
+  const path = join(SHOTS, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}
+
+export async function resetStandIn(): Promise<void> {
+  await fetch(new URL('__stand_in/reset', STAND_IN_URL), { method: 'POST' });
+}
+
+export async function addFault(fault: Fault): Promise<void> {
+  await fetch(new URL('__stand_in/fault', STAND_IN_URL), { method: 'POST', body: JSON.stringify(fault) });
+}
+
+export async function standInLog(): Promise<
+  { method: string; path: string; search: string; headers: Record<string, string> }[]
+> {
+  const res = await fetch(new URL('__stand_in/log', STAND_IN_URL));
+  return (await res.json()) as never;
+}
