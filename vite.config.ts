@@ -1,9 +1,23 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readdirSync, existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 // The stand-in service's address when nothing else is configured (development and tests only).
 const STAND_IN_DEFAULT = 'http://127.0.0.1:8787/';
+
+/** Development pages under dev/ (not linked from the app) are built for every mode but production. */
+function pageInputs(mode: string): Record<string, string> {
+  const inputs: Record<string, string> = { main: resolve(import.meta.dirname, 'index.html') };
+  const devDir = resolve(import.meta.dirname, 'dev');
+  if (mode !== 'production' && existsSync(devDir)) {
+    for (const file of readdirSync(devDir)) {
+      if (file.endsWith('.html')) inputs[`dev_${file.slice(0, -5)}`] = resolve(devDir, file);
+    }
+  }
+  return inputs;
+}
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -18,7 +32,7 @@ export default defineConfig(({ mode, command }) => {
     },
     server: { host: '127.0.0.1', strictPort: false },
     preview: { host: '127.0.0.1' },
-    build: { target: 'es2022', sourcemap: false },
+    build: { target: 'es2022', sourcemap: false, rollupOptions: { input: pageInputs(mode) } },
     test: {
       environment: 'happy-dom',
       setupFiles: ['./src/test_setup.ts'],
