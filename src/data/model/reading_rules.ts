@@ -19,8 +19,25 @@ export class DecodeError extends Error {
   }
 }
 
-/** Parses answer text keeping every number's written form, so 5 and 5.0 stay different. */
+const MAX_DEPTH = 256;
+
+/**
+ * Parses answer text keeping every number's written form, so 5 and 5.0 stay different.
+ * Nesting deeper than any answer needs is refused before parsing, which would overflow the stack.
+ */
 export function parseJsonText(text: string): unknown {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) {
+      if (++depth > MAX_DEPTH) throw new DecodeError('answer', 'less deeply nested JSON');
+    } else if (c === 0x5d || c === 0x7d) depth--;
+  }
   return parseLossless(text);
 }
 
@@ -67,8 +84,6 @@ export const bool: Kind<boolean> = {
     throw new DecodeError(at, this.label);
   },
 };
-
-const MAX_DEPTH = 256;
 
 /** Any JSON value, held as plain data (numbers become JS numbers). */
 export const anyValue: Kind<Json> = {

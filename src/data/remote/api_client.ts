@@ -254,6 +254,7 @@ export class ApiClient {
 
   // Files
 
+  /** `data` is the answer object as parsed, numbers kept exact, for `FileUploadModel` to read. */
   uploadFile(cancel: CancelToken, file: Blob & { name?: string }, onProgress: ProgressCallback) {
     return this.upload<Record<string, unknown>>({
       method: 'POST',

@@ -1,0 +1,307 @@
+// @vitest-environment node
+import { describe, expect, it, vi } from 'vitest';
+import { useStandIn } from '../../../stand_in/node';
+import {
+  apiClientProvider,
+  appPreferenceHelperProvider,
+  httpClientProvider,
+} from '../../application/providers';
+import { fakePlatform, platformProvider } from '../../platform/platform';
+import { ProviderContainer, overrideWith } from '../../toolkit/providers';
+import { rootNavigatorProvider } from '../../toolkit/router/root_navigator';
+import { AppPreferencesHelper } from '../local/app_preferences_helper';
+import { MemoryCredentialStore } from '../../platform/credential_store';
+import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { ApiClient, AVATAR_UPLOAD_FAILED_TEXT, UPLOAD_CANCELLED_TEXT, commandDecoder } from './api_client';
+import { CancelToken } from './cancel_token';
+import { FileUploadModel } from '../model/file_upload_model';
+import { HttpClient, type HttpRequest, type HttpResult } from './http_client';
+
+const standIn = useStandIn();
+
+function setUp() {
+  const container = new ProviderContainer([overrideWith(platformProvider, fakePlatform())]);
+  const nav = { push: vi.fn() };
+  container.read(rootNavigatorProvider).state = nav;
+  const api = container.read(apiClientProvider);
+  const prefs = container.read(appPreferenceHelperProvider);
+  return { api, prefs, nav, http: container.read(httpClientProvider) };
+}
+
+async function signedIn() {
+  const ctx = setUp();
+  const answer = await ctx.api.loginUserName('ali.rezaei', 'Pass1234');
+  await ctx.prefs.setAccessToken(answer.data!.token!);
+  await ctx.prefs.setUserLoggedInMode();
+  return { ...ctx, token: answer.data!.token! };
+}
+
+const lastRequest = () => standIn.state.log[standIn.state.log.length - 1]!;
+const EMPTY = { nonFieldErrors: [], statusCode: 0 };
+
+describe('envelope outcomes', () => {
+  it('a 2xx answer that decodes', async () => {
+    const { api } = await signedIn();
+    const answer = await api.getUserProfile();
+    expect(answer).toMatchObject({ success: true, data: { id: 7, fullname: 'علی رضایی' } });
+    expect(answer.error).toBeUndefined();
+  });
+
+  it.each([
+    ['a whole number written 5.0', '{"id": 5.0}', 'application/json'],
+    ['an array where an object belongs', '[]', 'application/json'],
+    ['JSON sent as text/html', '{"id": 5}', 'text/html'],
+    ['a broken body', '{"id": ', 'application/json'],
+  ])('a 2xx answer that does not decode (%s) fails with an empty error', async (_l, body, contentType) => {
+    const { api } = await signedIn();
+    standIn.state.faults.add({ method: 'GET', path: '/profile/mine/', status: 200, body, contentType });
+    const answer = await api.getUserProfile();
+    expect(answer.success).toBe(false);
+    expect(answer.data).toBeUndefined();
+    expect(answer.error).toEqual(EMPTY);
+  });
+
+  it('a 4xx answer carries its decoded error body', async () => {
+    const { api } = setUp();
+    const answer = await api.loginUserName('ali.rezaei', 'wrong');
+    expect(answer.success).toBe(false);
+    expect(answer.error).toEqual({ nonFieldErrors: ['نام کاربری یا رمز عبور اشتباه است.'], statusCode: 400 });
+  });
+
+  it.each([
+    [
+      '500 with an HTML page',
+      { status: 500, body: '<html><body>Server Error</body></html>', contentType: 'text/html' },
+    ],
+    ['no answer at all', { noAnswer: true }],
+  ])('%s gives an empty error', async (_l, fault) => {
+    const { api } = await signedIn();
+    standIn.state.faults.add({ method: 'GET', path: '/profile/mine/', ...fault });
+    const answer = await api.getUserProfile();
+    expect(answer).toMatchObject({ success: false, error: EMPTY });
+  });
+
+  it('a time-out gives an empty error and signs nobody out', async () => {
+    const { api, http, prefs, nav } = await signedIn();
+    http.options.connectTimeoutMs = 40;
+    standIn.state.faults.add({ method: 'GET', path: '/profile/mine/', delayMs: 400 });
+    const answer = await api.getUserProfile();
+    expect(answer).toMatchObject({ success: false, error: EMPTY });
+    expect(await prefs.getAccessToken()).toBeDefined();
+    expect(nav.push).not.toHaveBeenCalled();
+  });
+
+  it('a cancelled request gives an empty error', async () => {
+    const { api } = setUp();
+    standIn.state.faults.add({ method: 'GET', path: '/intro/', delayMs: 400 });
+    const token = new CancelToken();
+    const pending = api.call({ method: 'GET', path: '/intro/', cancel: token, decode: commandDecoder });
+    setTimeout(() => token.cancel(), 20);
+    expect(await pending).toMatchObject({ success: false, error: EMPTY });
+    expect(token.isCancelled).toBe(true);
+  });
+
+  it('a 401 clears the store, drops both token headers and opens sign-in above the page', async () => {
+    const { api, prefs, nav, http } = await signedIn();
+    await prefs.setNightMode('1');
+    standIn.state.tokens.clear();
+    const answer = await api.getUserProfile();
+    expect(answer.success).toBe(false);
+    expect(answer.error).toEqual({ nonFieldErrors: [] });
+    expect(await prefs.getAccessToken()).toBeUndefined();
+    expect(await prefs.getUserLoggedInMode()).toBeUndefined();
+    expect(await prefs.getNightMode()).toBe('1');
+    expect(http.header('Authorization')).toBeUndefined();
+    expect(http.header('X-CSRFToken')).toBeUndefined();
+    // The push waits for the next drawn frame.
+    expect(nav.push).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledWith({ name: 'Login' }));
+    await api.updateAppUser({ version: 1 });
+    expect(lastRequest().headers.authorization).toBeUndefined();
+    expect(lastRequest().headers['x-csrftoken']).toBeUndefined();
+  });
+
+  it.each([
+    ['registerMobile', (api: ApiClient) => api.registerMobile('09121234567'), 'POST', '/auth/login/mobile/'],
+    [
+      'setUserData',
+      (api: ApiClient) => api.setUserData({ first_name: 'a', last_name: 'b' }, 7),
+      'PATCH',
+      '/user/7/',
+    ],
+  ])('a 401 to %s is an ordinary failure', async (_n, run, method, path) => {
+    const { api, prefs, nav } = await signedIn();
+    standIn.state.faults.add({
+      method,
+      path,
+      status: 401,
+      body: '{"non_field_errors": ["کد منقضی شده است."]}',
+    });
+    const answer = await run(api);
+    expect(answer).toMatchObject({ success: false, error: { nonFieldErrors: ['کد منقضی شده است.'] } });
+    await new Promise((r) => setTimeout(r, 40));
+    expect(nav.push).not.toHaveBeenCalled();
+    expect(await prefs.getAccessToken()).toBeDefined();
+  });
+
+  it('registerMobile keeps the answer status as its data', async () => {
+    const { api } = setUp();
+    expect(await api.registerMobile('09121234567')).toMatchObject({ success: true, data: 201 });
+  });
+
+  it('getIntro reads the bare array the service sends', async () => {
+    const { api } = setUp();
+    const answer = await api.getIntro();
+    expect(answer.data?.list.map((s) => s.title)).toEqual(['پیامک هدفمند', 'کیف پول', 'گزارش و آمار']);
+  });
+});
+
+describe('token headers', () => {
+  it('go out only once a token is stored, both of them, with the bare token in X-CSRFToken', async () => {
+    const { api, prefs } = setUp();
+    await api.updateAppUser({ version: 3 });
+    expect(lastRequest().headers.authorization).toBeUndefined();
+    expect(lastRequest().headers['x-csrftoken']).toBeUndefined();
+    await prefs.setAccessToken('');
+    await api.updateAppUser({ version: 3 });
+    expect(lastRequest().headers.authorization).toBeUndefined();
+    const answer = await api.loginUserName('ali.rezaei', 'Pass1234');
+    void prefs.setAccessToken(answer.data!.token!);
+    await api.getUserProfile();
+    expect(lastRequest().headers.authorization).toBe(`JWT ${answer.data!.token}`);
+    expect(lastRequest().headers['x-csrftoken']).toBe(answer.data!.token);
+  });
+
+  it('a next-page link on another origin is never requested', async () => {
+    const { api } = await signedIn();
+    const before = standIn.state.log.length;
+    const answer = await api.call({
+      method: 'GET',
+      path: 'https://elsewhere.example/notification/?page=2',
+      decode: commandDecoder,
+    });
+    expect(answer).toMatchObject({ success: false, error: EMPTY });
+    expect(standIn.state.log.length).toBe(before);
+  });
+
+  it('a next-page link on the service keeps its query and gets the tokens', async () => {
+    const { api, token } = await signedIn();
+    await api.call({
+      method: 'GET',
+      path: 'http://127.0.0.1:8787/intro/?page=2',
+      query: { search: 'گل' },
+      decode: commandDecoder,
+    });
+    expect(lastRequest().search).toBe(`?page=2&search=${encodeURIComponent('گل')}`);
+    expect(lastRequest().headers.authorization).toBe(`JWT ${token}`);
+  });
+});
+
+describe('logging hook', () => {
+  it('logs verbs, paths and headers but no token and no query value', async () => {
+    const lines: string[] = [];
+    const prefs = new AppPreferencesHelper(new MemoryKeyValueStore(), new MemoryCredentialStore());
+    await prefs.setAccessToken('secret-token');
+    const api = new ApiClient(
+      new HttpClient(),
+      prefs,
+      'http://127.0.0.1:8787/',
+      () => null,
+      (l) => lines.push(l),
+    );
+    await api.updateAppUser({ version: 98765 });
+    const log = lines.join('\n');
+    expect(log).toContain('GET http://127.0.0.1:8787/check-update?version=*');
+    expect(log).toContain('accept: application/json');
+    expect(log).not.toContain('secret-token');
+    expect(log).not.toContain('98765');
+    expect(log).not.toMatch(/authorization|csrf/i);
+  });
+});
+
+class ScriptedHttp extends HttpClient {
+  constructor(private readonly script: (req: HttpRequest) => Promise<HttpResult>) {
+    super();
+  }
+  override send(req: HttpRequest) {
+    return this.script(req);
+  }
+}
+
+function uploadClient(script: (req: HttpRequest) => Promise<HttpResult>) {
+  const prefs = new AppPreferencesHelper(new MemoryKeyValueStore(), new MemoryCredentialStore());
+  return new ApiClient(new ScriptedHttp(script), prefs, 'http://127.0.0.1:8787/', () => null, null);
+}
+
+const answer = (status: number, body = '{"id": 9}'): HttpResult => ({
+  kind: 'answer',
+  status,
+  headers: {},
+  body,
+  isJson: true,
+});
+
+describe('uploads', () => {
+  const file = new File(['a,b\n'], 'numbers.xls');
+
+  it.each([
+    [200, true],
+    [201, true],
+    [202, false],
+  ])('answered %i: success %s', async (status, ok) => {
+    const api = uploadClient(() => Promise.resolve(answer(status)));
+    const result = await api.uploadFile(new CancelToken(), file, () => undefined);
+    expect(result.success).toBe(ok);
+    if (ok) expect(FileUploadModel.fromJson(result.data)).toEqual({ id: 9 });
+    else expect(result.error).toEqual(EMPTY);
+  });
+
+  it('reports whole percents, halves rounded up, and nothing while the total is unknown', async () => {
+    const api = uploadClient((req) => {
+      for (const [sent, total] of [
+        [0, 200],
+        [1, 200],
+        [100, 200],
+        [199, 200],
+        [200, 200],
+        [50, -1],
+      ] as const) {
+        req.onUploadProgress?.(sent, total);
+      }
+      return Promise.resolve(answer(201));
+    });
+    const seen: number[] = [];
+    await api.uploadFile(new CancelToken(), file, (p) => seen.push(p));
+    expect(seen).toEqual([0, 1, 50, 100, 100]);
+  });
+
+  it('a cancelled upload says so; a failed avatar upload has its own text', async () => {
+    const cancelled = uploadClient(() => Promise.resolve({ kind: 'cancel' }));
+    expect((await cancelled.uploadFile(new CancelToken(), file, () => undefined)).error).toEqual({
+      nonFieldErrors: [UPLOAD_CANCELLED_TEXT],
+    });
+    const failing = uploadClient(() => Promise.resolve(answer(400, '{"non_field_errors": ["x"]}')));
+    expect((await failing.uploadAvatarFile(new CancelToken(), file, 7, () => undefined)).error).toEqual({
+      nonFieldErrors: [AVATAR_UPLOAD_FAILED_TEXT],
+    });
+    expect((await failing.uploadFile(new CancelToken(), file, () => undefined)).error).toEqual({
+      nonFieldErrors: ['x'],
+    });
+    const silent = uploadClient(() => Promise.resolve({ kind: 'network' }));
+    expect((await silent.uploadFile(new CancelToken(), file, () => undefined)).error).toEqual(EMPTY);
+  });
+
+  it('sends the file as a multipart part under its own name to the stand-in', async () => {
+    const { api } = await signedIn();
+    const result = await api.uploadFile(new CancelToken(), file, () => undefined);
+    expect(result.success).toBe(true);
+    expect(FileUploadModel.fromJson(result.data)).toMatchObject({ id: 501, title: 'numbers.xls' });
+    const profile = await api.uploadAvatarFile(
+      new CancelToken(),
+      new File(['png'], 'me.png'),
+      7,
+      () => undefined,
+    );
+    expect(profile.data?.avatar).toMatch(/^\/media\/avatars\/7-/);
+  });
+});
