@@ -74,6 +74,7 @@ describe('envelope outcomes', () => {
       { status: 500, body: '<html><body>Server Error</body></html>', contentType: 'text/html' },
     ],
     ['no answer at all', { noAnswer: true }],
+    ['a redirect while carrying the token', { status: 302, body: '', contentType: 'text/plain' }],
   ])('%s gives an empty error', async (_l, fault) => {
     const { api } = await signedIn();
     standIn.state.faults.add({ method: 'GET', path: '/profile/mine/', ...fault });
