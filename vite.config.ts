@@ -38,6 +38,7 @@ export default defineConfig(({ mode, command }) => {
       setupFiles: ['./src/test_setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'stand_in/**/*.test.ts'],
       restoreMocks: true,
+      reporters: ['default', ['./scripts/summary_reporter.ts', { label: 'unit' }]],
       testTimeout: 15000,
     },
   };

@@ -8,5 +8,6 @@ export default defineConfig({
     hookTimeout: 60_000,
     // Suites share one stand-in, whose state they reset: run them one after another.
     fileParallelism: false,
+    reporters: ['default', ['./scripts/summary_reporter.ts', { label: 'browser' }]],
   },
 });
