@@ -49,14 +49,33 @@ export class NoPushMessaging implements PushMessaging {
   }
 }
 
+/** The two message streams, shared by the web client and the fake. */
+export class PushStreams {
+  private readonly foreground = new Set<(m: PushMessage) => void>();
+  private readonly opened = new Set<(m: PushMessage) => void>();
+
+  onMessage(listener: (m: PushMessage) => void) {
+    this.foreground.add(listener);
+    return () => void this.foreground.delete(listener);
+  }
+  onMessageOpenedApp(listener: (m: PushMessage) => void) {
+    this.opened.add(listener);
+    return () => void this.opened.delete(listener);
+  }
+  protected emit(stream: 'foreground' | 'opened', message: PushMessage) {
+    for (const l of [...(stream === 'foreground' ? this.foreground : this.opened)]) l(message);
+  }
+  get listenerCount() {
+    return this.foreground.size + this.opened.size;
+  }
+}
+
 /** A push client for tests: deliver foreground, opened and launching messages by hand. */
-export class FakePushMessaging implements PushMessaging {
+export class FakePushMessaging extends PushStreams implements PushMessaging {
   token: string | null = 'fake-device-token';
   initialMessage: PushMessage | null = null;
   permissionRequests = 0;
   presentation: PresentationOptions | null = null;
-  private readonly foreground = new Set<(m: PushMessage) => void>();
-  private readonly opened = new Set<(m: PushMessage) => void>();
 
   requestPermission() {
     this.permissionRequests++;
@@ -69,27 +88,16 @@ export class FakePushMessaging implements PushMessaging {
   getToken() {
     return Promise.resolve(this.token);
   }
-  onMessage(listener: (m: PushMessage) => void) {
-    this.foreground.add(listener);
-    return () => void this.foreground.delete(listener);
-  }
-  onMessageOpenedApp(listener: (m: PushMessage) => void) {
-    this.opened.add(listener);
-    return () => void this.opened.delete(listener);
-  }
   getInitialMessage() {
     const m = this.initialMessage;
     this.initialMessage = null;
     return Promise.resolve(m);
   }
   deliverForeground(message: PushMessage) {
-    for (const l of [...this.foreground]) l(message);
+    this.emit('foreground', message);
   }
   deliverOpened(message: PushMessage) {
-    for (const l of [...this.opened]) l(message);
-  }
-  get listenerCount() {
-    return this.foreground.size + this.opened.size;
+    this.emit('opened', message);
   }
 }
 

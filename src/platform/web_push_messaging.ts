@@ -1,6 +1,11 @@
 import { getApp, getApps, initializeApp, type FirebaseOptions } from 'firebase/app';
 import { getMessaging, getToken, isSupported } from 'firebase/messaging';
-import type { PresentationOptions, PushMessage, PushMessaging } from './push_messaging';
+import {
+  PushStreams,
+  type PresentationOptions,
+  type PushMessage,
+  type PushMessaging,
+} from './push_messaging';
 
 export interface PushSettings extends FirebaseOptions {
   apiKey: string;
@@ -39,21 +44,18 @@ export function asPushMessage(value: unknown): PushMessage | null {
  * Push over the browser's push service. The service worker receives every message: it passes
  * foreground ones to the page and shows the others, and it reports taps on them.
  */
-export class WebPushMessaging implements PushMessaging {
-  private readonly foreground = new Set<(m: PushMessage) => void>();
-  private readonly opened = new Set<(m: PushMessage) => void>();
-
+export class WebPushMessaging extends PushStreams implements PushMessaging {
   private constructor(
     private readonly settings: PushSettings,
     private initial: PushMessage | null,
   ) {
+    super();
     navigator.serviceWorker?.addEventListener('message', (event: MessageEvent) => {
       const msg = event.data as { type?: unknown; source?: unknown; message?: unknown } | null;
       const message = asPushMessage(msg?.message);
       if (!message) return;
-      if (msg?.type === 'push-received') for (const l of [...this.foreground]) l(message);
-      if (msg?.type === 'notification-click' && msg.source === 'push')
-        for (const l of [...this.opened]) l(message);
+      if (msg?.type === 'push-received') this.emit('foreground', message);
+      if (msg?.type === 'notification-click' && msg.source === 'push') this.emit('opened', message);
     });
   }
 
@@ -88,16 +90,6 @@ export class WebPushMessaging implements PushMessaging {
       serviceWorkerRegistration: registration,
     });
     return token || null;
-  }
-
-  onMessage(listener: (m: PushMessage) => void) {
-    this.foreground.add(listener);
-    return () => void this.foreground.delete(listener);
-  }
-
-  onMessageOpenedApp(listener: (m: PushMessage) => void) {
-    this.opened.add(listener);
-    return () => void this.opened.delete(listener);
   }
 
   getInitialMessage() {
