@@ -1,0 +1,33 @@
+import { appPreferenceHelperProvider } from '../../../application/providers';
+import { BaseViewModel } from '../../../base/base_view_model';
+import { AppLanguage, appLanguageFrom } from '../../../data/local/app_preferences_helper';
+import { provider, type Ref } from '../../../toolkit/providers';
+
+/** The interface language and the night mode, for the whole process. */
+export class LanguageViewModel extends BaseViewModel {
+  isFirstBuild = true;
+  appLanguage: AppLanguage = AppLanguage.farsi;
+  isNightMode = false;
+
+  async getSelectedLanguage(ref: Ref): Promise<void> {
+    const stored = await ref.read(appPreferenceHelperProvider).getAppLanguage();
+    this.appLanguage = appLanguageFrom(stored);
+    this.notifyListeners();
+  }
+
+  async setNightMode(ref: Ref): Promise<void> {
+    const stored = await ref.read(appPreferenceHelperProvider).getNightMode();
+    this.isNightMode = stored === '1';
+    this.notifyListeners();
+  }
+
+  /** The flag flips only once the store holds the new value. */
+  async setCurrentNightMode(ref: Ref): Promise<void> {
+    await ref.read(appPreferenceHelperProvider).setNightMode(this.isNightMode ? '0' : '1');
+    this.isNightMode = !this.isNightMode;
+    this.notifyListeners();
+  }
+}
+
+/** Lives for the whole process. */
+export const firstViewModelProvider = provider(() => new LanguageViewModel(), { name: 'firstViewModel' });

@@ -1,0 +1,230 @@
+import { describe, expect, it, vi } from 'vitest';
+import { apiClientProvider, appPreferenceHelperProvider } from '../application/providers';
+import { BaseResponseModel, ErrorResponseModel } from '../data/remote/base_response_model';
+import { FakeLocalNotifications, localNotificationsProvider } from '../platform/local_notifications';
+import { FakePushMessaging, pushMessagingProvider, type PushMessage } from '../platform/push_messaging';
+import { appRouterProvider } from '../route/app_router_provider';
+import { Main } from '../route/route_objects';
+import { ProviderContainer, overrideWith } from '../toolkit/providers';
+import {
+  UPDATE_TOAST_TEXT,
+  attachPushRouting,
+  callNotification,
+  getFcmNotification,
+  pushModelsProvider,
+  pushToastsProvider,
+} from './push_messages';
+import { AppLocalizationsFa } from '../l10n/app_localizations';
+
+function setup(answer: () => BaseResponseModel<unknown> = () => new BaseResponseModel()) {
+  const push = new FakePushMessaging();
+  const local = new FakeLocalNotifications();
+  const toasts = { failure: vi.fn(), success: vi.fn() };
+  const home = { getDashboardData: vi.fn(() => Promise.resolve()) };
+  const wallet = { getWalletDashBoardData: vi.fn(() => Promise.resolve()) };
+  const api = { notificationPush: vi.fn(() => Promise.resolve(answer())) };
+  const container = new ProviderContainer([
+    overrideWith(pushMessagingProvider, push),
+    overrideWith(localNotificationsProvider, local),
+    overrideWith(pushToastsProvider, toasts),
+    overrideWith(pushModelsProvider, { home: () => home, wallet: () => wallet }),
+    overrideWith(apiClientProvider, api as never),
+  ]);
+  const router = container.read(appRouterProvider);
+  void router.pushAndPopUntil(new Main(), () => false);
+  const prefs = container.read(appPreferenceHelperProvider);
+  const stack = () =>
+    router.stackData.map((e) => (e.name === 'Main' ? `Main/${e.route.children?.[0]?.name ?? ''}` : e.name));
+  const detailArgs = () => router.top.route.args;
+  return {
+    push,
+    local,
+    toasts,
+    home,
+    wallet,
+    api,
+    container,
+    router,
+    prefs,
+    stack,
+    detailArgs,
+    ref: container.ref,
+  };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const message = (data: Record<string, unknown>, android = true): PushMessage => ({
+  notification: { title: 'عنوان', body: 'متن', ...(android ? { android: {} } : {}) },
+  data,
+});
+
+describe('routing of opened messages', () => {
+  it.each([
+    [{ item_type: 1, item_id: '15' }, ['Main/Wallet', 'Transaction_Detail_Page'], 'wallet'],
+    [{ item_type: '3', item_id: '15' }, ['Main/Wallet', 'Transaction_Detail_Page'], 'wallet'],
+    [{ item_type: '1' }, ['Main/Wallet'], 'wallet'],
+    [{ item_type: 1, item_id: 'abc' }, ['Main/Wallet'], 'wallet'],
+    [{ item_type: 2, item_id: '40' }, ['Main/Home', 'Detail_SMS'], 'home'],
+    [{ item_type: '2', item_id: 40 }, ['Main/Home', 'Detail_SMS'], 'home'],
+    [{ item_type: ' 2', item_id: '40' }, ['Main/', 'Contacts'], null],
+    [{ item_type: 5, item_id: '40' }, ['Main/', 'Contacts'], null],
+  ])('%o opens %o', async (data, expected, reloaded) => {
+    const t = setup();
+    void t.router.push({ name: 'Contacts' });
+    const off = attachPushRouting({ mounted: true }, t.ref);
+    await flush();
+    t.push.deliverOpened({ data });
+    expect(t.stack()).toEqual(expected);
+    expect(t.wallet.getWalletDashBoardData).toHaveBeenCalledTimes(reloaded === 'wallet' ? 1 : 0);
+    expect(t.home.getDashboardData).toHaveBeenCalledTimes(reloaded === 'home' ? 1 : 0);
+    if (reloaded === 'home')
+      expect(t.home.getDashboardData.mock.calls[0]).toContainEqual({ setIsLoadingRefresh: true });
+    if (reloaded && expected.length === 2) {
+      expect(t.detailArgs()).toMatchObject(
+        reloaded === 'wallet'
+          ? { id: 15, isComeList: false }
+          : { id: 40, isComeFromList: false, third: false },
+      );
+    }
+    off();
+  });
+
+  it('opens the update page for a new version that the user opened, forced or not', async () => {
+    const t = setup();
+    attachPushRouting({ mounted: true }, t.ref);
+    await flush();
+    t.push.deliverOpened({ data: { item_type: 4, force: 'no' } });
+    expect(t.stack()).toEqual(['Main/', 'Update_App']);
+    expect(t.toasts.success).not.toHaveBeenCalled();
+  });
+
+  it('routes each opened message once, and not at all after the shell went', async () => {
+    const t = setup();
+    const first = attachPushRouting({ mounted: true }, t.ref);
+    await flush();
+    first();
+    const second = attachPushRouting({ mounted: true }, t.ref);
+    await flush();
+    t.push.deliverOpened({ data: { item_type: 1 } });
+    expect(t.wallet.getWalletDashBoardData).toHaveBeenCalledTimes(1);
+    second();
+    expect(t.push.listenerCount).toBe(0);
+  });
+});
+
+describe('the launching message', () => {
+  it.each([
+    [{ item_type: 2, item_id: '7' }, ['Main/Home', 'Detail_SMS']],
+    [{ item_type: 4, force: true }, ['Main/']],
+    [{ item_type: 4 }, ['Main/']],
+  ])('%o routes only: %o', async (data, expected) => {
+    const t = setup();
+    t.push.initialMessage = { data };
+    attachPushRouting({ mounted: true }, t.ref);
+    await flush();
+    expect(t.stack()).toEqual(expected);
+    expect(t.toasts.success).not.toHaveBeenCalled();
+  });
+});
+
+describe('foreground messages', () => {
+  it('show a notification with the data as payload, and a tap routes it', async () => {
+    const t = setup();
+    attachPushRouting({ mounted: true }, t.ref);
+    await flush();
+    t.push.deliverForeground(message({ item_type: 1, item_id: '3' }));
+    await flush();
+    expect(t.stack()).toEqual(['Main/']);
+    expect(t.local.shown).toHaveLength(1);
+    expect(t.local.shown[0]).toMatchObject({
+      channelId: 'com.vomra.tirvano',
+      importance: 'max',
+      style: 'bigText',
+    });
+    expect(JSON.parse(t.local.shown[0]!.payload)).toEqual({ item_type: 1, item_id: '3' });
+    t.local.tap();
+    expect(t.stack()).toEqual(['Main/Wallet', 'Transaction_Detail_Page']);
+  });
+
+  it.each([
+    [{ item_type: 4, force: true }, true, false],
+    [{ item_type: '4', force: 'true' }, true, false],
+    [{ item_type: 4, force: 'TRUE' }, false, true],
+    [{ item_type: 4, force: '1' }, false, true],
+    [{ item_type: 4 }, false, true],
+    [{ item_type: 2, item_id: '1' }, false, false],
+  ])('%o: update page %s, toast %s', async (data, page, toast) => {
+    const t = setup();
+    attachPushRouting({ mounted: true }, t.ref);
+    await flush();
+    t.push.deliverForeground(message(data));
+    await flush();
+    expect(t.stack().includes('Update_App')).toBe(page);
+    expect(t.toasts.success).toHaveBeenCalledTimes(toast ? 1 : 0);
+    if (toast) expect(t.toasts.success.mock.calls[0]![1]).toBe(UPDATE_TOAST_TEXT);
+  });
+
+  it('without an Android notification part shows nothing in the tray but still announces a version', async () => {
+    const t = setup();
+    attachPushRouting({ mounted: true }, t.ref);
+    await flush();
+    t.push.deliverForeground({ data: { item_type: 4 } });
+    t.push.deliverForeground(message({ item_type: 4 }, false));
+    await flush();
+    expect(t.local.shown).toHaveLength(0);
+    expect(t.toasts.success).toHaveBeenCalledTimes(2);
+  });
+
+  it('ignores messages once the shell is no longer mounted', async () => {
+    const t = setup();
+    const context = { mounted: true };
+    await callNotification(context, t.ref);
+    context.mounted = false;
+    t.push.deliverForeground(message({ item_type: 4 }));
+    await flush();
+    expect(t.local.shown).toHaveLength(0);
+    expect(t.toasts.success).not.toHaveBeenCalled();
+  });
+});
+
+describe('token registration', () => {
+  it('sends a stored token once and sets the sent flag', async () => {
+    const t = setup();
+    await t.prefs.setUserFCMToken('stored-token');
+    await callNotification({ mounted: true }, t.ref);
+    expect(t.api.notificationPush).toHaveBeenCalledWith({ registration_id: 'stored-token' });
+    expect(await t.prefs.getFCMModeToken()).toBe(1);
+    await callNotification({ mounted: true }, t.ref);
+    expect(t.api.notificationPush).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells a refused stored token with the generic text and keeps the flag unset', async () => {
+    const t = setup(() => new BaseResponseModel().fail(ErrorResponseModel.empty()));
+    await t.prefs.setUserFCMToken('stored-token');
+    await callNotification({ mounted: true }, t.ref);
+    expect(t.toasts.failure).toHaveBeenCalledWith(AppLocalizationsFa.serverError);
+    expect(await t.prefs.getFCMModeToken()).toBeUndefined();
+  });
+
+  it('fetches, sends and stores a fresh token; a refusal shows nothing', async () => {
+    const t = setup(() => new BaseResponseModel().fail(ErrorResponseModel.withText('no')));
+    await callNotification({ mounted: true }, t.ref);
+    await flush();
+    expect(t.api.notificationPush).toHaveBeenCalledWith({ registration_id: 'fake-device-token' });
+    expect(await t.prefs.getUserFCMToken()).toBe('fake-device-token');
+    expect(await t.prefs.getFCMModeToken()).toBeUndefined();
+    expect(t.toasts.failure).not.toHaveBeenCalled();
+  });
+
+  it('getFcmNotification stores the device token only when none is stored and none was sent', async () => {
+    const t = setup();
+    await getFcmNotification(t.ref);
+    await flush();
+    expect(await t.prefs.getUserFCMToken()).toBe('fake-device-token');
+    t.push.token = 'other';
+    await getFcmNotification(t.ref);
+    await flush();
+    expect(await t.prefs.getUserFCMToken()).toBe('fake-device-token');
+    expect(t.push.permissionRequests).toBe(2);
+  });
+});
