@@ -1,0 +1,66 @@
+// Development page: opens the picker with the statistics screen's limits and shows what it returns.
+// Query values (all optional): today=YYYY-MM-DD (Gregorian), start=Y/M/D, end=Y/M/D (Jalali).
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import '../../util/app_constant/fonts.css';
+import { Jalali } from './jalali';
+import { JalaliRange } from './pdate_picker_common';
+import { showPersianDateRangePicker } from './pdate_range_picker_dialog';
+import { formatCompactDate, parseCompactDate } from './pdate_utils';
+
+const params = new URLSearchParams(location.search);
+
+function clock(): () => Date {
+  const fixed = params.get('today');
+  const match = fixed ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(fixed) : null;
+  if (!match) return () => new Date();
+  const day = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  return () => day;
+}
+
+function dateParam(name: string, fallback: Jalali): Jalali {
+  try {
+    const text = params.get(name);
+    return text ? parseCompactDate(text) : fallback;
+  } catch {
+    return fallback;
+  }
+}
+
+function DevPage() {
+  const now = clock();
+  const today = Jalali.fromDateTime(now());
+  const [range, setRange] = useState(
+    () => new JalaliRange(dateParam('start', today), dateParam('end', today)),
+  );
+  const [outcome, setOutcome] = useState('—');
+
+  const open = async () => {
+    const chosen = await showPersianDateRangePicker(
+      { now },
+      new Jalali(1385, 8, 1),
+      range,
+      new Jalali(1450, 9, 1),
+    );
+    if (chosen) {
+      setRange(chosen);
+      setOutcome(`${formatCompactDate(chosen.start)} – ${formatCompactDate(chosen.end)}`);
+    } else {
+      setOutcome('cancelled');
+    }
+  };
+
+  return (
+    <main style={{ padding: 24, fontFamily: 'shabnam', display: 'grid', gap: 12 }}>
+      <h1 style={{ fontSize: 18, margin: 0 }}>انتخاب بازه زمانی</h1>
+      <button type="button" data-testid="open-picker" onClick={() => void open()} style={{ padding: 12 }}>
+        open
+      </button>
+      <output data-testid="picker-result" dir="ltr">
+        {outcome}
+      </output>
+    </main>
+  );
+}
+
+createRoot(document.getElementById('root')!).render(<DevPage />);

@@ -1,0 +1,159 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { Jalali } from './jalali';
+import {
+  MonthSliverGridLayout,
+  dayDirectionOffset,
+  initialMonthIndex,
+  monthCells,
+  monthGridHeight,
+  monthRowCount,
+  nextDateInDirection,
+  nextSelection,
+  numberOfMonths,
+  type MonthCell,
+  type TraversalDirection,
+} from './pcalendar_date_range_picker';
+
+const j = (y: number, m: number, d: number) => new Jalali(y, m, d);
+const FIRST = j(1385, 8, 1);
+const LAST = j(1450, 9, 1);
+const TODAY = j(1403, 1, 20);
+
+const show = (cells: MonthCell[]) =>
+  cells.map((c) => (c.kind === 'day' ? c.day : c.kind === 'edge' ? '|' : '.'));
+
+describe('month list', () => {
+  it('spans 782 months and opens at the month of the initial start', () => {
+    expect(numberOfMonths(FIRST, LAST)).toBe(782);
+    const index = initialMonthIndex(j(1402, 12, 25), TODAY, FIRST, LAST);
+    expect(index).toBe(208);
+    expect(numberOfMonths(FIRST, LAST) - index).toBe(574);
+  });
+
+  it.each([
+    ['the first date', j(1385, 8, 1)],
+    ['a day before it', j(1385, 7, 30)],
+    ['the last date', j(1450, 9, 1)],
+    ['a day after it', j(1450, 9, 2)],
+  ])('opens at the first month when the initial start is %s', (_, start) => {
+    expect(initialMonthIndex(start, TODAY, FIRST, LAST)).toBe(0);
+  });
+
+  it('opens at today’s month without an initial start', () => {
+    expect(initialMonthIndex(null, TODAY, FIRST, LAST)).toBe(209);
+  });
+});
+
+describe('month grid', () => {
+  it('lays out 1403/01 in five rows, its first row four empty cells and days 1 to 3', () => {
+    expect(monthRowCount(1403, 1)).toBe(5);
+    expect(monthGridHeight(5)).toBe(242);
+    const cells = show(monthCells(1403, 1));
+    expect(cells.slice(0, 9)).toEqual(['|', '.', '.', '.', '.', 1, 2, 3, '|']);
+    // 4 + 31 cells fill five rows exactly, so the last row is closed by an edge cell too.
+    expect(cells.slice(36)).toEqual(['|', 25, 26, 27, 28, 29, 30, 31, '|']);
+  });
+
+  it('ends 1402/12 with days 26 to 29 after an edge cell and none after them', () => {
+    expect(monthRowCount(1402, 12)).toBe(5);
+    expect(show(monthCells(1402, 12)).slice(36)).toEqual(['|', 26, 27, 28, 29]);
+  });
+
+  it('frames every row with edge cells, except the end of a short last row', () => {
+    for (let y = 1400; y < 1410; y++) {
+      for (let m = 1; m <= 12; m++) {
+        const cells = monthCells(y, m);
+        const used = cells.filter((c) => c.kind !== 'edge').length;
+        expect(cells.at(-1)!.kind === 'edge').toBe(used % 7 === 0);
+        expect(cells.length).toBe(used + Math.ceil(used / 7) + Math.floor(used / 7));
+      }
+    }
+  });
+
+  it('places cells right to left in a row 380 wide', () => {
+    const layout = new MonthSliverGridLayout(380, true);
+    expect(layout.dayChildWidth).toBe(52);
+    expect(layout.getGeometryForChildIndex(1)).toEqual({ left: 320, top: 0, width: 52, height: 42 });
+    expect(layout.getGeometryForChildIndex(0)).toEqual({ left: 372, top: 0, width: 8, height: 42 });
+    expect(layout.getGeometryForChildIndex(7)).toEqual({ left: 8, top: 0, width: 52, height: 42 });
+    expect(layout.getGeometryForChildIndex(8)).toEqual({ left: 0, top: 0, width: 8, height: 42 });
+    expect(layout.getGeometryForChildIndex(10).top).toBe(50);
+  });
+
+  it('places cells left to right when not mirrored', () => {
+    const layout = new MonthSliverGridLayout(380, false);
+    expect(layout.getGeometryForChildIndex(0).left).toBe(0);
+    expect(layout.getGeometryForChildIndex(1).left).toBe(8);
+    expect(layout.getGeometryForChildIndex(8).left).toBe(372);
+  });
+});
+
+describe('selection', () => {
+  const range = { start: j(1402, 12, 1), end: j(1402, 12, 10) };
+  it.each([
+    [
+      'a tap with a complete range starts a new one',
+      range,
+      j(1402, 11, 28),
+      { start: j(1402, 11, 28), end: null },
+    ],
+    [
+      'a tap inside a complete range starts a new one',
+      range,
+      j(1402, 12, 5),
+      { start: j(1402, 12, 5), end: null },
+    ],
+    [
+      'a tap after the start completes the range',
+      { start: j(1402, 11, 28), end: null },
+      j(1402, 12, 5),
+      { start: j(1402, 11, 28), end: j(1402, 12, 5) },
+    ],
+    [
+      'a tap on the start itself makes a one-day range',
+      { start: j(1402, 12, 5), end: null },
+      j(1402, 12, 5),
+      { start: j(1402, 12, 5), end: j(1402, 12, 5) },
+    ],
+    [
+      'a tap before the start moves the start',
+      { start: j(1402, 12, 5), end: null },
+      j(1402, 12, 1),
+      { start: j(1402, 12, 1), end: null },
+    ],
+    [
+      'a first tap with nothing selected starts',
+      { start: null, end: null },
+      j(1402, 12, 5),
+      { start: j(1402, 12, 5), end: null },
+    ],
+  ])('%s', (_, current, day, expected) => {
+    expect(nextSelection(current, day)).toEqual(expected);
+  });
+});
+
+describe('keyboard moves', () => {
+  it.each<[TraversalDirection, boolean, number]>([
+    ['right', true, -1],
+    ['left', true, 1],
+    ['up', true, -7],
+    ['down', true, 7],
+    ['right', false, 1],
+    ['left', false, -1],
+  ])('%s with right-to-left %s moves %i days', (direction, rtl, offset) => {
+    expect(dayDirectionOffset(direction, rtl)).toBe(offset);
+  });
+
+  it('goes on into the next or previous month', () => {
+    expect(nextDateInDirection(j(1403, 7, 28), 'down', FIRST, LAST, true)).toEqual(j(1403, 8, 5));
+    expect(nextDateInDirection(j(1403, 1, 1), 'right', FIRST, LAST, true)).toEqual(j(1402, 12, 29));
+  });
+
+  it('stays put at the limits', () => {
+    expect(nextDateInDirection(FIRST, 'right', FIRST, LAST, true)).toBeNull();
+    expect(nextDateInDirection(j(1385, 8, 5), 'up', FIRST, LAST, true)).toBeNull();
+    expect(nextDateInDirection(LAST, 'left', FIRST, LAST, true)).toBeNull();
+    expect(nextDateInDirection(j(1385, 8, 5), 'right', FIRST, LAST, true)).toEqual(j(1385, 8, 4));
+  });
+});

@@ -1,0 +1,637 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type FocusEvent,
+  type ReactNode,
+} from 'react';
+import { Jalali } from './jalali';
+import { pickerTexts } from './pdate_picker_common';
+import {
+  addDaysToDate,
+  addMonthsToMonthDate,
+  dateOnly,
+  firstDayOffset,
+  formatDecimal,
+  formatFullDate,
+  formatMonthYear,
+  getDaysInMonth,
+  isAfter,
+  isAtSameMomentAs,
+  isBefore,
+  narrowWeekdays,
+} from './pdate_utils';
+import styles from './jalali_range_picker.module.css';
+
+// Grid geometry: an edge cell, seven days and an edge cell a row; rows 42 high every 50.
+const EDGE_CELL_WIDTH = 8;
+const ROW_HEIGHT = 42;
+const ROW_STRIDE = 50;
+const CHILDREN_A_ROW = 9;
+const MONTH_TITLE_HEIGHT = 58;
+const SPACE_AFTER_MONTH = 12;
+const MAX_WIDTH_PORTRAIT = 480;
+const MAX_WIDTH_LANDSCAPE = 384;
+// Months drawn beyond the visible span, in pixels, so a fling never shows an empty gap.
+const OVERSCAN = 800;
+
+export type TraversalDirection = 'up' | 'down' | 'left' | 'right';
+
+export interface ChildGeometry {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** Places the children of a month grid in a row of the given width. */
+export class MonthSliverGridLayout {
+  readonly dayChildWidth: number;
+
+  constructor(
+    readonly crossAxisExtent: number,
+    readonly reverseCrossAxis: boolean,
+  ) {
+    this.dayChildWidth = (crossAxisExtent - 2 * EDGE_CELL_WIDTH) / 7;
+  }
+
+  getGeometryForChildIndex(index: number): ChildGeometry {
+    const column = index % CHILDREN_A_ROW;
+    const row = Math.floor(index / CHILDREN_A_ROW);
+    const isEdge = column === 0 || column === CHILDREN_A_ROW - 1;
+    const width = isEdge ? EDGE_CELL_WIDTH : this.dayChildWidth;
+    let across = Math.max(0, (column - 1) * this.dayChildWidth + EDGE_CELL_WIDTH);
+    if (this.reverseCrossAxis) across = 7 * this.dayChildWidth + 2 * EDGE_CELL_WIDTH - across - width;
+    return { left: across, top: row * ROW_STRIDE, width, height: ROW_HEIGHT };
+  }
+}
+
+/** A child of a month grid: an edge cell, an empty cell before day 1, or a day. */
+export type MonthCell = { kind: 'edge' } | { kind: 'empty' } | { kind: 'day'; day: number };
+
+export function monthRowCount(year: number, month: number): number {
+  return Math.ceil((getDaysInMonth(year, month) + firstDayOffset(year, month)) / 7);
+}
+
+export function monthGridHeight(rows: number): number {
+  return rows * ROW_HEIGHT + (rows - 1) * (ROW_STRIDE - ROW_HEIGHT);
+}
+
+/** The grid's children in order: rows of seven, each framed by edge cells (a short last row has none at its end). */
+export function monthCells(year: number, month: number): MonthCell[] {
+  const days = getDaysInMonth(year, month);
+  const offset = firstDayOffset(year, month);
+  const flat: MonthCell[] = [];
+  for (let i = 0; i < offset; i++) flat.push({ kind: 'empty' });
+  for (let day = 1; day <= days; day++) flat.push({ kind: 'day', day });
+  const cells: MonthCell[] = [];
+  for (let start = 0; start < flat.length; start += 7) {
+    const row = flat.slice(start, start + 7);
+    cells.push({ kind: 'edge' }, ...row);
+    if (row.length === 7) cells.push({ kind: 'edge' });
+  }
+  return cells;
+}
+
+function monthExtent(month: Jalali): number {
+  return MONTH_TITLE_HEIGHT + monthGridHeight(monthRowCount(month.year, month.month)) + SPACE_AFTER_MONTH;
+}
+
+export function numberOfMonths(firstDate: Jalali, lastDate: Jalali): number {
+  return (lastDate.year - firstDate.year) * 12 + lastDate.month - firstDate.month + 1;
+}
+
+/** Index of the month the calendar opens at, counted from the first date's month. */
+export function initialMonthIndex(
+  initialStart: Jalali | null,
+  currentDate: Jalali,
+  firstDate: Jalali,
+  lastDate: Jalali,
+): number {
+  const initial = initialStart ?? currentDate;
+  if (isBefore(firstDate, initial) && isAfter(lastDate, initial)) {
+    return (initial.year - firstDate.year) * 12 + initial.month - firstDate.month;
+  }
+  return 0;
+}
+
+export interface Selection {
+  start: Jalali | null;
+  end: Jalali | null;
+}
+
+/**
+ * A tap completes a started range when it is on or after its start; any other tap starts a
+ * new range, clearing the end.
+ */
+export function nextSelection(current: Selection, day: Jalali): Selection {
+  if (current.start && !current.end && !isBefore(day, current.start)) {
+    return { start: current.start, end: day };
+  }
+  return { start: day, end: null };
+}
+
+/** With right-to-left text the grid is mirrored, so left and right swap. */
+export function dayDirectionOffset(direction: TraversalDirection, rtl: boolean): number {
+  let d = direction;
+  if (rtl && d === 'left') d = 'right';
+  else if (rtl && d === 'right') d = 'left';
+  return { up: -7, right: 1, down: 7, left: -1 }[d];
+}
+
+export function nextDateInDirection(
+  date: Jalali,
+  direction: TraversalDirection,
+  firstDate: Jalali,
+  lastDate: Jalali,
+  rtl: boolean,
+): Jalali | null {
+  const next = addDaysToDate(date, dayDirectionOffset(direction, rtl));
+  if (isBefore(next, firstDate) || isAfter(next, lastDate)) return null;
+  return next;
+}
+
+function isAndroid(): boolean {
+  return typeof navigator !== 'undefined' && /android/i.test(navigator.userAgent);
+}
+
+function hapticFeedback(): void {
+  if (isAndroid() && typeof navigator.vibrate === 'function') navigator.vibrate(15);
+}
+
+/** The day with the keyboard focus, present only while the grid has the focus. */
+interface FocusedDate {
+  date: Jalali | null;
+  direction: TraversalDirection | null;
+  focusGrid: () => void;
+}
+
+const FocusedDateContext = createContext<FocusedDate>({ date: null, direction: null, focusGrid: () => {} });
+
+const ARROWS: Record<string, TraversalDirection> = {
+  ArrowUp: 'up',
+  ArrowDown: 'down',
+  ArrowLeft: 'left',
+  ArrowRight: 'right',
+};
+
+function sameMonth(a: Jalali, b: Jalali): boolean {
+  return a.year === b.year && a.month === b.month;
+}
+
+function dayKey(d: Jalali): string {
+  return `${d.year}-${d.month}-${d.day}`;
+}
+
+function useContentWidth(): [(node: HTMLElement | null) => void, number] {
+  const maxWidth = () => (window.innerWidth > window.innerHeight ? MAX_WIDTH_LANDSCAPE : MAX_WIDTH_PORTRAIT);
+  const [width, setWidth] = useState(() => Math.min(window.innerWidth || MAX_WIDTH_PORTRAIT, maxWidth()));
+  const observer = useRef<ResizeObserver | null>(null);
+  const ref = useCallback((node: HTMLElement | null) => {
+    observer.current?.disconnect();
+    if (!node || typeof ResizeObserver === 'undefined') return;
+    const measure = () => {
+      if (node.clientWidth > 0) setWidth(Math.min(node.clientWidth, maxWidth()));
+    };
+    observer.current = new ResizeObserver(measure);
+    observer.current.observe(node);
+    measure();
+  }, []);
+  return [ref, width];
+}
+
+export interface PCalendarDateRangePickerProps {
+  initialStartDate: Jalali | null;
+  initialEndDate: Jalali | null;
+  firstDate: Jalali;
+  lastDate: Jalali;
+  currentDate: Jalali;
+  onStartDateChanged: (date: Jalali) => void;
+  onEndDateChanged: (date: Jalali | null) => void;
+}
+
+/** A weekday header row above a vertically scrolling list of every month between the limits. */
+export function PCalendarDateRangePicker(props: PCalendarDateRangePickerProps) {
+  const { onStartDateChanged, onEndDateChanged } = props;
+  const [config] = useState(() => ({
+    initialStart: props.initialStartDate && dateOnly(props.initialStartDate),
+    initialEnd: props.initialEndDate && dateOnly(props.initialEndDate),
+    firstDate: dateOnly(props.firstDate),
+    lastDate: dateOnly(props.lastDate),
+    currentDate: dateOnly(props.currentDate),
+  }));
+  const { firstDate, lastDate, currentDate } = config;
+  // The calendar keeps its own copy of the selection; the dialog hears of changes through the callbacks.
+  const [selection, setSelection] = useState<Selection>({
+    start: config.initialStart,
+    end: config.initialEnd,
+  });
+  const [initialIndex] = useState(() =>
+    initialMonthIndex(config.initialStart, currentDate, firstDate, lastDate),
+  );
+
+  const months = useMemo(() => {
+    const count = numberOfMonths(firstDate, lastDate);
+    const list: { month: Jalali; top: number; height: number }[] = [];
+    let top = 0;
+    for (let k = 0; k < count; k++) {
+      const month = addMonthsToMonthDate(firstDate, k);
+      const height = monthExtent(month);
+      list.push({ month, top, height });
+      top += height;
+    }
+    return { list, total: top };
+  }, [firstDate, lastDate]);
+
+  const selectionRef = useRef(selection);
+  const updateSelection = useCallback(
+    (day: Jalali) => {
+      hapticFeedback();
+      const current = selectionRef.current;
+      const next = nextSelection(current, day);
+      selectionRef.current = next;
+      setSelection(next);
+      if (next.end) {
+        onEndDateChanged(next.end);
+      } else {
+        onStartDateChanged(day);
+        if (current.end) onEndDateChanged(null);
+      }
+    },
+    [onStartDateChanged, onEndDateChanged],
+  );
+
+  const [widthRef, contentWidth] = useContentWidth();
+  const layout = useMemo(() => new MonthSliverGridLayout(contentWidth, true), [contentWidth]);
+
+  return (
+    <div className={styles.calendar} ref={widthRef}>
+      <DayHeaders layout={layout} />
+      <CalendarKeyboardNavigator
+        firstDate={firstDate}
+        lastDate={lastDate}
+        initialFocusedDay={selection.start ?? config.initialStart ?? currentDate}
+        months={months.list}
+        initialScrollTop={months.list[initialIndex]?.top ?? 0}
+      >
+        {(visible) => (
+          <div className={styles.content} style={{ width: contentWidth, height: months.total }}>
+            {visible.map((k) => {
+              const entry = months.list[k]!;
+              return (
+                <MonthItem
+                  key={k}
+                  top={entry.top}
+                  displayedMonth={entry.month}
+                  selectedStart={selection.start}
+                  selectedEnd={selection.end}
+                  currentDate={currentDate}
+                  firstDate={firstDate}
+                  lastDate={lastDate}
+                  onChanged={updateSelection}
+                  layout={layout}
+                />
+              );
+            })}
+          </div>
+        )}
+      </CalendarKeyboardNavigator>
+    </div>
+  );
+}
+
+interface NavigatorProps {
+  firstDate: Jalali;
+  lastDate: Jalali;
+  initialFocusedDay: Jalali;
+  months: { month: Jalali; top: number; height: number }[];
+  /** Puts the initial month at the top of the view when the list first appears. */
+  initialScrollTop: number;
+  children: (visibleMonths: number[]) => ReactNode;
+}
+
+function monthIndexOf(months: NavigatorProps['months'], date: Jalali): number {
+  const first = months[0]!.month;
+  return (date.year - first.year) * 12 + date.month - first.month;
+}
+
+/** Arrow keys move a focused day; Tab leaves the calendar in one step. */
+function CalendarKeyboardNavigator({
+  firstDate,
+  lastDate,
+  initialFocusedDay,
+  months,
+  initialScrollTop,
+  children,
+}: NavigatorProps) {
+  const gridRef = useRef<HTMLDivElement>(null);
+  const scrollNode = useRef<HTMLDivElement | null>(null);
+  const [hasFocus, setHasFocus] = useState(false);
+  const [focusedDay, setFocusedDay] = useState<Jalali | null>(null);
+  const [direction, setDirection] = useState<TraversalDirection | null>(null);
+  const [viewport, setViewport] = useState({ top: 0, height: 0 });
+  const animation = useRef(0);
+
+  const onScroll = useCallback(() => {
+    const node = scrollNode.current;
+    if (node) setViewport({ top: node.scrollTop, height: node.clientHeight });
+  }, []);
+  const opened = useRef(false);
+  const [openAt] = useState(initialScrollTop);
+  const bindScroll = useCallback(
+    (node: HTMLDivElement | null) => {
+      scrollNode.current = node;
+      if (node && !opened.current) {
+        opened.current = true;
+        node.scrollTop = openAt;
+        setViewport({ top: openAt, height: node.clientHeight });
+        return;
+      }
+      onScroll();
+    },
+    [onScroll, openAt],
+  );
+
+  useEffect(() => () => cancelAnimationFrame(animation.current), []);
+
+  const animateTo = useCallback((target: number) => {
+    const node = scrollNode.current;
+    if (!node) return;
+    cancelAnimationFrame(animation.current);
+    const from = node.scrollTop;
+    const started = performance.now();
+    const step = (now: number) => {
+      const t = Math.min(1, (now - started) / 200);
+      node.scrollTop = from + (target - from) * t * (2 - t);
+      if (t < 1) animation.current = requestAnimationFrame(step);
+    };
+    animation.current = requestAnimationFrame(step);
+  }, []);
+
+  // A day reached by the keyboard is scrolled into view: at the end of the view after a move
+  // right or down, at its start after a move left or up.
+  useEffect(() => {
+    const node = scrollNode.current;
+    if (!focusedDay || !direction || !node) return;
+    const k = monthIndexOf(months, focusedDay);
+    const entry = months[k];
+    if (!entry) return;
+    const position = firstDayOffset(focusedDay.year, focusedDay.month) + focusedDay.day - 1;
+    const dayTop = entry.top + MONTH_TITLE_HEIGHT + Math.floor(position / 7) * ROW_STRIDE;
+    const dayBottom = dayTop + ROW_HEIGHT;
+    const viewTop = node.scrollTop;
+    const viewBottom = viewTop + node.clientHeight;
+    if (dayTop >= viewTop && dayBottom <= viewBottom) return;
+    animateTo(direction === 'right' || direction === 'down' ? dayBottom - node.clientHeight : dayTop);
+  }, [focusedDay, direction, months, animateTo]);
+
+  const rtl = () => getComputedStyle(gridRef.current ?? document.body).direction === 'rtl';
+
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const arrow = ARROWS[e.key];
+    if (arrow) {
+      e.preventDefault();
+      if (!focusedDay) return;
+      const next = nextDateInDirection(focusedDay, arrow, firstDate, lastDate, rtl());
+      if (next) {
+        setFocusedDay(next);
+        setDirection(arrow);
+      }
+      return;
+    }
+    if (e.key === 'Tab') {
+      e.preventDefault();
+      leaveGrid(gridRef.current, e.shiftKey);
+    }
+  };
+
+  const onFocus = (e: FocusEvent<HTMLDivElement>) => {
+    if (!hasFocus) setHasFocus(true);
+    const dayOfTarget = (e.target as HTMLElement).dataset.day;
+    if (dayOfTarget) {
+      // A tap focuses its day; it moves the keyboard's place but scrolls nothing.
+      const [y, m, d] = dayOfTarget.split('-').map(Number);
+      const tapped = new Jalali(y!, m, d);
+      if (!focusedDay || !isAtSameMomentAs(tapped, focusedDay)) {
+        setFocusedDay(tapped);
+        setDirection(null);
+      }
+    } else if (!focusedDay) {
+      setFocusedDay(initialFocusedDay);
+    }
+  };
+
+  const onBlur = (e: FocusEvent<HTMLDivElement>) => {
+    if (!gridRef.current?.contains(e.relatedTarget)) setHasFocus(false);
+  };
+
+  const visible = useMemo(() => {
+    const height = viewport.height || 900;
+    const from = viewport.top - OVERSCAN;
+    const to = viewport.top + height + OVERSCAN;
+    const indices: number[] = [];
+    for (let k = 0; k < months.length; k++) {
+      const m = months[k]!;
+      if (m.top + m.height >= from && m.top <= to) indices.push(k);
+      else if (m.top > to) break;
+    }
+    if (focusedDay && hasFocus) {
+      const k = monthIndexOf(months, focusedDay);
+      if (k >= 0 && k < months.length && !indices.includes(k)) indices.push(k);
+    }
+    return indices;
+  }, [viewport, months, focusedDay, hasFocus]);
+
+  const focusGrid = useCallback(() => gridRef.current?.focus({ preventScroll: true }), []);
+  const focus = useMemo<FocusedDate>(
+    () =>
+      hasFocus ? { date: focusedDay, direction, focusGrid } : { date: null, direction: null, focusGrid },
+    [hasFocus, focusedDay, direction, focusGrid],
+  );
+
+  return (
+    <div
+      ref={gridRef}
+      className={styles.navigator}
+      tabIndex={0}
+      aria-label={pickerTexts.dayGridLabel}
+      data-testid="day-grid"
+      onKeyDown={onKeyDown}
+      onFocus={onFocus}
+      onBlur={onBlur}
+    >
+      <FocusedDateContext.Provider value={focus}>
+        <div
+          className={styles.scroll}
+          ref={bindScroll}
+          onScroll={onScroll}
+          data-testid="calendar-scroll"
+          data-month-count={months.length}
+        >
+          {children(visible)}
+        </div>
+      </FocusedDateContext.Provider>
+    </div>
+  );
+}
+
+const TABBABLE = 'button:not([disabled]), [href], input:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+function leaveGrid(grid: HTMLElement | null, backwards: boolean): void {
+  if (!grid) return;
+  const scope = grid.closest('[role="dialog"]') ?? document.body;
+  const all = [...scope.querySelectorAll<HTMLElement>(TABBABLE)].filter(
+    (el) => !grid.contains(el) && el !== grid,
+  );
+  const after = all.filter((el) => grid.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING);
+  const before = all.filter((el) => grid.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_PRECEDING);
+  const target = backwards ? (before.at(-1) ?? after.at(-1)) : (after[0] ?? before[0]);
+  target?.focus();
+}
+
+interface MonthItemProps {
+  top: number;
+  displayedMonth: Jalali;
+  selectedStart: Jalali | null;
+  selectedEnd: Jalali | null;
+  currentDate: Jalali;
+  firstDate: Jalali;
+  lastDate: Jalali;
+  onChanged: (day: Jalali) => void;
+  layout: MonthSliverGridLayout;
+}
+
+function MonthItem(props: MonthItemProps) {
+  const { displayedMonth, layout } = props;
+  const focus = useContext(FocusedDateContext);
+  const { year, month } = displayedMonth;
+  const cells = useMemo(() => monthCells(year, month), [year, month]);
+  const rows = monthRowCount(year, month);
+  const dayNodes = useRef(new Map<number, HTMLButtonElement>());
+  const focusedHere = focus.date && sameMonth(focus.date, displayedMonth) ? focus.date.day : null;
+
+  // The month holding the focused day gives that day the keyboard focus; a day that cannot
+  // take it (after today) leaves the focus on the grid, which keeps the arrow keys working.
+  useEffect(() => {
+    if (focusedHere === null) return;
+    const node = dayNodes.current.get(focusedHere);
+    if (node) {
+      if (document.activeElement !== node) node.focus({ preventScroll: true });
+    } else {
+      focus.focusGrid();
+    }
+  }, [focusedHere, focus]);
+
+  return (
+    <div className={styles.month} style={{ top: props.top }} data-month={`${year}-${month}`}>
+      <div className={styles.monthTitle} aria-hidden="true">
+        {formatMonthYear(displayedMonth)}
+      </div>
+      <div className={styles.grid} style={{ width: layout.crossAxisExtent, height: monthGridHeight(rows) }}>
+        {cells.map((cell, index) =>
+          cell.kind === 'day' ? (
+            <DayCell
+              key={cell.day}
+              geometry={layout.getGeometryForChildIndex(index)}
+              day={new Jalali(year, month, cell.day)}
+              {...props}
+              register={(node) => {
+                if (node) dayNodes.current.set(cell.day, node);
+                else dayNodes.current.delete(cell.day);
+              }}
+            />
+          ) : null,
+        )}
+      </div>
+    </div>
+  );
+}
+
+interface DayCellProps extends MonthItemProps {
+  geometry: ChildGeometry;
+  day: Jalali;
+  register: (node: HTMLButtonElement | null) => void;
+}
+
+function DayCell({
+  geometry,
+  day,
+  selectedStart,
+  selectedEnd,
+  currentDate,
+  firstDate,
+  lastDate,
+  onChanged,
+  register,
+}: DayCellProps) {
+  const outsideLimits = isAfter(day, lastDate) || isBefore(day, firstDate);
+  const isStart = !!selectedStart && isAtSameMomentAs(day, selectedStart);
+  const isEnd = !!selectedEnd && isAtSameMomentAs(day, selectedEnd);
+  const inRange =
+    !!selectedStart && !!selectedEnd && isAfter(day, selectedStart) && isBefore(day, selectedEnd);
+  const isToday = isAtSameMomentAs(day, currentDate);
+  let look = '';
+  let state = 'plain';
+  if (isStart || isEnd) {
+    look = styles.edge!;
+    state = isStart ? 'start' : 'end';
+  } else if (inRange) {
+    look = styles.inRange!;
+    state = 'in-range';
+  } else if (isToday && !outsideLimits) {
+    look = styles.today!;
+    state = 'today';
+  }
+  let label = `${formatDecimal(day.day)}, ${formatFullDate(day)}`;
+  if (isStart) label = `${pickerTexts.startDate} ${label}`;
+  else if (isEnd) label = `${pickerTexts.endDate} ${label}`;
+  const reacts = !outsideLimits && !isAfter(day, currentDate);
+  const common = {
+    className: `${styles.dayBox} ${look}`,
+    'aria-label': label,
+    'aria-selected': isStart || isEnd ? true : undefined,
+    'data-state': state,
+    'data-day': reacts ? dayKey(day) : undefined,
+    'data-date': dayKey(day),
+  };
+  const number = (
+    <span className={styles.number} aria-hidden="true">
+      {formatDecimal(day.day)}
+    </span>
+  );
+  return (
+    <div
+      className={styles.cell}
+      role="gridcell"
+      style={{ left: geometry.left, top: geometry.top, width: geometry.width, height: geometry.height }}
+    >
+      {reacts ? (
+        <button type="button" tabIndex={-1} ref={register} onClick={() => onChanged(day)} {...common}>
+          {number}
+        </button>
+      ) : (
+        <div {...common}>{number}</div>
+      )}
+    </div>
+  );
+}
+
+function DayHeaders({ layout }: { layout: MonthSliverGridLayout }) {
+  return (
+    <div className={styles.dayHeaders} style={{ width: layout.crossAxisExtent }} aria-hidden="true">
+      {narrowWeekdays.map((name, i) => {
+        const g = layout.getGeometryForChildIndex(i + 1);
+        return (
+          <div key={name} className={styles.narrowDay} style={{ left: g.left, width: g.width }}>
+            {name}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
