@@ -1,9 +1,21 @@
 import { accountRoutes } from './handlers/account';
+import { campaignRoutes } from './handlers/campaigns';
+import { contactRoutes } from './handlers/contacts';
+import { homeRoutes } from './handlers/home';
+import { reportRoutes } from './handlers/reports';
+import { walletRoutes } from './handlers/wallet';
 import { routeTable, type RouteSpec } from './router';
 import { StandInState } from './state';
 
 export function allRoutes(): RouteSpec[] {
-  return [...accountRoutes()];
+  return [
+    ...accountRoutes(),
+    ...homeRoutes(),
+    ...walletRoutes(),
+    ...campaignRoutes(),
+    ...reportRoutes(),
+    ...contactRoutes(),
+  ];
 }
 
 /** The stand-in as msw handlers over one shared state. */

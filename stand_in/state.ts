@@ -1,5 +1,21 @@
 import { FaultBook } from './faults';
 import { LATEST_VERSION, seedIntro, seedUsers, type SeedUser } from './seed';
+import {
+  seedBusinesses,
+  seedContacts,
+  seedNews,
+  seedNotifications,
+  seedQuestions,
+  seedSends,
+  seedTickets,
+  seedTransactions,
+  type SeedBusiness,
+  type SeedContact,
+  type SeedNotification,
+  type SeedSend,
+  type SeedTicket,
+  type SeedTransaction,
+} from './seed_domain';
 
 export interface StoredUpload {
   id: number;
@@ -19,6 +35,17 @@ export class StandInState {
   version = { ...LATEST_VERSION };
   uploads: StoredUpload[] = [];
   nextUploadId = 501;
+  businesses: SeedBusiness[] = [];
+  sends: SeedSend[] = [];
+  transactions: SeedTransaction[] = [];
+  contacts: SeedContact[] = [];
+  tickets: SeedTicket[] = [];
+  notifications: SeedNotification[] = [];
+  news = seedNews();
+  questions = seedQuestions();
+  /** Push tokens registered per user. */
+  pushDevices = new Map<number, string>();
+  private nextIds = new Map<string, number>();
   readonly faults = new FaultBook();
   /** Every request seen, for tests that check what went out. */
   readonly log: { method: string; path: string; search: string; headers: Record<string, string> }[] = [];
@@ -36,6 +63,16 @@ export class StandInState {
     this.version = { ...LATEST_VERSION };
     this.uploads = [];
     this.nextUploadId = 501;
+    this.businesses = seedBusinesses();
+    this.sends = seedSends();
+    this.transactions = seedTransactions();
+    this.contacts = seedContacts();
+    this.tickets = seedTickets();
+    this.notifications = seedNotifications();
+    this.news = seedNews();
+    this.questions = seedQuestions();
+    this.pushDevices.clear();
+    this.nextIds.clear();
     this.faults.clear();
     this.log.length = 0;
   }
@@ -45,6 +82,13 @@ export class StandInState {
     const token = `eyJ0eXAiOiJKV1QifQ.stand-in-${userId}-${this.tokenCounter}-${Math.random().toString(36).slice(2, 10)}`;
     this.tokens.set(token, userId);
     return token;
+  }
+
+  /** A fresh id above every seeded one of its kind. */
+  nextId(kind: string, above: { id: number }[]): number {
+    const next = Math.max(this.nextIds.get(kind) ?? 0, ...above.map((x) => x.id)) + 1;
+    this.nextIds.set(kind, next);
+    return next;
   }
 
   userById(id: number): SeedUser | undefined {

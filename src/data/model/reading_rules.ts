@@ -123,7 +123,7 @@ export function object<T>(model: () => Model<T>): Kind<T> {
   };
 }
 
-function arrayKind<T>(label: string, element: Kind<T>): Kind<T[]> {
+export function arrayKind<T>(label: string, element: Kind<T>): Kind<T[]> {
   return {
     label,
     read(value, at) {

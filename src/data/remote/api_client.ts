@@ -4,6 +4,32 @@ import { ModelUser } from '../model/ModelUser';
 import { UserProfileModel } from '../model/user_profile_model';
 import { UpdateAppModel } from '../model/update_app_model';
 import { IntroModel } from '../model/intro_model';
+import { DashboardModel } from '../model/ModelDashbord';
+import { ModelNotification, notificationDetailResult } from '../model/ModelNotification';
+import { NewsDetailModel } from '../model/news_detail_model';
+import { AboutUsModel } from '../model/about_us_model';
+import { ContactUsModel } from '../model/contact_us_model';
+import { FrequentlyQuestionModel } from '../model/frequently_question_model';
+import { WalletDashboard } from '../model/ModelWalletDashboard';
+import { ChargeWalletModel } from '../model/ModelChargWallet';
+import { ModelWalletSeeDeposit } from '../model/ModelWalletSeeDeposite';
+import { ChargeDetailModel } from '../model/ModelChargeDetail';
+import { MyBusinessListDetailModel, MyBusinessListModel } from '../model/my_business_list_model';
+import { BusinessCreateModel } from '../model/business_create_model';
+import { SenfListModel } from '../model/ModelSenflist';
+import { CityModel } from '../model/ModelCity';
+import { QuickSmsCountModel } from '../model/ModelQuickSmsCount';
+import { QuickSmsPriceModel } from '../model/quick_Sms_getPrice_model';
+import { QuickSmsPostSelectModel } from '../model/quick_sms_post_select_model';
+import { QuickSmsNumberCheckModel } from '../model/quick_sms_number_check_model';
+import { QuickSmsNumberCalculationModel } from '../model/quick_sms_number_calculation_model';
+import { SmsHistoryListModel } from '../model/sms_history_list_model';
+import { SmsHistoryDetailModel } from '../model/sms_history_detail_model';
+import { SmsSenderlistModel } from '../model/sms_sender_list_model';
+import { ReportingStatisticsModel } from '../model/reporting_statistics_model';
+import { ContactsDetailModel, ContactsListModel } from '../model/contact_list_model';
+import { SupportListModel } from '../model/support_list_model';
+import { Answer, TicketDetailModel } from '../model/ticket_detail_model';
 import { scheduleAfterNextFrame } from '../../toolkit/frame_scheduler';
 import type { RootNavigator } from '../../toolkit/router/root_navigator';
 import { BaseResponseModel, ErrorResponseModel } from './base_response_model';
@@ -20,8 +46,8 @@ export type Decoder<T> =
 
 export interface Call<T> {
   method: HttpMethod;
-  /** A path on the service, or a whole next-page URL. */
-  path: string;
+  /** A path on the service, or a whole next-page URL; null when an id was refused. */
+  path: string | null;
   query?: QueryMap;
   body?: Record<string, unknown>;
   cancel?: CancelToken;
@@ -34,6 +60,36 @@ export const UPLOAD_CANCELLED_TEXT = 'آپلود فایل متوقف شد';
 export const AVATAR_UPLOAD_FAILED_TEXT = 'خطا در آپلود فایل';
 
 export type ProgressCallback = (percent: number) => void;
+
+/** A request body built by the caller and sent unchanged. */
+export type JsonBody = Record<string, unknown>;
+
+/** An id as the caller holds it: a number or its decimal text. */
+export type Id = number | string;
+
+/**
+ * `prefix` + id + "/" (+ `suffix`), or null when the id is not a plain decimal number, so no
+ * id text can reach another path or add a query.
+ */
+export function idPath(prefix: string, id: Id, suffix = ''): string | null {
+  const valid = typeof id === 'number' ? Number.isSafeInteger(id) && id >= 0 : /^[0-9]+$/.test(id);
+  return valid ? `${prefix}${String(id)}/${suffix}` : null;
+}
+
+/** Where the payment gateway sends the user back: the program's own "/payment" route. */
+export function paymentReturnLink(): string {
+  const origin = globalThis.location?.origin;
+  return `${origin && origin !== 'null' ? origin : ''}/payment`;
+}
+
+/** The three price calculations keep only the answer's `price`. */
+const priceDecoder: Decoder<QuickSmsPriceModel> = {
+  kind: 'custom',
+  read: (json) => {
+    if (!isJsonObject(json)) throw new Error('expected an object');
+    return QuickSmsPriceModel.fromJson({ price: json.price ?? null });
+  },
+};
 
 export const commandDecoder: Decoder<never> = { kind: 'command' };
 export function modelDecoder<T>(model: Model<T>, wrapArray = false): Decoder<T> {
@@ -104,6 +160,7 @@ export class ApiClient {
   async call<T>(spec: Call<T>): Promise<BaseResponseModel<T>> {
     await this.handleToken();
     const envelope = new BaseResponseModel<T>();
+    if (spec.path === null) return envelope.fail(ErrorResponseModel.empty());
     const url = this.resolveUrl(spec.path, spec.query);
     if (isAbsoluteUrl(spec.path) && originOf(url) !== this.baseOrigin) {
       // A next-page link pointing elsewhere is never followed.
@@ -250,6 +307,421 @@ export class ApiClient {
 
   getIntro() {
     return this.call({ method: 'GET', path: '/intro/', decode: modelDecoder(IntroModel, true) });
+  }
+
+  sendSmsForgotPassword(mobile: string) {
+    return this.call({
+      method: 'POST',
+      path: '/auth/login/mobile/',
+      body: { mobile, type: 'rp' },
+      decode: modelDecoder(ModelUser),
+    });
+  }
+
+  verifyCodeForgotMobile(code: string, mobile: string) {
+    return this.call({
+      method: 'POST',
+      path: '/auth/verify/mobile/',
+      body: { mobile, code },
+      decode: modelDecoder(ModelUser),
+    });
+  }
+
+  changePasswordForgot(password: string, token: string) {
+    return this.call({
+      method: 'POST',
+      path: '/user/password/set/',
+      body: { password, token },
+      decode: modelDecoder(ModelUser),
+    });
+  }
+
+  /** `isSet`: the account has no password of its own yet. */
+  changePassword(isSet: boolean, body: JsonBody) {
+    const path = isSet ? '/user/password/set/' : '/user/password/change/';
+    return this.call({ method: 'POST', path, body, decode: commandDecoder });
+  }
+
+  logOut() {
+    return this.call({ method: 'POST', path: '/auth/logout/', decode: commandDecoder });
+  }
+
+  // Dashboard, notifications, news and information pages
+
+  dashBord(query: QueryMap) {
+    return this.call({
+      method: 'GET',
+      path: '/user/dashboard/',
+      query,
+      decode: modelDecoder(DashboardModel),
+    });
+  }
+
+  getUnReadNotification(unreadOnly: boolean) {
+    const path = unreadOnly ? '/notification/?read=false' : '/notification/';
+    return this.call({ method: 'GET', path, decode: modelDecoder(ModelNotification) });
+  }
+
+  getNextNotification(next: string) {
+    return this.call({ method: 'GET', path: next, decode: modelDecoder(ModelNotification) });
+  }
+
+  getNotificationDetail(id: Id) {
+    return this.call({
+      method: 'GET',
+      path: idPath('/notification/', id),
+      decode: modelDecoder(notificationDetailResult),
+    });
+  }
+
+  readAllNotification() {
+    return this.call({ method: 'POST', path: '/notification/read/all/', decode: commandDecoder });
+  }
+
+  notificationPush(body: JsonBody) {
+    return this.call({ method: 'POST', path: '/notification/push/devices/', body, decode: commandDecoder });
+  }
+
+  getNewsDetail(id: Id) {
+    return this.call({ method: 'GET', path: idPath('/blog/', id), decode: modelDecoder(NewsDetailModel) });
+  }
+
+  getAboutUs() {
+    return this.call({ method: 'GET', path: '/about-us/', decode: modelDecoder(AboutUsModel) });
+  }
+
+  getContactUs() {
+    return this.call({
+      method: 'GET',
+      path: '/contact-methods/?no_page',
+      decode: modelDecoder(ContactUsModel, true),
+    });
+  }
+
+  getFrequentlyQuestionList(next?: string) {
+    return this.call({
+      method: 'GET',
+      path: next ?? '/freq-question/',
+      decode: modelDecoder(FrequentlyQuestionModel),
+    });
+  }
+
+  // Wallet and transactions
+
+  getWalletDashboard() {
+    return this.call({ method: 'GET', path: '/wallet/dashboard/', decode: modelDecoder(WalletDashboard) });
+  }
+
+  /** `amount`: digits only; the gateway sends the user back to `app_link`. */
+  chargeWallet(amount: string) {
+    return this.call({
+      method: 'POST',
+      path: '/wallet/deposit/',
+      body: { amount, app_link: paymentReturnLink() },
+      decode: modelDecoder(ChargeWalletModel),
+    });
+  }
+
+  getWalletSeeDeposit() {
+    return this.call({ method: 'GET', path: '/transaction/', decode: modelDecoder(ModelWalletSeeDeposit) });
+  }
+
+  getAgainWalletSeeDeposit(next: string) {
+    return this.call({ method: 'GET', path: next, decode: modelDecoder(ModelWalletSeeDeposit) });
+  }
+
+  getChargeDetail(id: Id) {
+    return this.call({
+      method: 'GET',
+      path: idPath('/transaction/', id),
+      decode: modelDecoder(ChargeDetailModel),
+    });
+  }
+
+  // Businesses
+
+  getMyBusinessList(next?: string) {
+    return this.call({
+      method: 'GET',
+      path: next ?? '/business/',
+      decode: modelDecoder(MyBusinessListModel),
+    });
+  }
+
+  getBusinessDetail(id: Id) {
+    return this.call({
+      method: 'GET',
+      path: idPath('/business/', id),
+      decode: modelDecoder(MyBusinessListDetailModel),
+    });
+  }
+
+  makeBusinessGenuine(body: JsonBody) {
+    return this.call({
+      method: 'POST',
+      path: '/business/v2/',
+      body,
+      decode: modelDecoder(BusinessCreateModel),
+    });
+  }
+
+  makeBusinessLegal(body: JsonBody) {
+    return this.call({
+      method: 'POST',
+      path: '/business/v2/',
+      body,
+      decode: modelDecoder(BusinessCreateModel),
+    });
+  }
+
+  /** Serves the edits of both business forms. */
+  editBusinessGenuine(body: JsonBody, id: Id) {
+    return this.call({ method: 'PATCH', path: idPath('/business/v2/', id), body, decode: commandDecoder });
+  }
+
+  deleteBusiness(id: Id) {
+    return this.call({ method: 'DELETE', path: idPath('/business/', id), decode: commandDecoder });
+  }
+
+  // Trade categories and cities
+
+  /** A following page is its link alone; a first-page search needs two characters. */
+  getSenfList(search: string, cancel?: CancelToken, next?: string) {
+    return this.call({
+      method: 'GET',
+      path: next ?? '/asnaf/isic/category/',
+      query: next === undefined && search.length >= 2 ? { search } : undefined,
+      cancel,
+      decode: modelDecoder(SenfListModel),
+    });
+  }
+
+  getCityList(search: string, cancel?: CancelToken) {
+    return this.call({
+      method: 'GET',
+      path: '/city/',
+      query: { search, order_by: 'license' },
+      cancel,
+      decode: modelDecoder(CityModel),
+    });
+  }
+
+  // Quick-SMS campaigns: trade categories and cities
+
+  getCountQuickSms(body: JsonBody) {
+    return this.call({
+      method: 'POST',
+      path: '/asnaf/guild/inquiry/',
+      body,
+      decode: modelDecoder(QuickSmsCountModel),
+    });
+  }
+
+  getSendQuickSmsPrice(body: JsonBody, cancel?: CancelToken) {
+    return this.call({
+      method: 'POST',
+      path: '/sms/send/targeted/calculate/',
+      body,
+      cancel,
+      decode: priceDecoder,
+    });
+  }
+
+  sendQuickSms(body: JsonBody) {
+    return this.call({ method: 'POST', path: '/sms/send/targeted/', body, decode: commandDecoder });
+  }
+
+  // Age range and gender
+
+  getQuickSmsSelectAge(body: JsonBody) {
+    return this.call({
+      method: 'POST',
+      path: '/sms/send/targeted/gender_age/inquiry/',
+      body,
+      decode: modelDecoder(QuickSmsPostSelectModel),
+    });
+  }
+
+  getQuickSmsAgeCalculation(cancel: CancelToken | undefined, body: JsonBody) {
+    return this.call({
+      method: 'POST',
+      path: '/sms/send/targeted/gender_age/calculate/',
+      body,
+      cancel,
+      decode: priceDecoder,
+    });
+  }
+
+  getQuickSmsAgeSend(body: JsonBody) {
+    return this.call({
+      method: 'POST',
+      path: '/sms/send/targeted/gender_age/',
+      body,
+      decode: commandDecoder,
+    });
+  }
+
+  // Postal-code prefix
+
+  getQuickSmsPostSelect(body: JsonBody) {
+    return this.call({
+      method: 'POST',
+      path: '/sms/send/targeted/postal_code/inquiry/',
+      body,
+      decode: modelDecoder(QuickSmsPostSelectModel),
+    });
+  }
+
+  getQuickSmsPostCalculation(cancel: CancelToken | undefined, body: JsonBody) {
+    return this.call({
+      method: 'POST',
+      path: '/sms/send/targeted/postal_code/calculate/',
+      body,
+      cancel,
+      decode: priceDecoder,
+    });
+  }
+
+  quickSmsPostSendSms(body: JsonBody) {
+    return this.call({
+      method: 'POST',
+      path: '/sms/send/targeted/postal_code/',
+      body,
+      decode: commandDecoder,
+    });
+  }
+
+  // The user's own numbers, contacts or spreadsheet
+
+  checkQuickSmsNumbersCheckData(body: JsonBody) {
+    return this.call({
+      method: 'POST',
+      path: '/sms/send/targeted/user-contacts/check/',
+      body,
+      decode: modelDecoder(QuickSmsNumberCheckModel),
+    });
+  }
+
+  quickSmsNumberCalculation(cancel: CancelToken | undefined, body: JsonBody) {
+    return this.call({
+      method: 'POST',
+      path: '/sms/send/targeted/user-contacts/calculate/',
+      body,
+      cancel,
+      decode: modelDecoder(QuickSmsNumberCalculationModel),
+    });
+  }
+
+  quickSmsNumberSend(body: JsonBody) {
+    return this.call({
+      method: 'POST',
+      path: '/sms/send/targeted/user-contacts/',
+      body,
+      decode: commandDecoder,
+    });
+  }
+
+  // Send history, recipients and statistics
+
+  /** The filters go with the first page only. */
+  getSmsHistoryList(query: QueryMap, next?: string) {
+    return this.call({
+      method: 'GET',
+      path: next ?? '/sms/group/',
+      query: next === undefined ? query : undefined,
+      decode: modelDecoder(SmsHistoryListModel),
+    });
+  }
+
+  getSmsDetail(id: Id) {
+    return this.call({
+      method: 'GET',
+      path: idPath('/sms/group/', id),
+      decode: modelDecoder(SmsHistoryDetailModel),
+    });
+  }
+
+  /** The search goes with every page, a following one included. */
+  getSmsSenderList(cancel: CancelToken | undefined, id: Id, search?: string, next?: string) {
+    return this.call({
+      method: 'GET',
+      path: next ?? idPath('/fa/sms/send/targeted/', id, 'recipients/'),
+      query: search === undefined ? undefined : { search },
+      cancel,
+      decode: modelDecoder(SmsSenderlistModel),
+    });
+  }
+
+  getReportingStatistics(body: JsonBody) {
+    return this.call({
+      method: 'POST',
+      path: '/sms/send/report/',
+      body,
+      decode: modelDecoder(ReportingStatisticsModel),
+    });
+  }
+
+  // Contacts
+
+  /** The query map goes with every page. */
+  getContactsList(next?: string, options: { cancelToken?: CancelToken; map?: QueryMap } = {}) {
+    return this.call({
+      method: 'GET',
+      path: next ?? '/contact/user/',
+      query: options.map ?? {},
+      cancel: options.cancelToken,
+      decode: modelDecoder(ContactsListModel),
+    });
+  }
+
+  getContactsDetail(id: Id) {
+    return this.call({
+      method: 'GET',
+      path: idPath('/contact/user/', id),
+      decode: modelDecoder(ContactsDetailModel),
+    });
+  }
+
+  /** Without an id a new contact is created; with one that contact is changed. */
+  editContactDetail(id: Id | undefined, body: JsonBody) {
+    return id === undefined
+      ? this.call({ method: 'POST', path: '/contact/user/', body, decode: commandDecoder })
+      : this.call({ method: 'PATCH', path: idPath('/contact/user/', id), body, decode: commandDecoder });
+  }
+
+  deleteContact(id: Id) {
+    return this.call({ method: 'DELETE', path: idPath('/contact/user/', id), decode: commandDecoder });
+  }
+
+  setMobileContactList(body: JsonBody) {
+    return this.call({ method: 'POST', path: '/contact/user/sync/', body, decode: commandDecoder });
+  }
+
+  // Support tickets
+
+  getSupportList(next?: string) {
+    return this.call({ method: 'GET', path: next ?? '/fa/ticket/', decode: modelDecoder(SupportListModel) });
+  }
+
+  getTicketDetail(id: Id) {
+    return this.call({
+      method: 'GET',
+      path: idPath('/fa/ticket/', id),
+      decode: modelDecoder(TicketDetailModel),
+    });
+  }
+
+  answerTheTicket(id: Id, body: JsonBody) {
+    return this.call({
+      method: 'POST',
+      path: idPath('/fa/ticket/', id, 'answer/'),
+      body,
+      decode: modelDecoder(Answer),
+    });
+  }
+
+  createTicket(body: JsonBody) {
+    return this.call({ method: 'POST', path: '/fa/ticket/', body, decode: commandDecoder });
   }
 
   // Files

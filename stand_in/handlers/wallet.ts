@@ -1,0 +1,358 @@
+import { checkBody, errorBody, json, type BodyRule } from '../respond';
+import { onlyQuery, type RouteSpec } from '../router';
+import {
+  CATEGORIES,
+  CITIES,
+  serverDate,
+  STATUS_DISPLAY,
+  TYPE_DISPLAY,
+  type DepositType,
+  type SeedBusiness,
+  type SeedTransaction,
+} from '../seed_domain';
+import type { SeedUser } from '../seed';
+import type { StandInState } from '../state';
+import { idParam, lastParam, notFound, pageOf } from '../paging';
+import { walletSummary } from './home';
+
+const DEPOSIT_TYPES: DepositType[] = ['gift', 'admin_charge', 'gateway_charge', 'gateway_plan'];
+
+const transactionJson = (t: SeedTransaction) => ({
+  id: t.id,
+  title: t.title,
+  status: t.status,
+  type: t.type,
+  type_display: TYPE_DISPLAY[t.type],
+  amount: Math.abs(t.amount),
+  ref_id: t.ref_id,
+});
+
+function transactionDetail(t: SeedTransaction, walletId: number) {
+  return {
+    ...transactionJson(t),
+    date: t.created_at,
+    created_at: t.created_at,
+    status_display: STATUS_DISPLAY[t.status],
+    description: t.description,
+    wallet: walletId,
+    payment: t.type.startsWith('gateway') ? { gateway: 'درگاه آزمایشی', ref_id: t.ref_id } : null,
+    balance_change: t.status === 'success' ? { old_balance: t.old_balance } : null,
+  };
+}
+
+function depositStatistics(state: StandInState, userId: number) {
+  const zero = () => ({ gift: 0, admin_charge: 0, gateway_charge: 0, gateway_plan: 0, total: 0 });
+  const sum = zero();
+  const count = zero();
+  for (const t of state.transactions) {
+    if (t.owner !== userId || t.status !== 'success' || !DEPOSIT_TYPES.includes(t.type as DepositType))
+      continue;
+    const type = t.type as DepositType;
+    sum[type] += t.amount;
+    sum.total += t.amount;
+    count[type] += 1;
+    count.total += 1;
+  }
+  return { sum, count };
+}
+
+export function businessJson(b: SeedBusiness, owner: SeedUser) {
+  const category = CATEGORIES.find((c) => c.id === b.isic_category);
+  return {
+    id: b.id,
+    user: {
+      id: owner.id,
+      username: owner.username,
+      name: `${owner.first_name} ${owner.last_name}`.trim(),
+      email: owner.email || null,
+      mobile: owner.mobile,
+      avatar: owner.avatar,
+    },
+    created_at: b.created_at,
+    updated_at: b.created_at,
+    user_type: b.user_type,
+    phone: b.phone,
+    mobile: b.mobile,
+    address: b.address,
+    manager_first_name: b.manager_first_name,
+    manager_last_name: b.manager_last_name,
+    manager_national_id: b.manager_national_id,
+    manager_postal_code: b.manager_postal_code,
+    company_name: b.company_name,
+    company_national_id: b.company_national_id,
+    company_registrant_id: b.company_registrant_id,
+    company_newspaper: '',
+    company_changes_ad: '',
+    company_economical_number: '',
+    name: b.name,
+    domain: b.domain,
+    type: 'sms',
+    verified: b.verified,
+    active: b.active,
+    api_key: null,
+    ip_address: [],
+    automatic_approve_batch: false,
+    isic: category ? Number(category.code) : null,
+    isic_category: category?.id ?? null,
+    isic_category_title: category?.title ?? null,
+  };
+}
+
+const GENUINE: BodyRule = {
+  required: {
+    user_type: 'text',
+    name: 'text',
+    manager_first_name: 'text',
+    manager_last_name: 'text',
+    manager_national_id: 'text',
+    phone: 'text',
+    mobile: 'text',
+    address: 'text',
+    isic_category: 'text|int',
+  },
+  closed: true,
+};
+
+const LEGAL: BodyRule = {
+  required: {
+    user_type: 'text',
+    name: 'text',
+    domain: 'text',
+    company_name: 'text',
+    company_national_id: 'text',
+    company_registrant_id: 'text',
+    mobile: 'text',
+    phone: 'text',
+    address: 'text',
+    isic_category: 'text|int',
+  },
+  optional: { manager_first_name: 'text', manager_last_name: 'text', manager_postal_code: 'text' },
+  closed: true,
+};
+
+const EDITABLE: BodyRule = {
+  optional: { ...GENUINE.required, ...LEGAL.required, ...LEGAL.optional },
+  closed: true,
+};
+
+function categoryOf(raw: unknown): number | null | 'bad' {
+  const id = typeof raw === 'number' ? raw : typeof raw === 'string' ? idParam(raw) : null;
+  if (id === null) return 'bad';
+  return CATEGORIES.some((c) => c.id === id) ? id : 'bad';
+}
+
+function applyBusiness(b: SeedBusiness, fields: Record<string, unknown>): Response | null {
+  if ('isic_category' in fields) {
+    const category = categoryOf(fields.isic_category);
+    if (category === 'bad') return errorBody(['دسته بندی صنف انتخاب شده معتبر نیست.']);
+    b.isic_category = category;
+  }
+  if ('mobile' in fields && !/^09[0-9]{9}$/.test(String(fields.mobile))) {
+    return errorBody(['شماره موبایل وارد شده معتبر نیست.']);
+  }
+  const { isic_category: _ignored, ...rest } = fields;
+  Object.assign(b, rest);
+  if (!b.name.trim()) return errorBody(['نام کسب و کار الزامی است.']);
+  return null;
+}
+
+export function walletRoutes(): RouteSpec[] {
+  return [
+    {
+      method: 'GET',
+      path: '/wallet/dashboard/',
+      handle: ({ state, user }) =>
+        json({
+          pk: 7000 + user.id,
+          ...walletSummary(state, user.id),
+          transactions: state.transactions
+            .filter((t) => t.owner === user.id)
+            .slice(0, 5)
+            .map(transactionJson),
+          statistics: depositStatistics(state, user.id),
+        }),
+    },
+    {
+      method: 'POST',
+      path: '/wallet/deposit/',
+      body: { required: { amount: 'text', app_link: 'text' }, closed: true },
+      handle: ({ body, state, user, url }) => {
+        const { amount, app_link } = body as { amount: string; app_link: string };
+        if (!/^[0-9]+$/.test(amount)) return errorBody(['مبلغ باید فقط شامل رقم باشد.']);
+        if (Number(amount) < 10_000) return errorBody(['حداقل مبلغ شارژ ۱۰,۰۰۰ ریال است.']);
+        let link: URL;
+        try {
+          link = new URL(app_link);
+        } catch {
+          return errorBody(['لینک بازگشت نامعتبر است.']);
+        }
+        if (link.pathname !== '/payment') return errorBody(['لینک بازگشت نامعتبر است.']);
+        const id = state.nextId('transaction', state.transactions);
+        state.transactions.unshift({
+          id,
+          owner: user.id,
+          title: 'شارژ از درگاه بانکی',
+          type: 'gateway_charge',
+          status: 'pending',
+          amount: Number(amount),
+          ref_id: null,
+          created_at: serverDate(0),
+          description: 'افزایش موجودی کیف پول',
+          old_balance: user.balance,
+          app_link,
+        });
+        return json({ payment_link: `${url.origin}/gateway/pay/${id}/` }, 201);
+      },
+    },
+    {
+      // The test gateway: paying credits the wallet and sends the user back to the program.
+      method: 'GET',
+      path: '/gateway/pay/{id}/',
+      auth: false,
+      query: onlyQuery(['result']),
+      handle: ({ params, state, url }) => {
+        const t = state.transactions.find((x) => x.id === idParam(params.id) && x.status === 'pending');
+        if (!t?.app_link) return notFound();
+        const ok = url.searchParams.get('result') !== 'failed';
+        t.status = ok ? 'success' : 'failed';
+        const owner = state.userById(t.owner)!;
+        if (ok) {
+          t.ref_id = `RRN${t.id}${owner.id}`;
+          t.old_balance = owner.balance;
+          owner.balance += t.amount;
+        }
+        const back = new URL(t.app_link);
+        back.searchParams.set('status', ok ? 'success' : 'failed');
+        back.searchParams.set('transaction', String(t.id));
+        return new Response(null, { status: 302, headers: { location: back.toString() } });
+      },
+    },
+    {
+      method: 'GET',
+      path: '/transaction/',
+      query: onlyQuery(['page']),
+      handle: ({ url, state, user }) =>
+        pageOf(
+          url,
+          state.transactions.filter((t) => t.owner === user.id),
+          transactionJson,
+        ),
+    },
+    {
+      method: 'GET',
+      path: '/transaction/{id}/',
+      handle: ({ params, state, user }) => {
+        const t = state.transactions.find((x) => x.id === idParam(params.id) && x.owner === user.id);
+        return t ? json(transactionDetail(t, 7000 + user.id)) : notFound();
+      },
+    },
+    {
+      method: 'GET',
+      path: '/business/',
+      query: onlyQuery(['page']),
+      handle: ({ url, state, user }) =>
+        pageOf(
+          url,
+          state.businesses.filter((b) => b.owner === user.id),
+          (b) => businessJson(b, user),
+        ),
+    },
+    {
+      method: 'GET',
+      path: '/business/{id}/',
+      handle: ({ params, state, user }) => {
+        const b = state.businesses.find((x) => x.id === idParam(params.id) && x.owner === user.id);
+        return b ? json(businessJson(b, user)) : notFound();
+      },
+    },
+    {
+      method: 'DELETE',
+      path: '/business/{id}/',
+      handle: ({ params, state, user }) => {
+        const index = state.businesses.findIndex((x) => x.id === idParam(params.id) && x.owner === user.id);
+        if (index < 0) return notFound();
+        state.businesses.splice(index, 1);
+        return new Response(null, { status: 204 });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/business/v2/',
+      body: { required: { user_type: 'text' } },
+      handle: ({ body, state, user }) => {
+        const fields = body as Record<string, unknown>;
+        if (fields.user_type !== 'real' && fields.user_type !== 'legal') {
+          return errorBody(['نوع شخص باید real یا legal باشد.']);
+        }
+        const bad = checkBody(fields, fields.user_type === 'real' ? GENUINE : LEGAL);
+        if (bad) return bad;
+        const business: SeedBusiness = {
+          id: state.nextId('business', state.businesses),
+          owner: user.id,
+          user_type: fields.user_type,
+          name: '',
+          phone: '',
+          mobile: '',
+          address: '',
+          domain: '',
+          manager_first_name: '',
+          manager_last_name: '',
+          manager_national_id: '',
+          manager_postal_code: '',
+          company_name: '',
+          company_national_id: '',
+          company_registrant_id: '',
+          isic_category: null,
+          verified: false,
+          active: true,
+          created_at: serverDate(0),
+        };
+        const refused = applyBusiness(business, fields);
+        if (refused) return refused;
+        state.businesses.push(business);
+        return json({ id: business.id }, 201);
+      },
+    },
+    {
+      method: 'PATCH',
+      path: '/business/v2/{id}/',
+      body: EDITABLE,
+      handle: ({ body, params, state, user }) => {
+        const b = state.businesses.find((x) => x.id === idParam(params.id) && x.owner === user.id);
+        if (!b) return notFound();
+        const fields = body as Record<string, unknown>;
+        if ('user_type' in fields && fields.user_type !== 'real' && fields.user_type !== 'legal') {
+          return errorBody(['نوع شخص باید real یا legal باشد.']);
+        }
+        const draft = { ...b };
+        const refused = applyBusiness(draft, fields);
+        if (refused) return refused;
+        Object.assign(b, draft);
+        return json(businessJson(b, user));
+      },
+    },
+    {
+      method: 'GET',
+      path: '/asnaf/isic/category/',
+      query: onlyQuery(['search', 'page']),
+      handle: ({ url }) => {
+        const search = lastParam(url.searchParams, 'search')?.trim() ?? '';
+        const found = search
+          ? CATEGORIES.filter((c) => c.title.includes(search) || c.code === search)
+          : CATEGORIES;
+        return pageOf(url, found, (c) => c);
+      },
+    },
+    {
+      method: 'GET',
+      path: '/city/',
+      query: onlyQuery(['search', 'order_by', 'page'], ['search', 'order_by']),
+      handle: ({ url }) => {
+        if (url.searchParams.get('order_by') !== 'license') return errorBody(['ترتیب نامعتبر است.']);
+        const search = url.searchParams.get('search')!.trim();
+        const found = CITIES.filter((c) => c.title.includes(search)).sort((a, b) => b.weight - a.weight);
+        return pageOf(url, found, (c) => ({ id: c.id, title: c.title }), 50);
+      },
+    },
+  ];
+}
