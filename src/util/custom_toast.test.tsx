@@ -1,10 +1,13 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn, AppLocalizationsFa } from '../l10n/app_localizations';
 import { CustomToaster, ToastTexts, failureMessage, showFailedToast } from './custom_toast';
 
 describe('CustomToast', () => {
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
 
   it('shows only the second of two toasts in a row, for 2 s from its start', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
