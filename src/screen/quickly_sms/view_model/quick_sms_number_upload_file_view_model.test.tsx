@@ -74,7 +74,7 @@ describe('QuickSmsNumberUploadFileViewModel', () => {
   });
 
   it('cancel at 40 % closes the dialog at once, resets the bar and then tells that it stopped', async () => {
-    let vmRef: { cancelUpload(): void; isDialogOpen: boolean; percentUpload: number } | undefined;
+    const held: { vm?: { cancelUpload(): void; isDialogOpen: boolean; percentUpload: number } } = {};
     let rightAfterCancel: unknown;
     const { vm, container } = setup(
       (req) =>
@@ -82,13 +82,13 @@ describe('QuickSmsNumberUploadFileViewModel', () => {
           req.onUploadProgress?.(40, 100);
           req.cancel?.onCancel(() => resolve({ kind: 'cancel' }));
           queueMicrotask(() => {
-            vmRef?.cancelUpload();
-            rightAfterCancel = { isDialogOpen: vmRef?.isDialogOpen, percentUpload: vmRef?.percentUpload };
+            held.vm?.cancelUpload();
+            rightAfterCancel = { isDialogOpen: held.vm?.isDialogOpen, percentUpload: held.vm?.percentUpload };
           });
         }),
       [sheet()],
     );
-    vmRef = vm;
+    held.vm = vm;
     await act(() => vm.getXmlFile(AppLocalizationsFa, container.ref));
     expect(rightAfterCancel).toEqual({ isDialogOpen: false, percentUpload: 0 });
     expect(vm).toMatchObject({ isDialogOpen: false, isSuccess: false, isUploading: false, percentUpload: 0 });
