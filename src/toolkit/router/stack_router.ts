@@ -1,0 +1,185 @@
+import { ChangeNotifier } from '../change_notifier';
+import type { RootNavigator, RouteRequest } from './root_navigator';
+import { PageRouteInfo } from './route_info';
+
+/** One page on the stack. */
+export interface StackEntry {
+  /** Unique for the life of the router; pages are keyed by it so they stay mounted. */
+  readonly key: number;
+  readonly name: string;
+  readonly route: PageRouteInfo;
+  /** The address shown while this entry is on top. */
+  readonly path: string;
+}
+
+export type EntryPredicate = (entry: StackEntry) => boolean;
+
+/** Runs before a navigation to its route; false leaves the navigation unfinished. */
+export type RouteGuard = (route: PageRouteInfo, router: StackRouter) => boolean;
+
+export interface StackRouterConfig {
+  /** The address of a route; it may leave out what must not be visible. */
+  pathOf(route: PageRouteInfo): string;
+  /** Turns a bare request (a name and arguments) into a route object. */
+  resolve(request: RouteRequest): PageRouteInfo;
+  guards?: Readonly<Record<string, RouteGuard>>;
+}
+
+interface LiveEntry extends StackEntry {
+  done: (result: unknown) => void;
+}
+
+/**
+ * The root page stack. Pages below the top stay alive; each push resolves with the result
+ * its page was popped with (undefined when removed some other way).
+ */
+export class StackRouter extends ChangeNotifier implements RootNavigator {
+  private entries: LiveEntry[] = [];
+  private nextKey = 1;
+  private readonly backActions = new Map<number, () => void>();
+
+  constructor(
+    private readonly config: StackRouterConfig,
+    initial: PageRouteInfo,
+  ) {
+    super();
+    this.entries.push(this.makeEntry(initial, () => undefined));
+  }
+
+  /** The entries on the stack, bottom first. */
+  get stackData(): readonly StackEntry[] {
+    return this.entries;
+  }
+
+  get top(): StackEntry {
+    return this.entries[this.entries.length - 1]!;
+  }
+
+  get canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  push<T = unknown>(target: PageRouteInfo | RouteRequest): Promise<T | undefined> {
+    const route = this.toRoute(target);
+    if (!this.passesGuard(route)) return Promise.resolve(undefined);
+    const result = new Promise<T | undefined>((done) => {
+      this.entries.push(this.makeEntry(route, done as (r: unknown) => void));
+    });
+    this.notifyListeners();
+    return result;
+  }
+
+  /** Pops while `predicate` says false for the top entry, then pushes; always false replaces the whole stack. */
+  pushAndPopUntil<T = unknown>(
+    target: PageRouteInfo | RouteRequest,
+    predicate: EntryPredicate,
+  ): Promise<T | undefined> {
+    const route = this.toRoute(target);
+    if (!this.passesGuard(route)) return Promise.resolve(undefined);
+    while (this.entries.length > 0 && !predicate(this.top)) this.remove(this.entries.length - 1, undefined);
+    const result = new Promise<T | undefined>((done) => {
+      this.entries.push(this.makeEntry(route, done as (r: unknown) => void));
+    });
+    this.notifyListeners();
+    return result;
+  }
+
+  /** Pops until `predicate` says true for the top entry; the last entry always stays. */
+  popUntil(predicate: EntryPredicate): void {
+    let changed = false;
+    while (this.entries.length > 1 && !predicate(this.top)) {
+      this.remove(this.entries.length - 1, undefined);
+      changed = true;
+    }
+    if (changed) this.notifyListeners();
+  }
+
+  /**
+   * Makes `target` the top: an entry of the same name is reused (and takes the target's
+   * arguments and children), everything above it is removed; otherwise the target is pushed.
+   */
+  navigate(target: PageRouteInfo | RouteRequest): void {
+    const route = this.toRoute(target);
+    if (!this.passesGuard(route)) return;
+    let index = -1;
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      if (this.entries[i]!.name === route.name) {
+        index = i;
+        break;
+      }
+    }
+    if (index < 0) {
+      void this.push(route);
+      return;
+    }
+    while (this.entries.length - 1 > index) this.remove(this.entries.length - 1, undefined);
+    const old = this.entries[index]!;
+    const merged =
+      route.children === undefined && old.route.children !== undefined
+        ? new PageRouteInfo(route.name, {
+            args: route.args,
+            pathParams: { ...route.pathParams },
+            children: old.route.children,
+          })
+        : route;
+    this.entries[index] = { ...old, route: merged, path: this.config.pathOf(merged) };
+    this.notifyListeners();
+  }
+
+  /** Removes the top page; false when it is the only one. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop) return false;
+    this.remove(this.entries.length - 1, result);
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Removes the page of `key` wherever it sits (a page closing itself). */
+  removeEntry(key: number, result?: unknown): boolean {
+    const index = this.entries.findIndex((e) => e.key === key);
+    if (index < 0 || this.entries.length === 1) return false;
+    this.remove(index, result);
+    this.notifyListeners();
+    return true;
+  }
+
+  isTop(key: number): boolean {
+    return this.top.key === key;
+  }
+
+  /** A page's own answer to the back key; it replaces the default pop while the page is on top. */
+  setBackAction(key: number, action: (() => void) | null): void {
+    if (action) this.backActions.set(key, action);
+    else this.backActions.delete(key);
+  }
+
+  /** The back key: the top page's action, else a pop; false when nothing happened. */
+  handleBack(): boolean {
+    const action = this.backActions.get(this.top.key);
+    if (action) {
+      action();
+      return true;
+    }
+    return this.pop();
+  }
+
+  private toRoute(target: PageRouteInfo | RouteRequest): PageRouteInfo {
+    return target instanceof PageRouteInfo ? target : this.config.resolve(target);
+  }
+
+  private passesGuard(route: PageRouteInfo): boolean {
+    const guard = this.config.guards?.[route.name];
+    return guard ? guard(route, this) : true;
+  }
+
+  private makeEntry(route: PageRouteInfo, done: (result: unknown) => void): LiveEntry {
+    return { key: this.nextKey++, name: route.name, route, path: this.config.pathOf(route), done };
+  }
+
+  private remove(index: number, result: unknown): void {
+    const [entry] = this.entries.splice(index, 1);
+    if (!entry) return;
+    this.backActions.delete(entry.key);
+    entry.done(result);
+  }
+}
