@@ -1,0 +1,127 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { httpClientProvider } from '../../../application/providers';
+import { UPLOAD_CANCELLED_TEXT } from '../../../data/remote/api_client';
+import { HttpClient, type HttpRequest, type HttpResult } from '../../../data/remote/http_client';
+import { AppLocalizationsEn, AppLocalizationsFa } from '../../../l10n/app_localizations';
+import { FakeFilePicker, filePickerProvider } from '../../../platform/file_picker';
+import { ProviderContainer, overrideWith } from '../../../toolkit/providers';
+import { CustomToaster, ToastTexts } from '../../../util/custom_toast';
+import {
+  ATTACHMENT_EXTENSIONS,
+  SPREADSHEET_EXTENSIONS,
+  UploadTexts,
+  quickSmsNumberUploadFileViewModelProvider,
+} from './quick_sms_number_upload_file_view_model';
+
+class ScriptedHttp extends HttpClient {
+  constructor(private readonly script: (req: HttpRequest) => Promise<HttpResult>) {
+    super();
+  }
+  override send(req: HttpRequest) {
+    return this.script(req);
+  }
+}
+
+const created: HttpResult = {
+  kind: 'answer',
+  status: 201,
+  headers: {},
+  body: '{"id": 9, "url": "/media/up/9.xls", "title": "numbers.xls", "file": "9.xls", "type": "xls"}',
+  isJson: true,
+};
+
+function setup(script: (req: HttpRequest) => Promise<HttpResult>, files: (File | null)[]) {
+  const picker = new FakeFilePicker(files);
+  const container = new ProviderContainer([
+    overrideWith(httpClientProvider, new ScriptedHttp(script)),
+    overrideWith(filePickerProvider, picker),
+  ]);
+  const vm = container.read(quickSmsNumberUploadFileViewModelProvider);
+  const percents: number[] = [];
+  const dialogWhileRising: boolean[] = [];
+  container.listen(quickSmsNumberUploadFileViewModelProvider, () => {
+    if (percents.at(-1) !== vm.percentUpload) percents.push(vm.percentUpload);
+    if (vm.percentUpload > 0) dialogWhileRising.push(vm.isDialogOpen);
+  });
+  render(<CustomToaster />);
+  return { vm, container, picker, percents, dialogWhileRising };
+}
+
+const sheet = () => new File(['x'.repeat(1024 * 1024)], 'numbers.xls');
+
+describe('QuickSmsNumberUploadFileViewModel', () => {
+  afterEach(cleanup);
+
+  it('uploads with the dialog open, progress up to 100, then keeps the record and closes', async () => {
+    const { vm, container, picker, percents, dialogWhileRising } = setup(
+      async (req) => {
+        expect(req.url).toMatch(/\/upload\/$/);
+        expect(req.form?.get('file')).toBeInstanceOf(File);
+        for (const sent of [0, 25, 50, 75, 100]) req.onUploadProgress?.(sent, 100);
+        await Promise.resolve();
+        return created;
+      },
+      [sheet()],
+    );
+    await act(() => vm.getXmlFile(AppLocalizationsFa, container.ref));
+    expect(picker.requests).toEqual([SPREADSHEET_EXTENSIONS]);
+    expect(percents).toEqual([0, 25, 50, 75, 100, 0]);
+    expect(dialogWhileRising.every(Boolean)).toBe(true);
+    expect(vm).toMatchObject({ isDialogOpen: false, isSuccess: true, isUploading: false, percentUpload: 0 });
+    expect(vm.fileUploadModel.id).toBe(9);
+    expect(await screen.findByText(UploadTexts.uploaded)).toBeInTheDocument();
+  });
+
+  it('cancel at 40 % closes the dialog at once, resets the bar and then tells that it stopped', async () => {
+    const held: { vm?: { cancelUpload(): void; isDialogOpen: boolean; percentUpload: number } } = {};
+    let rightAfterCancel: unknown;
+    const { vm, container } = setup(
+      (req) =>
+        new Promise<HttpResult>((resolve) => {
+          req.onUploadProgress?.(40, 100);
+          req.cancel?.onCancel(() => resolve({ kind: 'cancel' }));
+          queueMicrotask(() => {
+            held.vm?.cancelUpload();
+            rightAfterCancel = { isDialogOpen: held.vm?.isDialogOpen, percentUpload: held.vm?.percentUpload };
+          });
+        }),
+      [sheet()],
+    );
+    held.vm = vm;
+    await act(() => vm.getXmlFile(AppLocalizationsFa, container.ref));
+    expect(rightAfterCancel).toEqual({ isDialogOpen: false, percentUpload: 0 });
+    expect(vm).toMatchObject({ isDialogOpen: false, isSuccess: false, isUploading: false, percentUpload: 0 });
+    expect(vm.fileUploadModel.id).toBeUndefined();
+    expect(await screen.findByText(UPLOAD_CANCELLED_TEXT)).toBeInTheDocument();
+    expect(screen.getByText(ToastTexts.failedTitle)).toBeInTheDocument();
+  });
+
+  it('a failure without an answer shows the Persian generic text even in English and keeps the dialog', async () => {
+    const { vm, container } = setup(() => Promise.resolve({ kind: 'network' }), [sheet()]);
+    await act(() => vm.getXmlFile(AppLocalizationsEn, container.ref, { isNotCustom: true }));
+    expect(await screen.findByText(AppLocalizationsFa.serverError)).toBeInTheDocument();
+    expect(vm.isSuccess).toBe(false);
+    expect(vm.fileUploadModel).toEqual({});
+  });
+
+  it('does nothing when the picker is cancelled, and offers the attachment list when asked', async () => {
+    let sent = 0;
+    const { vm, container, picker } = setup(() => {
+      sent++;
+      return Promise.resolve(created);
+    }, [null]);
+    await vm.getXmlFile(AppLocalizationsFa, container.ref, { isNotCustom: true });
+    expect(picker.requests).toEqual([ATTACHMENT_EXTENSIONS]);
+    expect(sent).toBe(0);
+    expect(vm).toMatchObject({ isDialogOpen: false, isUploading: false, isSuccess: undefined });
+  });
+
+  it('clearFileUploadModel forgets the record and the outcome', async () => {
+    const { vm, container } = setup(() => Promise.resolve(created), [sheet()]);
+    await act(() => vm.getXmlFile(AppLocalizationsFa, container.ref));
+    act(() => vm.clearFileUploadModel());
+    expect(vm.fileUploadModel).toEqual({});
+    expect(vm.isSuccess).toBeUndefined();
+  });
+});

@@ -1,0 +1,51 @@
+import { changerClass } from '../data/local/changer_class';
+
+const converter = new changerClass();
+
+/** Persian and Arabic-Indic digits as ASCII; every other character dropped. */
+export function asciiDigits(text: string): string {
+  let out = '';
+  for (const ch of text) {
+    const code = ch.charCodeAt(0);
+    if (code >= 0x30 && code <= 0x39) out += ch;
+    else if (code >= 0x6f0 && code <= 0x6f9) out += String.fromCharCode(code - 0x6f0 + 0x30);
+    else if (code >= 0x660 && code <= 0x669) out += String.fromCharCode(code - 0x660 + 0x30);
+  }
+  return out;
+}
+
+/** The digits of a grouped amount text as an exact number; no digits reads as 0. */
+export function amountOf(text: string): bigint {
+  const digits = asciiDigits(text);
+  return digits ? BigInt(digits) : 0n;
+}
+
+export function groupDigits(digits: string): string {
+  return converter.formatAmount(digits);
+}
+
+/**
+ * Regroups what the user typed in threes and finds where the caret goes: after the same
+ * number of digits as before it, so grouping never makes the caret jump.
+ */
+export function regroupTyped(raw: string, caret: number): { text: string; caret: number } {
+  const digitsBefore = asciiDigits(raw.slice(0, caret)).replace(/^0+/, '').length;
+  let digits = asciiDigits(raw);
+  const stripped = digits.replace(/^0+/, '');
+  // A field of zeros keeps one; leading zeros of a number go.
+  digits = stripped === '' && digits !== '' ? '0' : stripped;
+  const text = groupDigits(digits);
+  if (digits === '0') return { text, caret: 1 };
+  let seen = 0;
+  let at = 0;
+  if (digitsBefore > 0) {
+    for (at = 0; at < text.length; at++) {
+      if (text[at] !== ',') seen++;
+      if (seen === digitsBefore) {
+        at++;
+        break;
+      }
+    }
+  }
+  return { text, caret: Math.min(at, text.length) };
+}

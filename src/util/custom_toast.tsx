@@ -1,0 +1,101 @@
+import { Toaster, toast } from 'sonner';
+import { AppColors, cssColor } from './app_constant/colors';
+import styles from './custom_toast.module.css';
+
+/** What a view model needs of its calling screen to tell the user something. */
+export interface MessageContext {
+  /** "fa" for the Persian localisation. */
+  readonly localeName: string;
+  /** The generic server-failure text of that localisation. */
+  readonly serverError: string;
+}
+
+export const ToastTexts = {
+  failedTitle: 'پیام ناموفق',
+  successTitle: 'پیام موفقیت\u200cآمیز',
+  warningTitle: 'پیام هشدار',
+  close: 'بستن',
+} as const;
+
+export const ToastIcons = {
+  failed: 'assets/toast_icon/show_failed_toast_icon.svg',
+  success: 'assets/toast_icon/show_success_toast_icon.svg',
+  warning: 'assets/toast_icon/show_warning_toast_icon.svg',
+} as const;
+
+export const ToastColors = {
+  failed: AppColors.red,
+  success: AppColors.greenBoldBtnColor,
+  warning: AppColors.orange,
+} as const;
+
+export const TOAST_DURATION_MS = 2000;
+
+/** Asset paths are written relative ("assets/…"); the app may be served under a base path. */
+export function assetUrl(path: string): string {
+  return `${import.meta.env.BASE_URL}${path.replace(/^\/+/, '')}`;
+}
+
+/** Shows one toast at the top for 2 s; whatever was shown or queued goes first. */
+export function CustomToast(
+  title: string,
+  message: string,
+  color: number,
+  icon: string,
+  _context?: MessageContext,
+): void {
+  toast.dismiss();
+  toast.custom(
+    (id) => (
+      <div
+        className={styles.toast}
+        style={{ backgroundColor: cssColor(color) }}
+        dir="rtl"
+        role="status"
+        data-testid="custom-toast"
+      >
+        <img className={styles.icon} src={assetUrl(icon)} alt="" width={40} height={40} />
+        <div className={styles.texts}>
+          <div className={styles.title}>{title}</div>
+          <div className={styles.message}>{message}</div>
+        </div>
+        <button
+          type="button"
+          className={styles.close}
+          aria-label={ToastTexts.close}
+          onClick={() => toast.dismiss(id)}
+        >
+          <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+            <path d="M6 6l12 12M18 6L6 18" stroke="white" strokeWidth="2.4" strokeLinecap="round" />
+          </svg>
+        </button>
+      </div>
+    ),
+    { duration: TOAST_DURATION_MS, position: 'top-center', unstyled: true },
+  );
+}
+
+export function showFailedToast(message: string, context?: MessageContext): void {
+  CustomToast(ToastTexts.failedTitle, message, ToastColors.failed, ToastIcons.failed, context);
+}
+
+export function showSuccessToast(message: string, context?: MessageContext): void {
+  CustomToast(ToastTexts.successTitle, message, ToastColors.success, ToastIcons.success, context);
+}
+
+export function showWarningToast(message: string, context?: MessageContext): void {
+  CustomToast(ToastTexts.warningTitle, message, ToastColors.warning, ToastIcons.warning, context);
+}
+
+/** The service's first error text, else the generic text of the caller's language. */
+export function failureMessage(
+  envelope: { error?: { nonFieldErrors: string[] } },
+  context: MessageContext,
+): string {
+  return envelope.error?.nonFieldErrors[0] ?? context.serverError;
+}
+
+/** The one overlay of the program; the root mounts it once. */
+export function CustomToaster() {
+  return <Toaster position="top-center" visibleToasts={1} dir="rtl" offset={12} mobileOffset={12} />;
+}

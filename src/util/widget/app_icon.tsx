@@ -1,0 +1,93 @@
+import type { CSSProperties } from 'react';
+import add from '@material-design-icons/svg/outlined/add.svg';
+import arrowBack from '@material-design-icons/svg/outlined/arrow_back_ios_new.svg';
+import barChart from '@material-design-icons/svg/outlined/bar_chart.svg';
+import call from '@material-design-icons/svg/outlined/call.svg';
+import chevronLeft from '@material-design-icons/svg/outlined/chevron_left.svg';
+import contacts from '@material-design-icons/svg/outlined/contacts.svg';
+import doneAll from '@material-design-icons/svg/outlined/done_all.svg';
+import helpOutline from '@material-design-icons/svg/outlined/help_outline.svg';
+import history from '@material-design-icons/svg/outlined/history.svg';
+import home from '@material-design-icons/svg/outlined/home.svg';
+import hourglass from '@material-design-icons/svg/outlined/hourglass_empty.svg';
+import info from '@material-design-icons/svg/outlined/info.svg';
+import arrowDown from '@material-design-icons/svg/outlined/keyboard_arrow_down.svg';
+import logout from '@material-design-icons/svg/outlined/logout.svg';
+import menu from '@material-design-icons/svg/outlined/menu.svg';
+import priorityHigh from '@material-design-icons/svg/outlined/priority_high.svg';
+import remove from '@material-design-icons/svg/outlined/remove.svg';
+import search from '@material-design-icons/svg/outlined/search.svg';
+import store from '@material-design-icons/svg/outlined/store.svg';
+import supportAgent from '@material-design-icons/svg/outlined/support_agent.svg';
+import visibility from '@material-design-icons/svg/outlined/visibility.svg';
+import visibilityFilled from '@material-design-icons/svg/filled/visibility.svg';
+import forward from '@material-design-icons/svg/outlined/arrow_back.svg';
+
+/** Named icons; the Boxicons code points of the menus map onto drawings of the same meaning. */
+export const Icons = {
+  menu,
+  back: arrowBack,
+  add,
+  remove,
+  search,
+  arrowDown,
+  eyeOutline: visibility,
+  eyeSolid: visibilityFilled,
+  house: home,
+  history,
+  chevron: chevronLeft,
+  forward,
+} as const;
+
+const BOX_ICONS: Record<number, string> = {
+  0xe9c3: menu,
+  0xe8b2: arrowBack,
+  0xe9e2: hourglass,
+  0xe9e0: doneAll,
+  0xe9e4: priorityHigh,
+  0xe817: chevronLeft,
+  0xea01: store,
+  0xe84b: contacts,
+  0xea1b: barChart,
+  0xea33: helpOutline,
+  0xea98: supportAgent,
+  0xe984: info,
+  0xea19: call,
+  0xe9b2: logout,
+};
+
+export function boxIcon(codePoint: number): string {
+  return BOX_ICONS[codePoint] ?? info;
+}
+
+/** A single-colour icon drawn in `color` (the text colour when none). */
+export function AppIcon({
+  src,
+  size = 24,
+  color,
+  style,
+  testId,
+}: {
+  src: string;
+  size?: number;
+  color?: string;
+  style?: CSSProperties;
+  testId?: string;
+}) {
+  return (
+    <span
+      aria-hidden="true"
+      data-testid={testId}
+      style={{
+        display: 'inline-block',
+        flex: 'none',
+        width: size,
+        height: size,
+        backgroundColor: color ?? 'currentColor',
+        mask: `url("${src}") center / contain no-repeat`,
+        WebkitMask: `url("${src}") center / contain no-repeat`,
+        ...style,
+      }}
+    />
+  );
+}
