@@ -17,7 +17,7 @@ function DotsButton({
   text: string;
   onTap?: (() => void) | undefined;
   isLoading: boolean;
-  className: string;
+  className: string | undefined;
   style?: CSSProperties;
   testId?: string | undefined;
 }) {
