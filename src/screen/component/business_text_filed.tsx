@@ -1,9 +1,9 @@
-import { useEffect, useState, type HTMLAttributes } from 'react';
+import type { HTMLAttributes } from 'react';
 import { AppColors, cssColor } from '../../util/app_constant/colors';
 import { isLightTheme } from '../../util/app_constant/theme';
 import { useAppTheme } from '../../util/app_constant/theme_context';
 import { AppIcon, Icons } from '../../util/widget/app_icon';
-import type { TextEditingController } from '../../util/widget/text_editing_controller';
+import { useControllerText, type TextEditingController } from '../../util/widget/text_editing_controller';
 import styles from './component.module.css';
 
 export const FieldTexts = { showText: 'نمایش متن', hideText: 'پنهان کردن متن', required: '*' } as const;
@@ -70,11 +70,7 @@ export function BusinessTextFiled({
   testId,
 }: BusinessTextFiledProps) {
   const light = isLightTheme(useAppTheme());
-  const [text, setText] = useState(controller.text);
-  useEffect(() => {
-    setText(controller.text);
-    return controller.addListener(() => setText(controller.text));
-  }, [controller]);
+  const text = useControllerText(controller);
 
   const shadow = light
     ? emphasis
@@ -93,8 +89,7 @@ export function BusinessTextFiled({
   const change = (value: string) => {
     const next = keyboardType === 'number' ? value.replace(/[^0-9]/g, '') : value;
     const limited = maxLength !== undefined ? next.slice(0, maxLength) : next;
-    controller.text = limited;
-    setText(limited);
+    controller.setText(limited, null);
     onChange?.(limited);
   };
 
