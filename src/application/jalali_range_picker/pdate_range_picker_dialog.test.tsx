@@ -74,7 +74,7 @@ describe('showPersianDateRangePicker', () => {
   });
 
   it('draws the range, today and the days that cannot be chosen', () => {
-    open(new JalaliRange(j(1385, 8, 5), j(1385, 8, 9)), j(1385, 8, 3));
+    void open(new JalaliRange(j(1385, 8, 5), j(1385, 8, 9)), j(1385, 8, 3));
     expect(cell(1385, 8, 5).dataset.state).toBe('start');
     expect(cell(1385, 8, 5)).toHaveAttribute('aria-selected', 'true');
     expect(cell(1385, 8, 5)).toHaveAccessibleName(`${pickerTexts.startDate} 5, جمعه 5 آبان 1385`);
