@@ -9,6 +9,14 @@ export class LanguageViewModel extends BaseViewModel {
   appLanguage: AppLanguage = AppLanguage.farsi;
   isNightMode = false;
 
+  /** The root's first build: both reads start, neither is awaited; each notifies when it lands. */
+  startFirstBuild(ref: Ref): void {
+    if (!this.isFirstBuild) return;
+    void this.getSelectedLanguage(ref);
+    void this.setNightMode(ref);
+    this.isFirstBuild = false;
+  }
+
   async getSelectedLanguage(ref: Ref): Promise<void> {
     const stored = await ref.read(appPreferenceHelperProvider).getAppLanguage();
     this.appLanguage = appLanguageFrom(stored);
