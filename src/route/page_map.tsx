@@ -11,6 +11,9 @@ export interface PageProps {
 }
 
 const Placeholder = lazy(() => import('../screen/placeholder/placeholder_page'));
+const TabPlaceholder = lazy(() =>
+  import('../screen/placeholder/placeholder_page').then((m) => ({ default: m.TabPlaceholder })),
+);
 
 /** A screen of a later part of the program; its issue puts the real page here. */
 function later(page: string): ComponentType<PageProps> {
@@ -19,6 +22,15 @@ function later(page: string): ComponentType<PageProps> {
   }
   LaterPage.displayName = page;
   return LaterPage;
+}
+
+/** A tab of the tab shell not built yet. */
+function laterTab(page: string, tab: string): ComponentType<PageProps> {
+  function LaterTab() {
+    return <TabPlaceholder page={page} tab={tab} />;
+  }
+  LaterTab.displayName = page;
+  return LaterTab;
 }
 
 /** The tab shell shows the page of its chosen tab (the first when none is chosen). */
@@ -68,10 +80,10 @@ export const pageMap: Readonly<Record<string, ComponentType<PageProps>>> = {
   Ticket_list: later('SupportPage'),
   New_ticket: later('NewTicket'),
   Ticket_detail: later('TicketDetailPage'),
-  Home: later('MainHome'),
-  Wallet: later('WalletPage'),
-  Reporting_statistics: later('ReportingStatisticsPage'),
-  Profile: later('ProfilePage'),
+  Home: laterTab('MainHome', 'Home'),
+  Wallet: laterTab('WalletPage', 'Wallet'),
+  Reporting_statistics: laterTab('ReportingStatisticsPage', 'Reporting_statistics'),
+  Profile: laterTab('ProfilePage', 'Profile'),
   History_Sms_List: later('HistorySmsListPage'),
   Transaction_l: later('Transaction_List_Body'),
 };

@@ -24,12 +24,13 @@ export default function PlaceholderPage({
     if (router.canPop) router.pop();
     else void router.pushAndPopUntil(new Main(), () => false);
   };
-  useBackAction(back);
-  const isTab = entry.name === 'Main' && children !== undefined;
+  const isShell = entry.name === 'Main';
+  // The tab shell keeps the plain back key: at the bottom of the stack it leaves the program.
+  useBackAction(isShell ? null : back);
   return (
     <main className={styles.page} data-testid="placeholder" data-page={page}>
       <header className={styles.bar}>
-        {!isTab && (
+        {!isShell && (
           <button type="button" className={styles.back} onClick={back} aria-label="بازگشت">
             ›
           </button>
@@ -46,5 +47,15 @@ export default function PlaceholderPage({
       )}
       {children}
     </main>
+  );
+}
+
+/** Stands in for the page of one tab of the tab shell. */
+export function TabPlaceholder({ page, tab }: { page: string; tab: string }) {
+  return (
+    <section className={styles.tab} data-testid="tab-placeholder" data-page={page}>
+      <h2 className="headlineMedium">{page}</h2>
+      <p className="bodyMedium">{tab}</p>
+    </section>
   );
 }

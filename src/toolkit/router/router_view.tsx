@@ -25,18 +25,20 @@ export function useRouteEntry(): StackEntry {
   return entry;
 }
 
-/** The page's answer to the back key (browser or hardware), in place of the default pop. */
-export function useBackAction(action: () => void): void {
+/** The page's answer to the back key (browser or hardware), in place of the default pop; null keeps the pop. */
+export function useBackAction(action: (() => void) | null): void {
   const router = useRouter();
   const entry = useRouteEntry();
   const latest = useRef(action);
   useEffect(() => {
     latest.current = action;
   });
+  const enabled = action !== null;
   useEffect(() => {
-    router.setBackAction(entry.key, () => latest.current());
+    if (!enabled) return;
+    router.setBackAction(entry.key, () => latest.current?.());
     return () => router.setBackAction(entry.key, null);
-  }, [router, entry.key]);
+  }, [router, entry.key, enabled]);
 }
 
 /** Re-renders on every change of the stack. */
