@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useStandIn } from '../../../stand_in/node';
+import { useStandIn as startStandIn } from '../../../stand_in/node';
 import { OTP_CODE } from '../../../stand_in/seed';
 import { AppPreferencesHelper } from '../local/app_preferences_helper';
 import { MemoryCredentialStore } from '../../platform/credential_store';
@@ -26,7 +26,6 @@ import { BusinessCreateModel } from '../model/business_create_model';
 import { SenfListModel } from '../model/ModelSenflist';
 import { CityModel } from '../model/ModelCity';
 import { QuickSmsCountModel } from '../model/ModelQuickSmsCount';
-import { QuickSmsPriceModel } from '../model/quick_Sms_getPrice_model';
 import { QuickSmsPostSelectModel } from '../model/quick_sms_post_select_model';
 import { QuickSmsNumberCheckModel } from '../model/quick_sms_number_check_model';
 import { QuickSmsNumberCalculationModel } from '../model/quick_sms_number_calculation_model';
@@ -45,7 +44,8 @@ import type { StandInState } from '../../../stand_in/state';
 const BASE = 'http://127.0.0.1:8787/';
 const APP_ORIGIN = 'http://127.0.0.1:5173';
 
-const standIn = useStandIn();
+// Aliased: the hooks lint rule would take any use… call for a React hook.
+const standIn = startStandIn();
 
 interface Seen {
   method: string;
