@@ -1,0 +1,163 @@
+import { useEffect, useRef, useState } from 'react';
+import { Drawer } from 'vaul';
+import { changerClass } from '../../../data/local/changer_class';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { useProviderRef, useWatch } from '../../../toolkit/provider_scope';
+import { AppColors, cssColor } from '../../../util/app_constant/colors';
+import { isLightTheme } from '../../../util/app_constant/theme';
+import { useAppTheme } from '../../../util/app_constant/theme_context';
+import { AppIcon, Icons } from '../../../util/widget/app_icon';
+import { CustomButton } from '../../../util/widget/buttons';
+import { ChartBox, topUpSheetOpenProvider, walletViewModel, type SheetContext } from './wallet_view_model';
+import styles from './build_sheet_chart.module.css';
+
+export const TopUpTexts = {
+  title: 'افزایش موجودی',
+  balance: 'موجودی فعلی',
+  rialSuffix: ' ریال',
+  otherAmounts: 'مبالغ دیگر',
+  note: 'مبلغ به ریال می باشد.',
+  pay: 'پرداخت',
+  plus: 'افزودن ۵۰٬۰۰۰ ریال',
+  minus: 'کاستن ۵۰٬۰۰۰ ریال',
+} as const;
+
+const converter = new changerClass();
+
+/** The top-up sheet's content: balance, presets, the amount field with its steps, and the pay button. */
+export function BuildSheet_chart({ closeSheet }: { closeSheet: () => void }) {
+  const vm = useWatch(walletViewModel);
+  const ref = useProviderRef();
+  const l10n = useAppLocalizations();
+  const theme = useAppTheme();
+  const light = isLightTheme(theme);
+  const field = useRef<HTMLInputElement>(null);
+  const [keyboardOpen, setKeyboardOpen] = useState(false);
+  const [text, setText] = useState(vm.countController.text);
+
+  useEffect(() => {
+    vm.resetSheet();
+  }, [vm]);
+
+  // The field mirrors the controller, and puts the caret where the regrouping left it.
+  useEffect(() => {
+    const sync = () => {
+      setText(vm.countController.text);
+      const caret = vm.countController.caret;
+      const input = field.current;
+      if (input && caret !== null && document.activeElement === input) {
+        requestAnimationFrame(() => input.setSelectionRange(caret, caret));
+      }
+    };
+    sync();
+    return vm.countController.addListener(sync);
+  }, [vm]);
+
+  const context: SheetContext = { localeName: l10n.localeName, serverError: l10n.serverError, closeSheet };
+
+  return (
+    <div
+      className={styles.sheet}
+      style={{ background: light ? '#ffffff' : cssColor(AppColors.dark8) }}
+      data-testid="top-up-sheet"
+    >
+      <Drawer.Title className={`displaySmall ${styles.title}`}>{TopUpTexts.title}</Drawer.Title>
+      <div className={`headlineMedium ${styles.balance}`}>
+        <span>{TopUpTexts.balance}</span>
+        <span data-testid="top-up-balance">
+          {converter.formatAmount(String(vm.walletDashboard.balance))}
+          {TopUpTexts.rialSuffix}
+        </span>
+      </div>
+      <div className={styles.presets}>
+        {ChartBox.list.map((amount, i) => {
+          const on = vm.isPresetHighlighted(i);
+          return (
+            <button
+              key={String(amount)}
+              type="button"
+              className={styles.preset}
+              aria-pressed={on}
+              data-testid={`preset-${i}`}
+              style={
+                on
+                  ? { background: cssColor(AppColors.blueBold), color: '#ffffff' }
+                  : { background: 'var(--card-color)', color: 'var(--headlineMedium-color)' }
+              }
+              onClick={() => vm.choosePreset(i)}
+            >
+              {converter.formatAmount(amount.toString())}
+              {TopUpTexts.rialSuffix}
+            </button>
+          );
+        })}
+      </div>
+      <div className={styles.amountRow}>
+        <button
+          type="button"
+          className={styles.step}
+          aria-label={TopUpTexts.plus}
+          data-testid="amount-plus"
+          onClick={() => vm.plus()}
+        >
+          <AppIcon src={Icons.add} />
+        </button>
+        <input
+          ref={field}
+          className={styles.amount}
+          value={text}
+          placeholder={TopUpTexts.otherAmounts}
+          inputMode="numeric"
+          autoComplete="off"
+          dir="ltr"
+          data-testid="amount-field"
+          aria-label={TopUpTexts.otherAmounts}
+          onFocus={() => setKeyboardOpen(true)}
+          onBlur={() => setKeyboardOpen(false)}
+          onChange={(e) => {
+            const input = e.currentTarget;
+            vm.typed(input.value, input.selectionStart ?? input.value.length);
+          }}
+        />
+        <button
+          type="button"
+          className={styles.step}
+          aria-label={TopUpTexts.minus}
+          data-testid="amount-minus"
+          onClick={() => vm.minus()}
+        >
+          <AppIcon src={Icons.remove} />
+        </button>
+      </div>
+      <p className={`titleSmall ${styles.note}`}>{TopUpTexts.note}</p>
+      <CustomButton
+        text={TopUpTexts.pay}
+        color={cssColor(AppColors.greenBoldBtnColor)}
+        height={55}
+        isLoading={vm.isLoadingDeposit}
+        testId="top-up-pay"
+        onTap={() => void vm.getBuyDeposit(context, ref)}
+      />
+      {keyboardOpen && <div style={{ height: '25vh' }} />}
+    </div>
+  );
+}
+
+/** The modal bottom sheet around `BuildSheet_chart`, opened through `topUpSheetOpenProvider`. */
+export function TopUpSheetHost() {
+  const open = useWatch(topUpSheetOpenProvider).state;
+  const ref = useProviderRef();
+  const setOpen = (next: boolean) => {
+    ref.read(topUpSheetOpenProvider).state = next;
+  };
+  return (
+    <Drawer.Root open={open} onOpenChange={setOpen} repositionInputs={false}>
+      <Drawer.Portal>
+        <Drawer.Overlay className={styles.overlay} />
+        <Drawer.Content className={styles.content} aria-describedby={undefined}>
+          <BuildSheet_chart closeSheet={() => setOpen(false)} />
+        </Drawer.Content>
+      </Drawer.Portal>
+    </Drawer.Root>
+  );
+}
