@@ -1,11 +1,32 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { readdirSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 // The stand-in service's address when nothing else is configured (development and tests only).
 const STAND_IN_DEFAULT = 'http://127.0.0.1:8787/';
+
+/** How the program installs to the home screen: Persian, right to left, portrait only. */
+const webManifest: Partial<ManifestOptions> = {
+  name: 'kelvaro',
+  short_name: 'kelvaro',
+  description: 'سامانه پیامک هدفمند',
+  lang: 'fa',
+  dir: 'rtl',
+  orientation: 'portrait',
+  display: 'standalone',
+  start_url: '/splash',
+  scope: '/',
+  background_color: '#fafafa',
+  theme_color: '#fafafa',
+  icons: [
+    { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+    { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+    { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+  ],
+};
 
 /** Development pages under dev/ (not linked from the app) are built for every mode but production. */
 function pageInputs(mode: string): Record<string, string> {
@@ -26,7 +47,21 @@ export default defineConfig(({ mode, command }) => {
     throw new Error('VITE_API_BASE_URL must be set for a production build');
   }
   return {
-    plugins: [react()],
+    plugins: [
+      react(),
+      VitePWA({
+        strategies: 'injectManifest',
+        srcDir: 'src',
+        filename: 'sw.ts',
+        injectRegister: false,
+        manifest: webManifest,
+        injectManifest: {
+          rollupFormat: 'iife',
+          globPatterns: ['**/*.{js,css,html,woff2,png,svg}'],
+          globIgnores: ['dev/**'],
+        },
+      }),
+    ],
     define: {
       __API_BASE_URL__: JSON.stringify(apiBase ?? STAND_IN_DEFAULT),
     },

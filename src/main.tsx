@@ -2,13 +2,46 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './util/app_constant/fonts.css';
 import { MyApp } from './my_app';
+import { localNotificationsProvider, WebLocalNotifications } from './platform/local_notifications';
 import { platformProvider, webPlatform } from './platform/platform';
+import { NoPushMessaging, pushMessagingProvider } from './platform/push_messaging';
+import { appRouterProvider } from './route/app_router_provider';
+import { setupLocalNotifications } from './service/notification_channel';
+import { PUSH_START_LIMIT_MS, startPush, takeLaunchingMessage, withLimit } from './start_up';
 import { ProviderContainer, overrideWith } from './toolkit/providers';
 import { ProviderScope } from './toolkit/provider_scope';
+import { attachBrowserHistory } from './toolkit/router/browser_adapter';
+import { rootNavigatorProvider } from './toolkit/router/root_navigator';
 
-function main() {
-  const container = new ProviderContainer([overrideWith(platformProvider, webPlatform())]);
-  if (location.pathname === '/' || location.pathname === '') history.replaceState(null, '', '/splash');
+function registerServiceWorker(): void {
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch(() => undefined);
+}
+
+async function main(): Promise<void> {
+  // 1. The platform.
+  const launching = takeLaunchingMessage();
+  registerServiceWorker();
+  // 2. Push messaging; off when unconfigured, failing or slow.
+  const push = await withLimit(
+    startPush(() => import('./platform/web_push_messaging'), launching),
+    new NoPushMessaging(),
+    PUSH_START_LIMIT_MS,
+  );
+  const container = new ProviderContainer([
+    overrideWith(platformProvider, webPlatform()),
+    overrideWith(pushMessagingProvider, push),
+    overrideWith(localNotificationsProvider, new WebLocalNotifications()),
+  ]);
+  // 3. The notification channel; the program works without it.
+  await withLimit(setupLocalNotifications(container.ref), undefined, PUSH_START_LIMIT_MS);
+  // 4. Portrait only, where the browser allows the lock (not awaited).
+  void screen.orientation?.lock?.('portrait-primary')?.catch(() => undefined);
+  // 5. The root application with its router.
+  const router = container.read(appRouterProvider);
+  router.openAddress(location.pathname);
+  container.read(rootNavigatorProvider).state = router;
+  attachBrowserHistory(router);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <ProviderScope container={container}>
@@ -18,4 +51,4 @@ function main() {
   );
 }
 
-main();
+void main();

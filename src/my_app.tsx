@@ -1,10 +1,80 @@
-import { SplashPage } from './screen/splash/splash_page';
+import { lazy, Suspense, useEffect, useMemo, type MouseEvent } from 'react';
+import { Direction } from 'radix-ui';
+import { AppLanguage } from './data/local/app_preferences_helper';
+import { AppLocalizationsEn, AppLocalizationsFa, LocalizationContext } from './l10n/app_localizations';
+import { transitionOf } from './route/app_router';
+import { appRouterProvider } from './route/app_router_provider';
+import { renderPage } from './route/page_map';
+import { firstViewModelProvider } from './screen/profile/view_model/language_view_model';
+import { useContainer, useProviderRef, useWatch } from './toolkit/provider_scope';
+import { RouterView } from './toolkit/router/router_view';
+import { darkThemeData, lightThemeData, themeCssVariables } from './util/app_constant/theme';
+import { ThemeContext } from './util/app_constant/theme_context';
+import './util/app_constant/text_styles.css';
+import './route/transitions.css';
 
-/** The root application: Persian and right to left unless the settings say otherwise. */
+export const APP_TITLE = 'kelvaro';
+
+const Toaster = lazy(() => import('sonner').then((m) => ({ default: m.Toaster })));
+
+const FOCUSABLE_CONTROL =
+  'input, textarea, select, button, a[href], label, [role="button"], [contenteditable="true"]';
+
+/** A tap that no control takes for itself closes the keyboard. */
+function dropFocus(event: MouseEvent) {
+  const target = event.target as Element | null;
+  if (target?.closest(FOCUSABLE_CONTROL)) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active.matches('input, textarea, [contenteditable="true"]'))
+    active.blur();
+}
+
+/** The root application: theme, language and the router, from the stored settings. */
 export function MyApp() {
+  const settings = useWatch(firstViewModelProvider);
+  const ref = useProviderRef();
+  const router = useContainer().read(appRouterProvider);
+
+  settings.startFirstBuild(ref);
+
+  const persian = settings.appLanguage === AppLanguage.farsi;
+  const locale = persian ? 'fa' : 'en';
+  const dir = persian ? 'rtl' : 'ltr';
+  const theme = useMemo(
+    () => (settings.isNightMode ? darkThemeData() : lightThemeData()),
+    [settings.isNightMode],
+  );
+  const l10n = persian ? AppLocalizationsFa : AppLocalizationsEn;
+
+  useEffect(() => {
+    const html = document.documentElement;
+    html.lang = locale;
+    html.dir = dir;
+    document.title = APP_TITLE;
+    document
+      .querySelector('meta[name="theme-color"]')
+      ?.setAttribute('content', themeCssVariables(theme)['--scaffold-background']!);
+  }, [locale, dir, theme]);
+
   return (
-    <div dir="rtl" lang="fa" style={{ height: '100%' }}>
-      <SplashPage />
-    </div>
+    <ThemeContext.Provider value={theme}>
+      <LocalizationContext.Provider value={l10n}>
+        <Direction.Provider dir={dir}>
+          <div
+            className="app-root"
+            dir={dir}
+            lang={locale}
+            data-theme={theme.brightness}
+            style={themeCssVariables(theme)}
+            onClick={dropFocus}
+          >
+            <RouterView router={router} renderPage={renderPage} transitionOf={transitionOf} />
+            <Suspense fallback={null}>
+              <Toaster position="top-center" dir={dir} duration={2000} visibleToasts={1} />
+            </Suspense>
+          </div>
+        </Direction.Provider>
+      </LocalizationContext.Provider>
+    </ThemeContext.Provider>
   );
 }

@@ -9,6 +9,7 @@ import {
   seedSends,
   seedTickets,
   seedTransactions,
+  serverDate,
   type SeedBusiness,
   type SeedContact,
   type SeedNotification,
@@ -46,6 +47,7 @@ export class StandInState {
   /** Push tokens registered per user. */
   pushDevices = new Map<number, string>();
   private nextIds = new Map<string, number>();
+  private clock = 0;
   readonly faults = new FaultBook();
   /** Every request seen, for tests that check what went out. */
   readonly log: { method: string; path: string; search: string; headers: Record<string, string> }[] = [];
@@ -73,6 +75,7 @@ export class StandInState {
     this.questions = seedQuestions();
     this.pushDevices.clear();
     this.nextIds.clear();
+    this.clock = 0;
     this.faults.clear();
     this.log.length = 0;
   }
@@ -82,6 +85,12 @@ export class StandInState {
     const token = `eyJ0eXAiOiJKV1QifQ.stand-in-${userId}-${this.tokenCounter}-${Math.random().toString(36).slice(2, 10)}`;
     this.tokens.set(token, userId);
     return token;
+  }
+
+  /** A server date-time after every seeded one, later on each call. */
+  now(): string {
+    this.clock++;
+    return serverDate(0, -this.clock);
   }
 
   /** A fresh id above every seeded one of its kind. */

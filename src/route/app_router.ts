@@ -299,3 +299,7 @@ export class AppRouter extends StackRouter {
     this.navigate(new Main({ children: [new PageRouteInfo(tab)] }));
   }
 }
+
+export function transitionOf(name: string): 'default' | 'none' {
+  return byName.get(name)?.transition ?? 'none';
+}

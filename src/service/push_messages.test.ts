@@ -14,7 +14,9 @@ import {
   pushModelsProvider,
   pushToastsProvider,
 } from './push_messages';
-import { AppLocalizationsFa } from '../l10n/app_localizations';
+import { AppLocalizationsEn, AppLocalizationsFa } from '../l10n/app_localizations';
+import { AppLanguage } from '../data/local/app_preferences_helper';
+import { firstViewModelProvider } from '../screen/profile/view_model/language_view_model';
 
 function setup(answer: () => BaseResponseModel<unknown> = () => new BaseResponseModel()) {
   const push = new FakePushMessaging();
@@ -204,6 +206,9 @@ describe('token registration', () => {
     await callNotification({ mounted: true }, t.ref);
     expect(t.toasts.failure).toHaveBeenCalledWith(AppLocalizationsFa.serverError);
     expect(await t.prefs.getFCMModeToken()).toBeUndefined();
+    t.container.read(firstViewModelProvider).appLanguage = AppLanguage.english;
+    await callNotification({ mounted: true }, t.ref);
+    expect(t.toasts.failure).toHaveBeenLastCalledWith(AppLocalizationsEn.serverError);
   });
 
   it('fetches, sends and stores a fresh token; a refusal shows nothing', async () => {

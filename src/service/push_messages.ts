@@ -1,14 +1,12 @@
 import { apiClientProvider, appPreferenceHelperProvider } from '../application/providers';
-import { AppLanguage } from '../data/local/app_preferences_helper';
 import type { ApiClient } from '../data/remote/api_client';
 import { commandDecoder } from '../data/remote/api_client';
 import { firstErrorText, type BaseResponseModel } from '../data/remote/base_response_model';
-import { AppLocalizationsEn, AppLocalizationsFa } from '../l10n/app_localizations';
 import { localNotificationsProvider } from '../platform/local_notifications';
 import { pushMessagingProvider, type PushMessage } from '../platform/push_messaging';
 import { appRouterProvider } from '../route/app_router_provider';
 import { Detail_SMS, Home, Main, Transaction_Detail_Page, Update_App, Wallet } from '../route/route_objects';
-import { firstViewModelProvider } from '../screen/profile/view_model/language_view_model';
+import { appLocalizationsOf } from '../screen/profile/view_model/language_view_model';
 import { provider, type Ref } from '../toolkit/providers';
 import { CHANNEL_ID, NOTIFICATION_ICON } from './notification_channel';
 
@@ -65,11 +63,6 @@ function notificationPush(ref: Ref, token: string): Promise<BaseResponseModel<un
   return api.notificationPush
     ? api.notificationPush(body)
     : api.call({ method: 'POST', path: '/notification/push/devices/', body, decode: commandDecoder });
-}
-
-function genericServerText(ref: Ref): string {
-  const persian = ref.read(firstViewModelProvider).appLanguage === AppLanguage.farsi;
-  return (persian ? AppLocalizationsFa : AppLocalizationsEn).serverError;
 }
 
 /** `item_type` as a number or its decimal text. */
@@ -135,7 +128,7 @@ export async function callNotification(context: PushContext, ref: Ref): Promise<
     if (stored !== '') {
       const answer = await notificationPush(ref, stored);
       if (answer.success) await prefs.setFCMModeToken();
-      else ref.read(pushToastsProvider).failure(firstErrorText(answer, genericServerText(ref)));
+      else ref.read(pushToastsProvider).failure(firstErrorText(answer, appLocalizationsOf(ref).serverError));
     } else {
       void push
         .getToken()

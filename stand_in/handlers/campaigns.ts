@@ -1,6 +1,6 @@
 import { errorBody, json, type BodyRule } from '../respond';
 import type { RouteContext, RouteSpec } from '../router';
-import { CATEGORIES, CITIES, maskMobile, SENDER_LINES, serverDate, type SeedSend } from '../seed_domain';
+import { CATEGORIES, CITIES, maskMobile, SENDER_LINES, type SeedSend } from '../seed_domain';
 
 const PRICE_PER_SMS = 1500;
 
@@ -303,7 +303,7 @@ function familyRoutes(family: Family): RouteSpec[] {
           status: '1',
           sender: body.sender as string,
           message: body.message as string,
-          created_at: serverDate(0),
+          created_at: state.now(),
           send_at: null,
           city_list: result.audience.label.cities,
           isic_category_list: result.audience.label.categories,
@@ -321,7 +321,7 @@ function familyRoutes(family: Family): RouteSpec[] {
           status: 'success',
           amount: -result.total,
           ref_id: null,
-          created_at: serverDate(0),
+          created_at: state.now(),
           description: 'ارسال پیامک هدفمند',
           old_balance: ctx.user.balance + result.total,
         });

@@ -1,7 +1,7 @@
 import { errorBody, json } from '../respond';
 import { onlyQuery, type RouteSpec } from '../router';
 import type { SeedUser } from '../seed';
-import { serverDate, type SeedAnswer, type SeedContact, type SeedTicket } from '../seed_domain';
+import { type SeedAnswer, type SeedContact, type SeedTicket } from '../seed_domain';
 import type { StandInState } from '../state';
 import { idParam, lastParam, notFound, pageOf } from '../paging';
 
@@ -222,8 +222,8 @@ export function contactRoutes(): RouteSpec[] {
           description,
           status: 2,
           file: attachment,
-          created_at: serverDate(0),
-          updated_at: serverDate(0),
+          created_at: state.now(),
+          updated_at: state.now(),
           answers: [],
         };
         state.tickets.unshift(ticket);
@@ -256,7 +256,7 @@ export function contactRoutes(): RouteSpec[] {
           author: user.id,
           response,
           file: attachment,
-          created_at: serverDate(0),
+          created_at: state.now(),
         };
         t.answers.push(answer);
         t.status = 2;

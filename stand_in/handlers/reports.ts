@@ -149,7 +149,7 @@ export function reportRoutes(): RouteSpec[] {
             (business === null || s.business === Number(business)),
         );
         const key = order.replace(/^-/, '') as 'created_at' | 'status' | 'business';
-        const sorted = [...found].sort((a, b) => (a[key] < b[key] ? -1 : a[key] > b[key] ? 1 : b.id - a.id));
+        const sorted = [...found].sort((a, b) => (a[key] < b[key] ? -1 : a[key] > b[key] ? 1 : a.id - b.id));
         if (order === '-created_at') sorted.reverse();
         return pageOf(url, sorted, sendListJson);
       },

@@ -3,7 +3,6 @@ import { onlyQuery, type RouteSpec } from '../router';
 import {
   CATEGORIES,
   CITIES,
-  serverDate,
   STATUS_DISPLAY,
   TYPE_DISPLAY,
   type DepositType,
@@ -196,7 +195,7 @@ export function walletRoutes(): RouteSpec[] {
           status: 'pending',
           amount: Number(amount),
           ref_id: null,
-          created_at: serverDate(0),
+          created_at: state.now(),
           description: 'افزایش موجودی کیف پول',
           old_balance: user.balance,
           app_link,
@@ -305,7 +304,7 @@ export function walletRoutes(): RouteSpec[] {
           isic_category: null,
           verified: false,
           active: true,
-          created_at: serverDate(0),
+          created_at: state.now(),
         };
         const refused = applyBusiness(business, fields);
         if (refused) return refused;

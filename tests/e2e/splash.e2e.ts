@@ -28,6 +28,8 @@ describe('first screen', () => {
       };
     });
     expect(layout).toEqual({ dir: 'rtl', lang: 'fa', shabnam: true, iranSans: true, width: 390 });
+    // Let the splash's entry transition finish before the picture.
+    await page.waitForTimeout(400);
     await shot(page, 'splash');
     await context.close();
   });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useStandIn } from '../../../stand_in/node';
+import { useStandIn as startStandIn } from '../../../stand_in/node';
 import { OTP_CODE } from '../../../stand_in/seed';
 import { AppPreferencesHelper } from '../local/app_preferences_helper';
 import { MemoryCredentialStore } from '../../platform/credential_store';
@@ -26,7 +26,6 @@ import { BusinessCreateModel } from '../model/business_create_model';
 import { SenfListModel } from '../model/ModelSenflist';
 import { CityModel } from '../model/ModelCity';
 import { QuickSmsCountModel } from '../model/ModelQuickSmsCount';
-import { QuickSmsPriceModel } from '../model/quick_Sms_getPrice_model';
 import { QuickSmsPostSelectModel } from '../model/quick_sms_post_select_model';
 import { QuickSmsNumberCheckModel } from '../model/quick_sms_number_check_model';
 import { QuickSmsNumberCalculationModel } from '../model/quick_sms_number_calculation_model';
@@ -45,7 +44,8 @@ import type { StandInState } from '../../../stand_in/state';
 const BASE = 'http://127.0.0.1:8787/';
 const APP_ORIGIN = 'http://127.0.0.1:5173';
 
-const standIn = useStandIn();
+// Aliased: the hooks lint rule would take any use… call for a React hook.
+const standIn = startStandIn();
 
 interface Seen {
   method: string;
@@ -767,5 +767,49 @@ describe('every endpoint against the stand-in', () => {
     }
     if (row.check) row.check(envelope.data);
     if (!row.model && !row.check) expect(envelope.data).toBeUndefined();
+  });
+});
+
+describe('links and ids from outside', () => {
+  beforeEach(() => {
+    seen = [];
+    pending = [];
+  });
+
+  it.each<[string, (api: ApiClient) => Promise<{ success: boolean; error?: unknown }>]>([
+    [
+      'a next page on another host',
+      (api) => api.getSmsHistoryList({}, 'https://lists.example.net/sms/group/?page=2'),
+    ],
+    ['a next page on another port', (api) => api.getSupportList('http://127.0.0.1:9999/fa/ticket/?page=2')],
+    [
+      'a next page over another scheme',
+      (api) => api.getContactsList('https://127.0.0.1:8787/contact/user/?page=2'),
+    ],
+    ['an id that climbs the path', (api) => api.getBusinessDetail('12/../../user/7')],
+    ['an id that adds a query', (api) => api.getTicketDetail('801?format=html')],
+    ['a negative id', (api) => api.deleteContact(-1)],
+  ])('%s is not requested and fails with an empty error', async (_name, call) => {
+    const api = await clientFor(standIn.state, 7);
+    const envelope = await call(api);
+    expect(seen).toEqual([]);
+    expect(envelope).toMatchObject({ success: false, error: { nonFieldErrors: [], statusCode: 0 } });
+  });
+
+  it('the city list carries the stored token, and none once it is cleared', async () => {
+    const prefs = new AppPreferencesHelper(new MemoryKeyValueStore(), new MemoryCredentialStore());
+    const token = standIn.state.issueToken(7);
+    await prefs.setAccessToken(token);
+    const api = new ApiClient(new HttpClient(), prefs, BASE, () => null, null);
+    expect((await api.getCityList('تهران')).success).toBe(true);
+    expect(standIn.state.log.at(-1)!.headers).toMatchObject({
+      authorization: `JWT ${token}`,
+      'x-csrftoken': token,
+    });
+    await api.getWalletDashboard();
+    await prefs.userClear();
+    expect((await api.getCityList('')).success).toBe(false);
+    const headers = standIn.state.log.at(-1)!.headers;
+    expect([headers.authorization, headers['x-csrftoken']]).toEqual([undefined, undefined]);
   });
 });

@@ -10,12 +10,16 @@ export function SplashPage() {
         alignItems: 'center',
         justifyContent: 'center',
         gap: 12,
-        background: '#fafafa',
-        color: '#1b1b1f',
+        background: 'var(--scaffold-background)',
       }}
     >
-      <h1 style={{ fontFamily: 'shabnam', fontWeight: 700, fontSize: 32, margin: 0 }}>kelvaro</h1>
-      <p style={{ fontFamily: 'iran_sans_x', fontSize: 16, margin: 0 }}>سامانه پیامک هدفمند</p>
+      <img src="/icons/icon-192.png" alt="" width={96} height={96} style={{ borderRadius: 24 }} />
+      <h1 className="displayLarge" style={{ fontWeight: 700 }}>
+        kelvaro
+      </h1>
+      <p className="headlineMedium" style={{ fontFamily: 'iran_sans_x' }}>
+        سامانه پیامک هدفمند
+      </p>
     </main>
   );
 }

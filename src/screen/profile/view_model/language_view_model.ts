@@ -1,6 +1,11 @@
 import { appPreferenceHelperProvider } from '../../../application/providers';
 import { BaseViewModel } from '../../../base/base_view_model';
 import { AppLanguage, appLanguageFrom } from '../../../data/local/app_preferences_helper';
+import {
+  AppLocalizationsEn,
+  AppLocalizationsFa,
+  type AppLocalizations,
+} from '../../../l10n/app_localizations';
 import { provider, type Ref } from '../../../toolkit/providers';
 
 /** The interface language and the night mode, for the whole process. */
@@ -8,6 +13,14 @@ export class LanguageViewModel extends BaseViewModel {
   isFirstBuild = true;
   appLanguage: AppLanguage = AppLanguage.farsi;
   isNightMode = false;
+
+  /** The root's first build: both reads start, neither is awaited; each notifies when it lands. */
+  startFirstBuild(ref: Ref): void {
+    if (!this.isFirstBuild) return;
+    void this.getSelectedLanguage(ref);
+    void this.setNightMode(ref);
+    this.isFirstBuild = false;
+  }
 
   async getSelectedLanguage(ref: Ref): Promise<void> {
     const stored = await ref.read(appPreferenceHelperProvider).getAppLanguage();
@@ -31,3 +44,10 @@ export class LanguageViewModel extends BaseViewModel {
 
 /** Lives for the whole process. */
 export const firstViewModelProvider = provider(() => new LanguageViewModel(), { name: 'firstViewModel' });
+
+/** The active texts for code outside the views (view models choosing the generic failure text). */
+export function appLocalizationsOf(ref: Ref): AppLocalizations {
+  return ref.read(firstViewModelProvider).appLanguage === AppLanguage.farsi
+    ? AppLocalizationsFa
+    : AppLocalizationsEn;
+}

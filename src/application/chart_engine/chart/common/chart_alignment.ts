@@ -1,0 +1,5 @@
+export enum ChartAlignment {
+  near = 'near',
+  center = 'center',
+  far = 'far',
+}

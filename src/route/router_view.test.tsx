@@ -1,0 +1,68 @@
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ProviderContainer } from '../toolkit/providers';
+import { ProviderScope } from '../toolkit/provider_scope';
+import { attachBrowserHistory } from '../toolkit/router/browser_adapter';
+import { RouterView } from '../toolkit/router/router_view';
+import { AppRouter, transitionOf } from './app_router';
+import { renderPage } from './page_map';
+import { Contacts, Detail_SMS, Main } from './route_objects';
+
+function mount(router: AppRouter) {
+  return render(
+    <ProviderScope container={new ProviderContainer()}>
+      <RouterView router={router} renderPage={renderPage} transitionOf={transitionOf} />
+    </ProviderScope>,
+  );
+}
+
+const sections = (c: HTMLElement) =>
+  [...c.querySelectorAll<HTMLElement>('section.route-page')].map((s) => `${s.dataset.route}${s.hidden ? ' (hidden)' : ''}`);
+
+describe('RouterView', () => {
+  afterEach(cleanup);
+
+  it('keeps the pages below the top mounted and hidden', async () => {
+    const router = new AppRouter();
+    const { container } = mount(router);
+    const splash = await screen.findByTestId('splash');
+    act(() => void router.push(new Contacts()));
+    await screen.findByText('ContactsPage');
+    expect(sections(container)).toEqual(['Splash (hidden)', 'Contacts']);
+    act(() => void router.pop());
+    expect(screen.getByTestId('splash')).toBe(splash);
+  });
+
+  it('shows the chosen tab after a tab switch removed an open detail page', async () => {
+    const router = new AppRouter(new Main());
+    const { container } = mount(router);
+    await screen.findByText('MainHome');
+    act(() => void router.push(new Detail_SMS({ id: 4, isComeFromList: false, third: false })));
+    await screen.findByText('DetailSms');
+    act(() => router.switchTab('Wallet'));
+    await screen.findByText('WalletPage');
+    expect(sections(container)).toEqual(['Main']);
+  });
+
+  it('opens the splash in place of a route whose arguments cannot be rebuilt', async () => {
+    const router = new AppRouter();
+    mount(router);
+    act(() => void router.push({ name: 'Recipient_numbers' }));
+    await waitFor(() => expect(router.stackData.map((e) => e.name)).toEqual(['Splash']));
+  });
+
+  it('runs the page back action on the browser back key and keeps the address on the top path', () => {
+    const router = new AppRouter(new Main());
+    mount(router);
+    const detach = attachBrowserHistory(router);
+    act(() => void router.push(new Detail_SMS({ id: 4, isComeFromList: true, third: false })));
+    expect(location.pathname).toBe('/Detail_SMS/4/true/false/');
+    act(() => {
+      history.replaceState({ 'kelvaro-router': 'base' }, '');
+      window.dispatchEvent(new PopStateEvent('popstate', { state: { 'kelvaro-router': 'base' } }));
+    });
+    expect(router.stackData.map((e) => e.name)).toEqual(['Main']);
+    expect(location.pathname).toBe('/Main/');
+    detach();
+  });
+});

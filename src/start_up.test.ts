@@ -1,0 +1,97 @@
+import { describe, expect, it, vi } from 'vitest';
+import { apiClientProvider } from './application/providers';
+import { FakeLocalNotifications, localNotificationsProvider } from './platform/local_notifications';
+import { FakePushMessaging, NoPushMessaging, pushMessagingProvider } from './platform/push_messaging';
+import { appRouterProvider } from './route/app_router_provider';
+import { setupLocalNotifications } from './service/notification_channel';
+import { startPush, takeLaunchingMessage, withLimit, type PushModule } from './start_up';
+import { ProviderContainer, overrideWith } from './toolkit/providers';
+import { rootNavigatorProvider } from './toolkit/router/root_navigator';
+import { useStandIn } from '../stand_in/node';
+
+const settings = { apiKey: 'k', appId: 'a', messagingSenderId: 's', projectId: 'p', vapidKey: 'v' };
+
+describe('push at start-up', () => {
+  it.each([
+    ['without settings', { pushSettingsFromEnv: () => null, WebPushMessaging: { start: vi.fn() } }],
+    [
+      'when the client refuses to start',
+      {
+        pushSettingsFromEnv: () => settings,
+        WebPushMessaging: { start: () => Promise.reject(new Error('no')) },
+      },
+    ],
+  ])('is off %s', async (_label, module) => {
+    expect(await startPush(() => Promise.resolve(module as PushModule), null)).toBeInstanceOf(
+      NoPushMessaging,
+    );
+  });
+
+  it('is off when its module cannot load, and a hanging start never holds the first page', async () => {
+    expect(await startPush(() => Promise.reject(new Error('offline')), null)).toBeInstanceOf(NoPushMessaging);
+    vi.useFakeTimers();
+    const off = new NoPushMessaging();
+    const result = withLimit(new Promise<never>(() => undefined), off, 3000);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(await result).toBe(off);
+    vi.useRealTimers();
+  });
+
+  it('starts the web client with the build-time settings and the launching message', async () => {
+    const client = new FakePushMessaging();
+    const start = vi.fn(() => Promise.resolve(client));
+    const launching = { data: { item_type: '2' } };
+    const got = await startPush(
+      () => Promise.resolve({ pushSettingsFromEnv: () => settings, WebPushMessaging: { start } }),
+      launching,
+    );
+    expect(got).toBe(client);
+    expect(start).toHaveBeenCalledWith(settings, launching);
+  });
+
+  it('reads the launching message from the address and cleans the address', () => {
+    const replaceState = vi.fn();
+    const loc = {
+      href: `https://app.test/splash?push=${encodeURIComponent('{"item_type":1,"item_id":"4"}')}`,
+    };
+    expect(takeLaunchingMessage(loc as Location, { replaceState } as unknown as History)).toEqual({
+      data: { item_type: 1, item_id: '4' },
+    });
+    expect(replaceState).toHaveBeenCalledWith(null, '', '/splash');
+    const bad = { href: 'https://app.test/splash?push=%7Bnot-json' };
+    expect(takeLaunchingMessage(bad as Location, { replaceState } as unknown as History)).toBeNull();
+    expect(takeLaunchingMessage({ href: 'https://app.test/splash' } as Location)).toBeNull();
+  });
+});
+
+describe('the notification channel', () => {
+  it('is created once per process with foreground alert, badge and sound', async () => {
+    const local = new FakeLocalNotifications();
+    const push = new FakePushMessaging();
+    const container = new ProviderContainer([
+      overrideWith(localNotificationsProvider, local),
+      overrideWith(pushMessagingProvider, push),
+    ]);
+    const create = vi.spyOn(local, 'createChannel');
+    await setupLocalNotifications(container.ref);
+    await setupLocalNotifications(container.ref);
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(local.channels[0]).toMatchObject({ id: 'com.vomra.tirvano', name: 'tirvano', importance: 'high' });
+    expect(push.presentation).toEqual({ alert: true, badge: true, sound: true });
+  });
+});
+
+describe('the root navigator', () => {
+  const standIn = useStandIn();
+  it('lets the REST client open sign-in above the current page on a 401', async () => {
+    const container = new ProviderContainer();
+    const router = container.read(appRouterProvider);
+    container.read(rootNavigatorProvider).state = router;
+    void router.push({ name: 'Contacts' });
+    standIn.state.faults.add({ method: 'GET', path: '/profile/mine/', status: 401 });
+    await container.read(apiClientProvider).getUserProfile();
+    await vi.waitFor(() =>
+      expect(router.stackData.map((e) => e.name)).toEqual(['Splash', 'Contacts', 'Login']),
+    );
+  });
+});

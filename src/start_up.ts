@@ -1,0 +1,50 @@
+import { NoPushMessaging, type PushMessage, type PushMessaging } from './platform/push_messaging';
+import type { PushSettings } from './platform/web_push_messaging';
+
+/** Push start-up may not hold the first page longer than this. */
+export const PUSH_START_LIMIT_MS = 3000;
+
+/** The message whose tap opened this window: the service worker passes it in the address, which is then cleaned. */
+export function takeLaunchingMessage(loc: Location = location, hist: History = history): PushMessage | null {
+  const url = new URL(loc.href);
+  const raw = url.searchParams.get('push');
+  if (raw === null) return null;
+  url.searchParams.delete('push');
+  hist.replaceState(null, '', url.pathname + url.search + url.hash);
+  try {
+    const value: unknown = JSON.parse(raw);
+    if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
+    return { data: value as Record<string, unknown> };
+  } catch {
+    return null;
+  }
+}
+
+export interface PushModule {
+  pushSettingsFromEnv(): PushSettings | null;
+  WebPushMessaging: { start(settings: PushSettings, initial: PushMessage | null): Promise<PushMessaging> };
+}
+
+/** Push is off without its build-time settings, and when it fails to start. */
+export async function startPush(
+  load: () => Promise<PushModule>,
+  initial: PushMessage | null,
+): Promise<PushMessaging> {
+  try {
+    const module = await load();
+    const settings = module.pushSettingsFromEnv();
+    if (!settings) return new NoPushMessaging();
+    return await module.WebPushMessaging.start(settings, initial);
+  } catch {
+    return new NoPushMessaging();
+  }
+}
+
+/** `work`, or `fallback` once `ms` have passed or when it fails. */
+export function withLimit<T>(work: Promise<T>, fallback: T, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<T>((resolve) => {
+    timer = setTimeout(() => resolve(fallback), ms);
+  });
+  return Promise.race([work.catch(() => fallback), late]).finally(() => clearTimeout(timer));
+}

@@ -1,0 +1,82 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import type { StackEntry, StackRouter } from './stack_router';
+
+const RouterContext = createContext<StackRouter | null>(null);
+const EntryContext = createContext<StackEntry | null>(null);
+
+export function useRouter<R extends StackRouter = StackRouter>(): R {
+  const router = useContext(RouterContext);
+  if (!router) throw new Error('useRouter outside RouterView');
+  return router as R;
+}
+
+/** The stack entry of the page being built. */
+export function useRouteEntry(): StackEntry {
+  const entry = useContext(EntryContext);
+  if (!entry) throw new Error('useRouteEntry outside a page');
+  return entry;
+}
+
+/** The page's answer to the back key (browser or hardware), in place of the default pop; null keeps the pop. */
+export function useBackAction(action: (() => void) | null): void {
+  const router = useRouter();
+  const entry = useRouteEntry();
+  const latest = useRef(action);
+  useEffect(() => {
+    latest.current = action;
+  });
+  const enabled = action !== null;
+  useEffect(() => {
+    if (!enabled) return;
+    router.setBackAction(entry.key, () => latest.current?.());
+    return () => router.setBackAction(entry.key, null);
+  }, [router, entry.key, enabled]);
+}
+
+/** Re-renders on every change of the stack. */
+export function useStack(router: StackRouter): readonly StackEntry[] {
+  const subscribe = useCallback((onChange: () => void) => router.addListener(onChange), [router]);
+  const version = useCallback(() => router.version, [router]);
+  useSyncExternalStore(subscribe, version, version);
+  return router.stackData;
+}
+
+/**
+ * Every entry of the stack stays mounted; only the top one is visible. Entries keep their
+ * element across navigations because they are keyed by their entry key.
+ */
+export function RouterView({
+  router,
+  renderPage,
+  transitionOf,
+}: {
+  router: StackRouter;
+  renderPage: (entry: StackEntry) => ReactNode;
+  transitionOf: (name: string) => 'default' | 'none';
+}) {
+  const stack = useStack(router);
+  const topKey = stack[stack.length - 1]?.key;
+  return (
+    <RouterContext.Provider value={router}>
+      {stack.map((entry) => (
+        <section
+          key={entry.key}
+          className={`route-page${transitionOf(entry.name) === 'default' ? ' route-transition-default' : ''}`}
+          hidden={entry.key !== topKey}
+          aria-hidden={entry.key !== topKey}
+          data-route={entry.name}
+        >
+          <EntryContext.Provider value={entry}>{renderPage(entry)}</EntryContext.Provider>
+        </section>
+      ))}
+    </RouterContext.Provider>
+  );
+}

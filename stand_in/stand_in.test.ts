@@ -1,0 +1,293 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useStandIn as startStandIn } from './node';
+import { AppPreferencesHelper } from '../src/data/local/app_preferences_helper';
+import { MemoryCredentialStore } from '../src/platform/credential_store';
+import { MemoryKeyValueStore } from '../src/platform/key_value_store';
+import { ApiClient, commandDecoder, type JsonBody } from '../src/data/remote/api_client';
+import { HttpClient } from '../src/data/remote/http_client';
+import { CancelToken } from '../src/data/remote/cancel_token';
+import type { BaseResponseModel } from '../src/data/remote/base_response_model';
+
+const BASE = 'http://127.0.0.1:8787/';
+// Aliased: the hooks lint rule would take any use… call for a React hook.
+const standIn = startStandIn();
+
+async function signedIn(userId: number | null = 7) {
+  const prefs = new AppPreferencesHelper(new MemoryKeyValueStore(), new MemoryCredentialStore());
+  if (userId !== null) await prefs.setAccessToken(standIn.state.issueToken(userId));
+  return { api: new ApiClient(new HttpClient(), prefs, BASE, () => null, null), prefs };
+}
+
+beforeEach(() => {
+  vi.stubGlobal('location', new URL('http://127.0.0.1:5173/wallet'));
+  return () => vi.unstubAllGlobals();
+});
+
+type Page = { count?: unknown; next?: unknown; results: unknown[] };
+
+/** Follows `next` to the end; returns the size of every page. */
+async function walk(
+  first: () => Promise<BaseResponseModel<Page>>,
+  more: (next: string) => Promise<BaseResponseModel<Page>>,
+) {
+  const sizes: number[] = [];
+  let page = await first();
+  for (;;) {
+    expect(page.success).toBe(true);
+    sizes.push(page.data!.results.length);
+    if (typeof page.data!.next !== 'string') return { sizes, count: page.data!.count };
+    page = await more(page.data!.next);
+  }
+}
+
+describe('stand-in seed', () => {
+  it.each<[string, (api: ApiClient) => Promise<{ sizes: number[]; count: unknown }>]>([
+    [
+      'send history',
+      (api) =>
+        walk(
+          () => api.getSmsHistoryList({}),
+          (n) => api.getSmsHistoryList({}, n),
+        ),
+    ],
+    [
+      'transactions',
+      (api) =>
+        walk(
+          () => api.getWalletSeeDeposit(),
+          (n) => api.getAgainWalletSeeDeposit(n),
+        ),
+    ],
+    [
+      'notifications',
+      (api) =>
+        walk(
+          () => api.getUnReadNotification(false),
+          (n) => api.getNextNotification(n),
+        ),
+    ],
+    [
+      'contacts',
+      (api) =>
+        walk(
+          () => api.getContactsList(),
+          (n) => api.getContactsList(n),
+        ),
+    ],
+    [
+      'tickets',
+      (api) =>
+        walk(
+          () => api.getSupportList(),
+          (n) => api.getSupportList(n),
+        ),
+    ],
+    [
+      'questions',
+      (api) =>
+        walk(
+          () => api.getFrequentlyQuestionList(),
+          (n) => api.getFrequentlyQuestionList(n),
+        ),
+    ],
+    [
+      'trade categories',
+      (api) =>
+        walk(
+          () => api.getSenfList(''),
+          (n) => api.getSenfList('', undefined, n),
+        ),
+    ],
+    [
+      'recipients of a search',
+      (api) =>
+        walk(
+          () => api.getSmsSenderList(undefined, 3001, '0912'),
+          (n) => api.getSmsSenderList(undefined, 3001, '0912', n),
+        ),
+    ],
+  ])('the %s run to three pages', async (_name, run) => {
+    const { api } = await signedIn();
+    const { sizes, count } = await run(api);
+    expect(sizes.length).toBe(3);
+    expect(sizes.reduce((a, b) => a + b, 0)).toBe(count);
+  });
+
+  it('holds sends in every status with masked recipients, and both kinds of business', async () => {
+    const { api } = await signedIn();
+    const statuses = new Set<string>();
+    for (const status of [1, 2, 3, 4]) {
+      const page = await api.getSmsHistoryList({ status });
+      expect(page.data!.results.length).toBeGreaterThan(0);
+      page.data!.results.forEach((s) => statuses.add(s.status!));
+    }
+    expect([...statuses].sort()).toEqual(['1', '2', '3', '4']);
+    const detail = await api.getSmsDetail(3001);
+    expect(detail.data!.recipient_list.every((n) => /^09\d\d\*{4}\d{3}$/.test(n))).toBe(true);
+    const kinds = (await api.getMyBusinessList()).data!.results.map((b) => b.user_type);
+    expect(new Set(kinds)).toEqual(new Set(['real', 'legal']));
+  });
+
+  it('holds deposits of every type, read and unread notifications, and every contact method', async () => {
+    const { api } = await signedIn();
+    const wallet = (await api.getWalletDashboard()).data!;
+    for (const type of ['gift', 'admin_charge', 'gateway_charge', 'gateway_plan'] as const) {
+      expect(wallet.statistics.count[type]).toBeGreaterThan(0);
+    }
+    const notes = (await api.getUnReadNotification(false)).data!;
+    expect(notes.unread_count).toBeGreaterThan(0);
+    expect(notes.results.some((n) => n.read === true)).toBe(true);
+    const methods = (await api.getContactUs()).data!.list.map((m) => m.type);
+    expect(methods.sort()).toEqual(['bale', 'email', 'phone', 'telegram', 'website', 'whatsapp']);
+    const news = (await api.getNewsDetail(41)).data!;
+    expect(new Set(news.sections.map((s) => s.type))).toEqual(new Set(['image', 'text', 'video']));
+  });
+
+  it('holds tickets in every status, with attachments on tickets and answers', async () => {
+    const { api } = await signedIn();
+    const tickets = (await api.getSupportList()).data!.results;
+    expect(new Set(tickets.map((t) => t.status))).toEqual(new Set([1, 2, 3]));
+    const withFiles = await Promise.all([801, 802].map((id) => api.getTicketDetail(id)));
+    expect(withFiles.some((t) => t.data!.file)).toBe(true);
+    expect(withFiles.some((t) => t.data!.answers.some((a) => a.file))).toBe(true);
+  });
+});
+
+describe('stand-in state', () => {
+  it('lists a created contact', async () => {
+    const { api } = await signedIn();
+    const created = await api.editContactDetail(undefined, {
+      first_name: 'نیما',
+      last_name: 'اکبری',
+      mobile: '09187654321',
+    });
+    expect(created.success).toBe(true);
+    const list = await api.getContactsList(undefined, { map: { search: '09187654321' } });
+    expect(list.data!.results).toEqual([
+      expect.objectContaining({ first_name: 'نیما', mobile: '09187654321' }),
+    ]);
+  });
+
+  it('shows a ticket answer in the conversation, with its uploaded attachment', async () => {
+    const { api } = await signedIn();
+    const upload = await api.uploadFile(
+      new CancelToken(),
+      new File(['%PDF'], 'invoice.pdf'),
+      () => undefined,
+    );
+    const fileId = Number(String((upload.data as { id: unknown }).id));
+    const answer = await api.answerTheTicket(801, { response: 'فاکتور پیوست شد', file: fileId });
+    expect(answer.success).toBe(true);
+    const ticket = (await api.getTicketDetail(801)).data!;
+    expect(ticket.answers.at(-1)).toMatchObject({
+      response: 'فاکتور پیوست شد',
+      file: `/media/uploads/${fileId}.pdf`,
+    });
+    expect(ticket.status).toBe(2);
+  });
+
+  it('turns a deposit into a payment link whose gateway credits the wallet and returns to the program', async () => {
+    const { api } = await signedIn();
+    const before = (await api.getWalletDashboard()).data!.balance;
+    const deposit = await api.chargeWallet('500000');
+    expect(deposit.success).toBe(true);
+    const link = new URL(deposit.data!.payment_link);
+    expect(link.origin).toBe(new URL(BASE).origin);
+    const back = await fetch(link, { redirect: 'manual' });
+    expect(back.status).toBe(302);
+    expect(back.headers.get('location')).toMatch(
+      /^http:\/\/127\.0\.0\.1:5173\/payment\?status=success&transaction=\d+$/,
+    );
+    expect((await api.getWalletDashboard()).data!.balance).toBe(before + 500_000);
+  });
+
+  it('records a successful send in the history and charges the wallet', async () => {
+    const { api } = await signedIn();
+    const before = (await api.getWalletDashboard()).data!.balance;
+    const sent = await api.quickSmsPostSendSms({
+      business: 11,
+      postal_code: '14',
+      sender: '10004567',
+      count: 10,
+      message: 'سلام',
+    });
+    expect(sent.success).toBe(true);
+    const latest = (await api.getSmsHistoryList({ order_by: '-created_at' })).data!.results[0]!;
+    expect(latest).toMatchObject({ message: 'سلام', status: '1', recipient_count: 10 });
+    expect((await api.getWalletDashboard()).data!.balance).toBe(before - 15_000);
+  });
+});
+
+describe('stand-in refusals', () => {
+  const base8 = { business: 21, sender: '10009876', count: 5, message: 'تخفیف' };
+  it.each<[string, (api: ApiClient) => Promise<BaseResponseModel<unknown>>]>([
+    [
+      'sendQuickSms',
+      (api) =>
+        api.sendQuickSms({ ...base8, city_list: [101], isic_category_list: [11], all_isic_category: false }),
+    ],
+    ['getQuickSmsAgeSend', (api) => api.getQuickSmsAgeSend({ ...base8, min_age: '20', max_age: '40' })],
+    ['quickSmsPostSendSms', (api) => api.quickSmsPostSendSms({ ...base8, postal_code: '81' })],
+    [
+      'quickSmsNumberSend',
+      (api) =>
+        api.quickSmsNumberSend({
+          business: 21,
+          sender: '10009876',
+          message: 'تخفیف',
+          mobile_list: '09121112233',
+        }),
+    ],
+  ])('%s with an empty wallet answers status_code 400', async (_name, send) => {
+    const { api } = await signedIn(8);
+    const result = await send(api);
+    expect(result.success).toBe(false);
+    expect(result.error).toEqual({
+      nonFieldErrors: ['موجودی کیف پول برای این ارسال کافی نیست.'],
+      statusCode: 400,
+    });
+  });
+
+  it.each<[string, string, JsonBody | undefined, Record<string, string> | undefined]>([
+    [
+      'a send without its message',
+      '/sms/send/targeted/postal_code/',
+      { business: 11, postal_code: '1', sender: '10004567', count: 1 },
+      undefined,
+    ],
+    [
+      'a key the body does not have',
+      '/contact/user/',
+      { first_name: 'a', last_name: 'b', mobile: '09121112233', age: 3 },
+      undefined,
+    ],
+    [
+      "another user's business",
+      '/sms/send/targeted/postal_code/inquiry/',
+      { business: 21, postal_code: '1' },
+      undefined,
+    ],
+    ['a city list without its order', '/city/', undefined, { search: '' }],
+    ['an unknown query key', '/sms/group/', undefined, { colour: 'red' }],
+  ])('refuses %s with 400 and an error body', async (_name, path, body, query) => {
+    const { api } = await signedIn();
+    const result = await api.call({
+      method: body ? 'POST' : 'GET',
+      path,
+      body,
+      query,
+      decode: commandDecoder,
+    });
+    expect(result.success).toBe(false);
+    expect(result.error?.statusCode).toBe(400);
+    expect(result.error?.nonFieldErrors[0]).toBeTruthy();
+  });
+
+  it('asks for sign-in without token headers', async () => {
+    const { api } = await signedIn(null);
+    const result = await api.getWalletDashboard();
+    expect(result.success).toBe(false);
+    expect(standIn.state.log.at(-1)!.headers.authorization).toBeUndefined();
+  });
+});

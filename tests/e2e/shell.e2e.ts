@@ -1,0 +1,95 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { APP_URL, launch, phone, shot } from './harness';
+
+const path = (page: Page) => new URL(page.url()).pathname;
+const shownPage = (page: Page) =>
+  page.locator('section:not([hidden]) [data-testid="placeholder"]').first().getAttribute('data-page');
+
+describe('app shell', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it('opens routes from their addresses and keeps the address on the top page', async () => {
+    const { page, context } = await phone(browser);
+    await page.goto(`${APP_URL}/contacts/`);
+    await page.getByText('ContactsPage').waitFor();
+    expect(path(page)).toBe('/contacts/');
+    await shot(page, 'shell-contacts');
+
+    await page.goto(`${APP_URL}/Detail_SMS/5/TRUE/false/`);
+    await page.getByText('DetailSms').waitFor();
+    expect(await page.getByTestId('placeholder-args').textContent()).toContain(
+      'id: 5, isComeFromList: true, third: false',
+    );
+    await shot(page, 'shell-detail-sms');
+
+    await page.goto(`${APP_URL}/Main/Wallet/`);
+    await page.getByText('WalletPage').waitFor();
+    expect(path(page)).toBe('/Main/Wallet/');
+    await shot(page, 'shell-main-wallet');
+    await context.close();
+  });
+
+  it('runs the page back action on the browser back key', async () => {
+    const { page, context } = await phone(browser);
+    await page.goto(`${APP_URL}/edit_contacts/12/`);
+    await page.getByText('EditContactsPage').waitFor();
+    await page.goBack();
+    await page.waitForFunction(() => location.pathname === '/Main/');
+    expect(await shownPage(page)).toBe('MainPage');
+    await page.getByTestId('tab-placeholder').getByText('MainHome').waitFor();
+    await shot(page, 'shell-back-to-main');
+    await context.close();
+  });
+
+  it('opens the splash for an address whose parameters do not parse, and never shows a reset token', async () => {
+    const { page, context } = await phone(browser);
+    await page.goto(`${APP_URL}/Detail_SMS/abc/true/false/`);
+    await page.getByTestId('splash').waitFor();
+    await page.waitForFunction(() => location.pathname === '/splash');
+    await page.goto(`${APP_URL}/Reset_Password/09120000000/secret-token/`);
+    await page.getByRole('heading', { name: 'ForgotPassword' }).waitFor();
+    expect(path(page)).toBe('/forgot_password/');
+    expect(page.url()).not.toContain('secret-token');
+    await context.close();
+  });
+
+  it('switches to English and to night mode through the stored values', async () => {
+    const { page, context } = await phone(browser, {
+      storage: { _PREF_KEY_APP_LANGUAGE: '"en"', _PREF_KEY_APP_NIGHT_MODE: '"1"' },
+    });
+    await page.goto(`${APP_URL}/splash`);
+    await page.getByTestId('splash').waitFor();
+    const root = page.locator('.app-root');
+    await page.waitForFunction(
+      () => document.querySelector('.app-root')?.getAttribute('data-theme') === 'dark',
+    );
+    expect(await root.getAttribute('dir')).toBe('ltr');
+    expect(await root.getAttribute('lang')).toBe('en');
+    // The theme change animates over 200 ms; let it settle before the picture.
+    await page.waitForTimeout(300);
+    expect(await root.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(18, 24, 39)');
+    await shot(page, 'shell-splash-dark-en');
+    await context.close();
+  });
+
+  it('serves the manifest and installs the service worker', async () => {
+    const { page, context } = await phone(browser);
+    await page.goto(`${APP_URL}/splash`);
+    await page.getByTestId('splash').waitFor();
+    const manifest = await page.evaluate(async () => {
+      const link = document.querySelector('link[rel="manifest"]')!.getAttribute('href')!;
+      return (await (await fetch(link)).json()) as Record<string, unknown>;
+    });
+    expect(manifest).toMatchObject({ name: 'kelvaro', dir: 'rtl', lang: 'fa', orientation: 'portrait' });
+    const scope = await page.evaluate(async () => (await navigator.serviceWorker.ready).scope);
+    expect(new URL(scope).pathname).toBe('/');
+    await context.close();
+  });
+});
