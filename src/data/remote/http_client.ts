@@ -129,10 +129,16 @@ export class HttpClient implements HttpTransport {
         // Progress needs XHR; everything else uses fetch, which can refuse to follow redirects.
         adapter: upload && typeof XMLHttpRequest !== 'undefined' ? 'xhr' : 'fetch',
         fetchOptions: { redirect: request.followRedirects ? 'follow' : 'manual' },
-        onUploadProgress: (e: AxiosProgressEvent) => {
-          arm(this.options.receiveTimeoutMs);
-          request.onUploadProgress?.(e.loaded, e.total ?? -1);
-        },
+        // Only uploads watch their progress: with a progress listener the fetch adapter streams
+        // the body, which browsers send over HTTP/2 only, so every JSON request would fail.
+        ...(upload
+          ? {
+              onUploadProgress: (e: AxiosProgressEvent) => {
+                arm(this.options.receiveTimeoutMs);
+                request.onUploadProgress?.(e.loaded, e.total ?? -1);
+              },
+            }
+          : {}),
         onDownloadProgress: () => arm(this.options.receiveTimeoutMs),
       });
       clearTimeout(timer);

@@ -1,3 +1,4 @@
+import { DrawerTexts } from './drawer_texts';
 import { useEffect, useState } from 'react';
 import { Drawer } from 'vaul';
 import { useAppLocalizations, isPersian } from '../../l10n/app_localizations';
@@ -12,18 +13,6 @@ import { Spinner } from '../../util/widget/spinner';
 import { getBackToAndGoToProfile, openDrawerItem, type DrawerItemId } from './drawer_navigation';
 import { drawerViewModel } from './drawer_view_model';
 import styles from './drawer_page.module.css';
-
-export const DrawerTexts = {
-  welcome: 'خوش آمدید',
-  contacts: 'دفترچه تلفن',
-  history: 'تاریخچه پیامک\u200cها',
-  statistics: 'گزارش\u200cگیری',
-  questions: 'سوالات متداول',
-  support: 'پشتیبانی',
-  about: 'درباره ما',
-  contact: 'تماس با ما',
-  toProfile: 'ویرایش پروفایل',
-} as const;
 
 export const DEFAULT_USER_PICTURE = 'assets/image/user.svg';
 
@@ -161,3 +150,5 @@ export function DrawerPage({ open, onOpenChange }: { open: boolean; onOpenChange
     </Drawer.Root>
   );
 }
+
+export { DrawerTexts };

@@ -1,13 +1,9 @@
+import { DialogUploadTexts } from '../../quickly_sms/view_model/upload_texts';
 import { Dialog } from 'radix-ui';
 import { useProviderRef, useWatch } from '../../../toolkit/provider_scope';
 import { AppColors, cssColor } from '../../../util/app_constant/colors';
 import { quickSmsNumberUploadFileViewModelProvider } from '../../quickly_sms/view_model/quick_sms_number_upload_file_view_model';
 import styles from './dialog_upload.module.css';
-
-export const DialogUploadTexts = {
-  title: 'آپلود فایل',
-  cancel: 'انصراف',
-} as const;
 
 const block = (e: Event) => e.preventDefault();
 
@@ -79,3 +75,5 @@ export function UploadDialogHost() {
     />
   );
 }
+
+export { DialogUploadTexts };

@@ -1,3 +1,4 @@
+import { UploadTexts } from './upload_texts';
 import { apiClientProvider } from '../../../application/providers';
 import { FileUploadModel } from '../../../data/model/file_upload_model';
 import { tryRead } from '../../../data/model/reading_rules';
@@ -12,10 +13,6 @@ import { AppLocalizationsFa } from '../../../l10n/app_localizations';
 import { filePickerProvider } from '../../../platform/file_picker';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
 import { autoDisposeProvider, type Ref } from '../../../toolkit/providers';
-
-export const UploadTexts = {
-  uploaded: 'بارگذاری باموفقیت انجام شد.',
-} as const;
 
 /** The campaign's number lists. */
 export const SPREADSHEET_EXTENSIONS = ['xls'] as const;
@@ -112,3 +109,5 @@ export const quickSmsNumberUploadFileViewModelProvider = autoDisposeProvider(
   () => new QuickSmsNumberUploadFileViewModel(),
   'quickSmsNumberUploadFileViewModel',
 );
+
+export { UploadTexts };

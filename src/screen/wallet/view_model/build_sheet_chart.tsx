@@ -1,3 +1,4 @@
+import { TopUpTexts } from './top_up_texts';
 import { useEffect, useRef, useState } from 'react';
 import { Drawer } from 'vaul';
 import { changerClass } from '../../../data/local/changer_class';
@@ -11,17 +12,6 @@ import { CustomButton } from '../../../util/widget/buttons';
 import { useControllerText } from '../../../util/widget/text_editing_controller';
 import { ChartBox, topUpSheetOpenProvider, walletViewModel, type SheetContext } from './wallet_view_model';
 import styles from './build_sheet_chart.module.css';
-
-export const TopUpTexts = {
-  title: 'افزایش موجودی',
-  balance: 'موجودی فعلی',
-  rialSuffix: ' ریال',
-  otherAmounts: 'مبالغ دیگر',
-  note: 'مبلغ به ریال می باشد.',
-  pay: 'پرداخت',
-  plus: 'افزودن ۵۰٬۰۰۰ ریال',
-  minus: 'کاستن ۵۰٬۰۰۰ ریال',
-} as const;
 
 const converter = new changerClass();
 
@@ -160,3 +150,5 @@ export function TopUpSheetHost() {
     </Drawer.Root>
   );
 }
+
+export { TopUpTexts };
