@@ -17,9 +17,7 @@ function mount(router: AppRouter) {
 }
 
 const sections = (c: HTMLElement) =>
-  [...c.querySelectorAll<HTMLElement>('section.route-page')].map(
-    (s) => `${s.dataset.route}${s.hidden ? ' (hidden)' : ''}`,
-  );
+  [...c.querySelectorAll<HTMLElement>('section.route-page')].map((s) => `${s.dataset.route}${s.hidden ? ' (hidden)' : ''}`);
 
 describe('RouterView', () => {
   afterEach(cleanup);
