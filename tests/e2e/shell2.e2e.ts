@@ -134,7 +134,7 @@ describe('shell: drawer, top-up sheet, upload dialog', () => {
     const gateway = await popup;
     // the test gateway pays at once and sends the user back to the program's return route
     await gateway.waitForURL(/\/payment\?status=success/);
-    expect(await gateway.evaluate(() => window.opener)).toBeNull();
+    expect(await gateway.evaluate(() => window.opener === null)).toBe(true);
     const paid = (await standInLog()).find((r) => /^\/gateway\/pay\/\d+\/$/.test(r.path));
     expect(paid).toBeDefined();
     expect(Object.keys(paid!.headers).map((h) => h.toLowerCase())).not.toContain('referer');
