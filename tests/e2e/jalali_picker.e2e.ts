@@ -144,6 +144,21 @@ describe('Jalali date-range picker', () => {
     await second.context.close();
   });
 
+  it('opens at the initial month and scrolls both ways to the first and the last month', async () => {
+    const { page, context } = await openPicker(browser, '1402/12/25', '1403/1/2');
+    const scroll = page.getByTestId('calendar-scroll');
+    expect(await scroll.getAttribute('data-month-count')).toBe('782');
+    const view = (await scroll.boundingBox())!;
+    expect((await page.locator('[data-month="1402-12"]').boundingBox())!.y).toBe(view.y);
+    await scroll.evaluate((el) => el.scrollTo(0, 0));
+    await page.locator('[data-month="1385-8"]').waitFor();
+    expect((await page.locator('[data-month="1385-8"]').boundingBox())!.y).toBe(view.y);
+    await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.locator('[data-month="1450-9"]').waitFor();
+    await shot(page, 'jalali_picker_last_month');
+    await context.close();
+  });
+
   it('takes a typed range on the text-entry page and refuses a start after the end', async () => {
     const { page, context } = await phone(browser);
     await page.goto(`${APP_URL}/dev/jalali_picker.html?today=${TODAY}&start=1403/1/5&end=1403/1/9`);
