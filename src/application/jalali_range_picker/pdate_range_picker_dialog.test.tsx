@@ -73,6 +73,18 @@ describe('showPersianDateRangePicker', () => {
     expect(await result).toBeNull();
   });
 
+  it('reads the header as one text and vibrates on a tap on Android', async () => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (Linux; Android 14)');
+    const vibrate = vi.fn(() => true);
+    Object.defineProperty(navigator, 'vibrate', { value: vibrate, configurable: true });
+    void open();
+    expect(
+      screen.getByRole('group', { name: `${pickerTexts.helpText} 05 فروردین to 09 فروردین` }),
+    ).toBeInTheDocument();
+    await user().click(cell(1403, 1, 12));
+    expect(vibrate).toHaveBeenCalledOnce();
+  });
+
   it('draws the range, today and the days that cannot be chosen', () => {
     void open(new JalaliRange(j(1385, 8, 5), j(1385, 8, 9)), j(1385, 8, 3));
     expect(cell(1385, 8, 5).dataset.state).toBe('start');

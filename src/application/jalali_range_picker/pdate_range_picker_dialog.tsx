@@ -1,4 +1,12 @@
-import { useCallback, useImperativeHandle, useRef, useState, type CSSProperties, type Ref } from 'react';
+import {
+  useCallback,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { createRoot } from 'react-dom/client';
 import { Dialog } from 'radix-ui';
 import { CustomButtonNew } from '../../util/widget/custom_button';
@@ -32,11 +40,32 @@ export function showPersianDateRangePicker(
   const first = dateOnly(firstDate);
   const last = dateOnly(lastDate);
   const currentDate = Jalali.fromDateTime(context?.now?.() ?? new Date());
+  return openInOwnRoot(context?.container, (host, close) => (
+    <DateRangePickerDialog
+      initialDateRange={initial}
+      firstDate={first}
+      lastDate={last}
+      currentDate={currentDate}
+      initialEntryMode={PDatePickerEntryMode.calendar}
+      portalContainer={host}
+      onClose={close}
+    />
+  ));
+}
+
+/**
+ * Renders a dialog in a root of its own inside the container (the page body when none), and
+ * resolves with the value the dialog closes with.
+ */
+export function openInOwnRoot<T>(
+  container: HTMLElement | null | undefined,
+  build: (host: HTMLElement, close: (result: T) => void) => ReactNode,
+): Promise<T> {
   const host = document.createElement('div');
-  (context?.container ?? document.body).appendChild(host);
+  (container ?? document.body).appendChild(host);
   const root = createRoot(host);
   return new Promise((resolve) => {
-    const close = (result: JalaliRange | null) => {
+    const close = (result: T) => {
       resolve(result);
       // Unmount after the closing event has finished with the tree.
       setTimeout(() => {
@@ -44,17 +73,7 @@ export function showPersianDateRangePicker(
         host.remove();
       });
     };
-    root.render(
-      <DateRangePickerDialog
-        initialDateRange={initial}
-        firstDate={first}
-        lastDate={last}
-        currentDate={currentDate}
-        initialEntryMode={PDatePickerEntryMode.calendar}
-        portalContainer={host}
-        onClose={close}
-      />,
-    );
+    root.render(build(host, close));
   });
 }
 
