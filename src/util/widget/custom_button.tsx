@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { LoopingAnimation } from './loading_anim';
 import styles from './custom_button.module.css';
 
 const PRIMARY_COLOR = '#0070d2';
@@ -61,9 +62,7 @@ export function CustomButtonNew({
     >
       {isLoading ? (
         <span className={styles.busy} aria-label={text}>
-          <span />
-          <span />
-          <span />
+          <LoopingAnimation size={28} />
         </span>
       ) : (
         <>

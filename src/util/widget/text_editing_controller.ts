@@ -1,3 +1,4 @@
+import { useCallback, useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../../toolkit/change_notifier';
 
 /** The text of one input, owned by a view model so that it outlives the view. */
@@ -29,4 +30,11 @@ export class TextEditingController extends ChangeNotifier {
   clear(): void {
     this.text = '';
   }
+}
+
+/** The controller's text, re-rendering the caller on every change. */
+export function useControllerText(controller: TextEditingController): string {
+  const subscribe = useCallback((onChange: () => void) => controller.addListener(onChange), [controller]);
+  const snapshot = useCallback(() => controller.text, [controller]);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }

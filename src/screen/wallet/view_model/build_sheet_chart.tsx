@@ -8,6 +8,7 @@ import { isLightTheme } from '../../../util/app_constant/theme';
 import { useAppTheme } from '../../../util/app_constant/theme_context';
 import { AppIcon, Icons } from '../../../util/widget/app_icon';
 import { CustomButton } from '../../../util/widget/buttons';
+import { useControllerText } from '../../../util/widget/text_editing_controller';
 import { ChartBox, topUpSheetOpenProvider, walletViewModel, type SheetContext } from './wallet_view_model';
 import styles from './build_sheet_chart.module.css';
 
@@ -33,23 +34,21 @@ export function BuildSheet_chart({ closeSheet }: { closeSheet: () => void }) {
   const light = isLightTheme(theme);
   const field = useRef<HTMLInputElement>(null);
   const [keyboardOpen, setKeyboardOpen] = useState(false);
-  const [text, setText] = useState(vm.countController.text);
+  const text = useControllerText(vm.countController);
 
   useEffect(() => {
     vm.resetSheet();
   }, [vm]);
 
-  // The field mirrors the controller, and puts the caret where the regrouping left it.
+  // The caret goes where the regrouping left it.
   useEffect(() => {
     const sync = () => {
-      setText(vm.countController.text);
       const caret = vm.countController.caret;
       const input = field.current;
       if (input && caret !== null && document.activeElement === input) {
         requestAnimationFrame(() => input.setSelectionRange(caret, caret));
       }
     };
-    sync();
     return vm.countController.addListener(sync);
   }, [vm]);
 

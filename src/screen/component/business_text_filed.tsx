@@ -1,0 +1,146 @@
+import type { HTMLAttributes } from 'react';
+import { AppColors, cssColor } from '../../util/app_constant/colors';
+import { isLightTheme } from '../../util/app_constant/theme';
+import { useAppTheme } from '../../util/app_constant/theme_context';
+import { AppIcon, Icons } from '../../util/widget/app_icon';
+import { useControllerText, type TextEditingController } from '../../util/widget/text_editing_controller';
+import styles from './component.module.css';
+
+export const FieldTexts = { showText: 'نمایش متن', hideText: 'پنهان کردن متن', required: '*' } as const;
+
+/** `number` is the plain number keyboard: it admits the digits 0 to 9 only. */
+export type KeyboardType = 'text' | 'number' | 'phone' | 'email' | 'multiline';
+
+const INPUT_MODE: Record<KeyboardType, HTMLAttributes<HTMLInputElement>['inputMode']> = {
+  text: 'text',
+  number: 'numeric',
+  phone: 'tel',
+  email: 'email',
+  multiline: 'text',
+};
+
+export interface BusinessTextFiledProps {
+  controller: TextEditingController;
+  title: string;
+  isRequired?: boolean;
+  keyboardType?: KeyboardType;
+  maxLength?: number;
+  height?: number;
+  borderRadius?: number;
+  maxLines?: number;
+  enabled?: boolean;
+  showEye?: boolean;
+  obscureText?: boolean;
+  hideTitle?: boolean;
+  emphasis?: boolean;
+  errorText?: string;
+  hint?: string;
+  textAlign?: 'start' | 'center' | 'end';
+  onChange?: (text: string) => void;
+  fillColor?: string;
+  borderColor?: string;
+  onEye?: () => void;
+  showSearch?: boolean;
+  testId?: string;
+}
+
+/** The labelled field of the account, contact, business, campaign and ticket forms. */
+export function BusinessTextFiled({
+  controller,
+  title,
+  isRequired = false,
+  keyboardType = 'text',
+  maxLength,
+  height,
+  borderRadius = 12,
+  maxLines = 1,
+  enabled = true,
+  showEye = false,
+  obscureText = false,
+  hideTitle = false,
+  emphasis = false,
+  errorText,
+  hint,
+  textAlign = 'start',
+  onChange,
+  fillColor,
+  borderColor = 'transparent',
+  onEye,
+  showSearch = false,
+  testId,
+}: BusinessTextFiledProps) {
+  const light = isLightTheme(useAppTheme());
+  const text = useControllerText(controller);
+
+  const shadow = light
+    ? emphasis
+      ? `0 0 4px 2px ${cssColor(0xff808080, 0.2)}`
+      : `0 0 4px 1px ${cssColor(0xff808080, 0.1)}`
+    : 'none';
+  const boxStyle = enabled
+    ? { background: fillColor ?? 'var(--navigation-bar-background)', border: `1px solid ${borderColor}` }
+    : light
+      ? {
+          background: cssColor(AppColors.textFieldUnableColor),
+          border: `1px solid ${cssColor(AppColors.textFieldUnableBorderColor)}`,
+        }
+      : { background: 'var(--navigation-bar-background)', border: '1px solid transparent' };
+
+  const change = (value: string) => {
+    const next = keyboardType === 'number' ? value.replace(/[^0-9]/g, '') : value;
+    const limited = maxLength !== undefined ? next.slice(0, maxLength) : next;
+    controller.setText(limited, null);
+    onChange?.(limited);
+  };
+
+  const common = {
+    className: styles.input,
+    value: text,
+    placeholder: hint ?? title,
+    disabled: !enabled,
+    style: { textAlign },
+    'aria-label': title,
+    'data-testid': testId,
+  };
+
+  return (
+    <div className={styles.fieldRow}>
+      {!hideTitle && (
+        <div className={styles.titleLine}>
+          <span className="headlineSmall">
+            {title}
+            {isRequired && <span className={styles.star}>{FieldTexts.required}</span>}
+          </span>
+          {errorText ? <span className={styles.error}>{errorText}</span> : null}
+        </div>
+      )}
+      <div className={styles.fieldBox} style={{ height, borderRadius, boxShadow: shadow, ...boxStyle }}>
+        {showEye && (
+          <button
+            type="button"
+            className={styles.eye}
+            onClick={onEye}
+            aria-label={obscureText ? FieldTexts.showText : FieldTexts.hideText}
+          >
+            <AppIcon src={obscureText ? Icons.eyeOutline : Icons.eyeSolid} size={22} />
+          </button>
+        )}
+        {maxLines > 1 || keyboardType === 'multiline' ? (
+          <textarea {...common} rows={maxLines} onChange={(e) => change(e.currentTarget.value)} />
+        ) : (
+          <input
+            {...common}
+            type={obscureText ? 'password' : 'text'}
+            inputMode={INPUT_MODE[keyboardType]}
+            autoCorrect={obscureText ? 'off' : undefined}
+            spellCheck={obscureText ? false : undefined}
+            onChange={(e) => change(e.currentTarget.value)}
+          />
+        )}
+        {showSearch && (
+          <AppIcon src={Icons.search} size={22} style={{ marginInline: 8, color: 'var(--icon-color)' }} />
+        )}
+      </div>
+    </div>
+  );
+}
