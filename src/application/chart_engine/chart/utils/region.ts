@@ -223,6 +223,24 @@ function squareAround(anchor: ChartLocation): Rect {
   return new Rect(anchor.x - markerHalf, anchor.y - markerHalf, 2 * markerHalf, 2 * markerHalf);
 }
 
+/** The pixel location of a point's x and y values. */
+function locate(
+  point: CartesianChartPoint,
+  series: SeriesRendererDetails,
+  state: CartesianStateProperties,
+  rect: Rect,
+): ChartLocation {
+  const { xAxisDetails, yAxisDetails } = requireAxes(series);
+  return calculatePoint(
+    point.xValue ?? 0,
+    point.yValue,
+    xAxisDetails,
+    yAxisDetails,
+    state.requireInvertedAxis,
+    rect,
+  );
+}
+
 /** Scatter points: the anchor is the point's location and the region the 16 px square around it. */
 export function calculatePointSeriesRegion(
   point: CartesianChartPoint,
@@ -231,15 +249,7 @@ export function calculatePointSeriesRegion(
   rect: Rect,
 ): void {
   if (series.seriesType !== 'scatter') return;
-  const { xAxisDetails, yAxisDetails } = requireAxes(series);
-  const anchor = calculatePoint(
-    point.xValue ?? 0,
-    point.yValue,
-    xAxisDetails,
-    yAxisDetails,
-    state.requireInvertedAxis,
-    rect,
-  );
+  const anchor = locate(point, series, state, rect);
   point.markerPoint = anchor;
   point.region = squareAround(anchor);
 }
@@ -252,15 +262,7 @@ export function calculateErrorBarSeriesRegion(
   rect: Rect,
 ): void {
   if (point.isGap) return;
-  const { xAxisDetails, yAxisDetails } = requireAxes(series);
-  point.markerPoint = calculatePoint(
-    point.xValue ?? 0,
-    point.yValue,
-    xAxisDetails,
-    yAxisDetails,
-    state.requireInvertedAxis,
-    rect,
-  );
+  point.markerPoint = locate(point, series, state, rect);
 }
 
 const pathRangeKinds = ['rangearea', 'splinerangearea', 'hilo', 'hiloopenclose', 'candle', 'boxandwhisker'];
