@@ -73,6 +73,31 @@ describe('showPersianDateRangePicker', () => {
     expect(await result).toBeNull();
   });
 
+  it('takes the back key from the page while open, and gives it back when closed', async () => {
+    const released = vi.fn();
+    let back: (() => void) | undefined;
+    const router = {
+      interceptBack: (action: () => void) => {
+        back = action;
+        return released;
+      },
+    };
+    let result: Promise<JalaliRange | null> = Promise.resolve(null);
+    act(() => {
+      result = showPersianDateRangePicker(
+        { now, router },
+        FIRST,
+        new JalaliRange(j(1403, 1, 5), j(1403, 1, 9)),
+        LAST,
+      );
+    });
+    expect(released).not.toHaveBeenCalled();
+    act(() => back?.());
+    expect(await result).toBeNull();
+    expect(released).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.queryByTestId('jalali-range-picker')).toBeNull());
+  });
+
   it('reads the header as one text and vibrates on a tap on Android', async () => {
     vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (Linux; Android 14)');
     const vibrate = vi.fn(() => true);

@@ -24,6 +24,8 @@ const MAX_TEXT_SCALE = 1.3;
 export interface PickerContext {
   container?: HTMLElement | null;
   now?: () => Date;
+  /** The app's stack router: the back key then cancels the picker instead of leaving the page. */
+  router?: { interceptBack(action: () => void): () => void } | null;
 }
 
 /**
@@ -40,17 +42,22 @@ export function showPersianDateRangePicker(
   const first = dateOnly(firstDate);
   const last = dateOnly(lastDate);
   const currentDate = Jalali.fromDateTime(context?.now?.() ?? new Date());
-  return openInOwnRoot(context?.container, (host, close) => (
-    <DateRangePickerDialog
-      initialDateRange={initial}
-      firstDate={first}
-      lastDate={last}
-      currentDate={currentDate}
-      initialEntryMode={PDatePickerEntryMode.calendar}
-      portalContainer={host}
-      onClose={close}
-    />
-  ));
+  let releaseBack: (() => void) | undefined;
+  const result = openInOwnRoot<JalaliRange | null>(context?.container, (host, close) => {
+    releaseBack = context?.router?.interceptBack(() => close(null));
+    return (
+      <DateRangePickerDialog
+        initialDateRange={initial}
+        firstDate={first}
+        lastDate={last}
+        currentDate={currentDate}
+        initialEntryMode={PDatePickerEntryMode.calendar}
+        portalContainer={host}
+        onClose={close}
+      />
+    );
+  });
+  return result.finally(() => releaseBack?.());
 }
 
 /**
