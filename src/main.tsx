@@ -4,7 +4,7 @@ import './util/app_constant/fonts.css';
 import { MyApp } from './my_app';
 import { localNotificationsProvider, WebLocalNotifications } from './platform/local_notifications';
 import { platformProvider, webPlatform } from './platform/platform';
-import { NoPushMessaging, pushMessagingProvider } from './platform/push_messaging';
+import { NoPushMessaging, pushMessagingProvider, pushSettingsFromEnv } from './platform/push_messaging';
 import { appRouterProvider } from './route/app_router_provider';
 import { setupLocalNotifications } from './service/notification_channel';
 import { PUSH_START_LIMIT_MS, startPush, takeLaunchingMessage, withLimit } from './start_up';
@@ -24,7 +24,7 @@ async function main(): Promise<void> {
   registerServiceWorker();
   // 2. Push messaging; off when unconfigured, failing or slow.
   const push = await withLimit(
-    startPush(() => import('./platform/web_push_messaging'), launching),
+    startPush(pushSettingsFromEnv(), () => import('./platform/web_push_messaging'), launching),
     new NoPushMessaging(),
     PUSH_START_LIMIT_MS,
   );

@@ -1,7 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { apiClientProvider } from './application/providers';
 import { FakeLocalNotifications, localNotificationsProvider } from './platform/local_notifications';
-import { FakePushMessaging, NoPushMessaging, pushMessagingProvider } from './platform/push_messaging';
+import {
+  FakePushMessaging,
+  NoPushMessaging,
+  pushMessagingProvider,
+  pushSettingsFromEnv,
+} from './platform/push_messaging';
 import { appRouterProvider } from './route/app_router_provider';
 import { setupLocalNotifications } from './service/notification_channel';
 import { startPush, takeLaunchingMessage, withLimit, type PushModule } from './start_up';
@@ -12,23 +17,22 @@ import { useStandIn } from '../stand_in/node';
 const settings = { apiKey: 'k', appId: 'a', messagingSenderId: 's', projectId: 'p', vapidKey: 'v' };
 
 describe('push at start-up', () => {
-  it.each([
-    ['without settings', { pushSettingsFromEnv: () => null, WebPushMessaging: { start: vi.fn() } }],
-    [
-      'when the client refuses to start',
-      {
-        pushSettingsFromEnv: () => settings,
-        WebPushMessaging: { start: () => Promise.reject(new Error('no')) },
-      },
-    ],
-  ])('is off %s', async (_label, module) => {
-    expect(await startPush(() => Promise.resolve(module as PushModule), null)).toBeInstanceOf(
-      NoPushMessaging,
-    );
+  it('is off without settings, and then its code is not even loaded', async () => {
+    const load = vi.fn(() => Promise.reject(new Error('not wanted')));
+    expect(await startPush(null, load, null)).toBeInstanceOf(NoPushMessaging);
+    expect(load).not.toHaveBeenCalled();
+    expect(pushSettingsFromEnv({ VITE_PUSH_API_KEY: 'k' } as ImportMetaEnv)).toBeNull();
+  });
+
+  it('is off when the client refuses to start', async () => {
+    const module: PushModule = { WebPushMessaging: { start: () => Promise.reject(new Error('no')) } };
+    expect(await startPush(settings, () => Promise.resolve(module), null)).toBeInstanceOf(NoPushMessaging);
   });
 
   it('is off when its module cannot load, and a hanging start never holds the first page', async () => {
-    expect(await startPush(() => Promise.reject(new Error('offline')), null)).toBeInstanceOf(NoPushMessaging);
+    expect(await startPush(settings, () => Promise.reject(new Error('offline')), null)).toBeInstanceOf(
+      NoPushMessaging,
+    );
     vi.useFakeTimers();
     const off = new NoPushMessaging();
     const result = withLimit(new Promise<never>(() => undefined), off, 3000);
@@ -41,10 +45,7 @@ describe('push at start-up', () => {
     const client = new FakePushMessaging();
     const start = vi.fn(() => Promise.resolve(client));
     const launching = { data: { item_type: '2' } };
-    const got = await startPush(
-      () => Promise.resolve({ pushSettingsFromEnv: () => settings, WebPushMessaging: { start } }),
-      launching,
-    );
+    const got = await startPush(settings, () => Promise.resolve({ WebPushMessaging: { start } }), launching);
     expect(got).toBe(client);
     expect(start).toHaveBeenCalledWith(settings, launching);
   });

@@ -1,5 +1,9 @@
-import { NoPushMessaging, type PushMessage, type PushMessaging } from './platform/push_messaging';
-import type { PushSettings } from './platform/web_push_messaging';
+import {
+  NoPushMessaging,
+  type PushMessage,
+  type PushMessaging,
+  type PushSettings,
+} from './platform/push_messaging';
 
 /** Push start-up may not hold the first page longer than this. */
 export const PUSH_START_LIMIT_MS = 3000;
@@ -21,19 +25,18 @@ export function takeLaunchingMessage(loc: Location = location, hist: History = h
 }
 
 export interface PushModule {
-  pushSettingsFromEnv(): PushSettings | null;
   WebPushMessaging: { start(settings: PushSettings, initial: PushMessage | null): Promise<PushMessaging> };
 }
 
-/** Push is off without its build-time settings, and when it fails to start. */
+/** Push is off without its build-time settings (its code is then never loaded), and when it fails to start. */
 export async function startPush(
+  settings: PushSettings | null,
   load: () => Promise<PushModule>,
   initial: PushMessage | null,
 ): Promise<PushMessaging> {
+  if (!settings) return new NoPushMessaging();
   try {
     const module = await load();
-    const settings = module.pushSettingsFromEnv();
-    if (!settings) return new NoPushMessaging();
     return await module.WebPushMessaging.start(settings, initial);
   } catch {
     return new NoPushMessaging();

@@ -3,6 +3,19 @@ import { createStandIn } from './handlers';
 
 const BASE = 'http://127.0.0.1:8787';
 
+/** A genuine person's business as the creation form sends it. */
+export const GENUINE_BUSINESS = {
+  user_type: 'real',
+  name: 'نانوایی سنگک',
+  manager_first_name: 'حسن',
+  manager_last_name: 'کاظمی',
+  manager_national_id: '0011223344',
+  phone: '02133445566',
+  mobile: '09127778899',
+  address: 'تهران، میدان انقلاب',
+  isic_category: '29',
+};
+
 /** [model name, verb, path, body]: one seeded answer of every answer model. */
 const REQUESTS: [string, string, string, Record<string, unknown>?][] = [
   ['ModelUser', 'POST', '/auth/login/', { username: 'ali.rezaei', password: 'Pass1234' }],
@@ -27,22 +40,7 @@ const REQUESTS: [string, string, string, Record<string, unknown>?][] = [
   ['ChargeDetailModel', 'GET', '/transaction/9001/'],
   ['MyBusinessListModel', 'GET', '/business/'],
   ['MyBusinessListDetailModel', 'GET', '/business/12/'],
-  [
-    'BusinessCreateModel',
-    'POST',
-    '/business/v2/',
-    {
-      user_type: 'real',
-      name: 'نانوایی سنگک',
-      manager_first_name: 'حسن',
-      manager_last_name: 'کاظمی',
-      manager_national_id: '0011223344',
-      phone: '02133445566',
-      mobile: '09127778899',
-      address: 'تهران، میدان انقلاب',
-      isic_category: '29',
-    },
-  ],
+  ['BusinessCreateModel', 'POST', '/business/v2/', GENUINE_BUSINESS],
   ['SenfListModel', 'GET', '/asnaf/isic/category/'],
   ['CityModel', 'GET', '/city/?search=&order_by=license'],
   [

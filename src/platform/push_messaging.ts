@@ -13,6 +13,27 @@ export interface PresentationOptions {
   sound: boolean;
 }
 
+/** The push project's build-time settings. */
+export interface PushSettings {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  vapidKey: string;
+}
+
+/** The build-time push settings, or null when any is missing (push is then off). */
+export function pushSettingsFromEnv(env: ImportMetaEnv = import.meta.env): PushSettings | null {
+  const s = {
+    apiKey: env.VITE_PUSH_API_KEY,
+    appId: env.VITE_PUSH_APP_ID,
+    messagingSenderId: env.VITE_PUSH_SENDER_ID,
+    projectId: env.VITE_PUSH_PROJECT_ID,
+    vapidKey: env.VITE_PUSH_VAPID_KEY,
+  };
+  return Object.values(s).every((v) => typeof v === 'string' && v !== '') ? (s as PushSettings) : null;
+}
+
 /** The device side of the push-messaging service. */
 export interface PushMessaging {
   requestPermission(options: PresentationOptions): Promise<boolean>;

@@ -1,31 +1,12 @@
-import { getApp, getApps, initializeApp, type FirebaseOptions } from 'firebase/app';
+import { getApp, getApps, initializeApp } from 'firebase/app';
 import { getMessaging, getToken, isSupported } from 'firebase/messaging';
 import {
   PushStreams,
   type PresentationOptions,
   type PushMessage,
   type PushMessaging,
+  type PushSettings,
 } from './push_messaging';
-
-export interface PushSettings extends FirebaseOptions {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-  vapidKey: string;
-}
-
-/** The build-time push settings, or null when any is missing (push is then off). */
-export function pushSettingsFromEnv(env: ImportMetaEnv = import.meta.env): PushSettings | null {
-  const s = {
-    apiKey: env.VITE_PUSH_API_KEY,
-    appId: env.VITE_PUSH_APP_ID,
-    messagingSenderId: env.VITE_PUSH_SENDER_ID,
-    projectId: env.VITE_PUSH_PROJECT_ID,
-    vapidKey: env.VITE_PUSH_VAPID_KEY,
-  };
-  return Object.values(s).every((v) => typeof v === 'string' && v !== '') ? (s as PushSettings) : null;
-}
 
 /** Reads a message the service worker passed on; anything else is not one. */
 export function asPushMessage(value: unknown): PushMessage | null {

@@ -117,6 +117,23 @@ describe('AppRouter', () => {
     expect(names(router)).toEqual(['Splash', 'Login']);
   });
 
+  it('lets an open overlay take the back key first, newest first, until it is released', () => {
+    const router = new AppRouter();
+    void router.pushAndPopUntil(new R.Main(), never);
+    void router.push(new R.Contacts());
+    const closed: string[] = [];
+    const releaseSheet = router.interceptBack(() => closed.push('sheet'));
+    const releaseDialog = router.interceptBack(() => closed.push('dialog'));
+    expect(router.handleBack()).toBe(true);
+    releaseDialog();
+    router.handleBack();
+    releaseSheet();
+    expect(closed).toEqual(['dialog', 'sheet']);
+    expect(names(router)).toEqual(['Main', 'Contacts']);
+    router.handleBack();
+    expect(names(router)).toEqual(['Main']);
+  });
+
   it('removes a detail page on a tab switch and shows the chosen tab', () => {
     const router = new AppRouter();
     void router.pushAndPopUntil(new R.Main(), never);

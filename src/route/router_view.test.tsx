@@ -4,8 +4,9 @@ import { ProviderContainer } from '../toolkit/providers';
 import { ProviderScope } from '../toolkit/provider_scope';
 import { attachBrowserHistory } from '../toolkit/router/browser_adapter';
 import { RouterView } from '../toolkit/router/router_view';
-import { AppRouter, transitionOf } from './app_router';
-import { renderPage } from './page_map';
+import { AppRouter, mainChildren, routeFromAddress, routeTable, transitionOf } from './app_router';
+import { buildPath } from '../toolkit/router/route_info';
+import { pageMap, renderPage } from './page_map';
 import { Contacts, Detail_SMS, Main } from './route_objects';
 
 function mount(router: AppRouter) {
@@ -17,7 +18,9 @@ function mount(router: AppRouter) {
 }
 
 const sections = (c: HTMLElement) =>
-  [...c.querySelectorAll<HTMLElement>('section.route-page')].map((s) => `${s.dataset.route}${s.hidden ? ' (hidden)' : ''}`);
+  [...c.querySelectorAll<HTMLElement>('section.route-page')].map(
+    (s) => `${s.dataset.route}${s.hidden ? ' (hidden)' : ''}`,
+  );
 
 describe('RouterView', () => {
   afterEach(cleanup);
@@ -64,5 +67,23 @@ describe('RouterView', () => {
     expect(router.stackData.map((e) => e.name)).toEqual(['Main']);
     expect(location.pathname).toBe('/Main/');
     detach();
+  });
+});
+
+describe('page map', () => {
+  it('builds the 34 routes, the four tabs and the two extra names', () => {
+    const names = [...routeTable, ...mainChildren].map((d) => d.name);
+    expect(Object.keys(pageMap)).toHaveLength(40);
+    expect(Object.keys(pageMap).sort()).toEqual([...names, 'History_Sms_List', 'Transaction_l'].sort());
+  });
+
+  const sample = { int: '1', bool: 'true', text: '09120000000' } as const;
+  const exceptions: Record<string, string> = {
+    Reset_Password: 'ForgotPassword',
+    Recipient_numbers: 'Splash',
+  };
+  it.each(routeTable.map((d) => [d.name, d] as const))('%s opens from its address', (name, d) => {
+    const params = Object.fromEntries(d.fields.map(([field, kind]) => [field, sample[kind]]));
+    expect(routeFromAddress(buildPath(d.path, params)).name).toBe(exceptions[name] ?? name);
   });
 });

@@ -1,6 +1,4 @@
 import { apiClientProvider, appPreferenceHelperProvider } from '../application/providers';
-import type { ApiClient } from '../data/remote/api_client';
-import { commandDecoder } from '../data/remote/api_client';
 import { firstErrorText, type BaseResponseModel } from '../data/remote/base_response_model';
 import { localNotificationsProvider } from '../platform/local_notifications';
 import { pushMessagingProvider, type PushMessage } from '../platform/push_messaging';
@@ -53,16 +51,8 @@ export const pushToastsProvider = provider<PushToasts>(
 
 const PERMISSION = { alert: true, badge: true, sound: true } as const;
 
-type Registrar = ApiClient & {
-  notificationPush?(body: Record<string, unknown>): Promise<BaseResponseModel<unknown>>;
-};
-
 function notificationPush(ref: Ref, token: string): Promise<BaseResponseModel<unknown>> {
-  const api = ref.read(apiClientProvider) as Registrar;
-  const body = { registration_id: token };
-  return api.notificationPush
-    ? api.notificationPush(body)
-    : api.call({ method: 'POST', path: '/notification/push/devices/', body, decode: commandDecoder });
+  return ref.read(apiClientProvider).notificationPush({ registration_id: token });
 }
 
 /** `item_type` as a number or its decimal text. */

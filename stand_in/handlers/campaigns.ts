@@ -106,7 +106,8 @@ interface Family {
   name: string;
   inquiry: { path: string; rule: BodyRule; answer: (ctx: RouteContext, count: number) => unknown };
   calculate: { path: string; rule: BodyRule };
-  send: { path: string; rule: BodyRule };
+  /** The send's body rule when it differs from the price request's. */
+  send: { path: string; rule?: BodyRule };
   audience: (ctx: RouteContext, body: Body) => Audience;
   /** How the calculation answer carries its total. */
   price: (ctx: RouteContext, total: number, count: number) => unknown;
@@ -191,10 +192,7 @@ const FAMILIES: Family[] = [
       path: '/sms/send/targeted/postal_code/calculate/',
       rule: { required: { ...SENDING, postal_code: 'text' }, closed: true },
     },
-    send: {
-      path: '/sms/send/targeted/postal_code/',
-      rule: { required: { ...SENDING, postal_code: 'text' }, closed: true },
-    },
+    send: { path: '/sms/send/targeted/postal_code/' },
     audience: postalAudience,
     price: (_ctx, total, count) => ({ price: total, recipient_count: count }),
     type: 'batch_targeted',
@@ -219,14 +217,7 @@ const FAMILIES: Family[] = [
         closed: true,
       },
     },
-    send: {
-      path: '/sms/send/targeted/user-contacts/',
-      rule: {
-        required: { sender: 'text', business: 'int', message: 'text', mobile_list: 'text' },
-        optional: { contacts: 'array', excel_file: 'int' },
-        closed: true,
-      },
-    },
+    send: { path: '/sms/send/targeted/user-contacts/' },
     audience: numbersAudience,
     price: (ctx, total, count) => ({ recipient_count: count, price: total + 0.5, sender_list: senders(ctx) }),
     type: 'batch_contacts',
@@ -284,7 +275,7 @@ function familyRoutes(family: Family): RouteSpec[] {
     {
       method: 'POST',
       path: family.send.path,
-      body: family.send.rule,
+      body: family.send.rule ?? family.calculate.rule,
       handle: (ctx) => {
         const body = ctx.body as Body;
         const result = priced(ctx, family, body);

@@ -10,7 +10,7 @@ const TODAY = '2024-04-08';
 async function openPicker(browser: Browser, start: string, end: string, before?: (p: Page) => Promise<void>) {
   const { page, context } = await phone(browser);
   await page.goto(`${APP_URL}/dev/jalali_picker.html?today=${TODAY}&start=${start}&end=${end}`);
-  await page.evaluate(() => document.fonts.ready);
+  await page.evaluate(() => document.fonts.load('16px shabnam'));
   if (before) await before(page);
   await page.getByTestId('open-picker').tap();
   await page.getByTestId('jalali-range-picker').waitFor();
@@ -38,6 +38,8 @@ describe('Jalali date-range picker', () => {
     const dialog = page.getByTestId('jalali-range-picker');
     expect(await dialog.getAttribute('dir')).toBe('rtl');
     expect(await dialog.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+    expect(await page.evaluate(() => document.fonts.check('16px shabnam'))).toBe(true);
+    expect(await dialog.evaluate((el) => getComputedStyle(el).fontFamily)).toContain('shabnam');
 
     // Saturday's column is the rightmost; 1403/01/01 is a Wednesday.
     const sat = (await day(page, 1403, 1, 4).boundingBox())!;
@@ -140,6 +142,45 @@ describe('Jalali date-range picker', () => {
     expect(await focusedDate(second.page)).toBe('1385-8-1');
     await shot(second.page, 'jalali_picker_first_month');
     await second.context.close();
+  });
+
+  it('opens at the initial month and scrolls both ways to the first and the last month', async () => {
+    const { page, context } = await openPicker(browser, '1402/12/25', '1403/1/2');
+    const scroll = page.getByTestId('calendar-scroll');
+    expect(await scroll.getAttribute('data-month-count')).toBe('782');
+    const view = (await scroll.boundingBox())!;
+    expect((await page.locator('[data-month="1402-12"]').boundingBox())!.y).toBe(view.y);
+    await scroll.evaluate((el) => el.scrollTo(0, 0));
+    await page.locator('[data-month="1385-8"]').waitFor();
+    expect((await page.locator('[data-month="1385-8"]').boundingBox())!.y).toBe(view.y);
+    await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.locator('[data-month="1450-9"]').waitFor();
+    await shot(page, 'jalali_picker_last_month');
+    await context.close();
+  });
+
+  it('takes a typed range on the text-entry page and refuses a start after the end', async () => {
+    const { page, context } = await phone(browser);
+    await page.goto(`${APP_URL}/dev/jalali_picker.html?today=${TODAY}&start=1403/1/5&end=1403/1/9`);
+    await page.evaluate(() => document.fonts.load('16px shabnam'));
+    await page.getByTestId('open-text-entry').tap();
+    const start = page.getByTestId('input-start');
+    await start.waitFor();
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(
+      'input-start',
+    );
+    expect(await start.inputValue()).toBe('1403/01/05');
+    await start.fill('1403/01/05');
+    await page.getByTestId('input-end').fill('1403/01/01');
+    await page.getByTestId('input-confirm').tap();
+    expect(await page.getByTestId('start-error').textContent()).toBe(pickerTexts.startAfterEnd);
+    await shot(page, 'jalali_picker_text_entry_error');
+    await page.getByTestId('input-end').fill('1403/01/10');
+    expect(await page.getByTestId('start-error').textContent()).toBe('');
+    await page.getByTestId('input-confirm').tap();
+    await page.getByTestId('jalali-range-picker').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('picker-result').textContent()).toBe('1403/01/05 – 1403/01/10');
+    await context.close();
   });
 
   it('caps the text scale at 1.3', async () => {

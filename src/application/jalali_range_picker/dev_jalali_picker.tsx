@@ -1,14 +1,22 @@
 // Development page: opens the picker with the statistics screen's limits and shows what it returns.
 // Query values (all optional): today=YYYY-MM-DD (Gregorian), start=Y/M/D, end=Y/M/D (Jalali).
-import { useState } from 'react';
+import { createRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../../util/app_constant/fonts.css';
 import { Jalali } from './jalali';
 import { JalaliRange } from './pdate_picker_common';
-import { showPersianDateRangePicker } from './pdate_range_picker_dialog';
+import {
+  DateRangePickerDialog,
+  openInOwnRoot,
+  showPersianDateRangePicker,
+  type DateRangePickerDialogHandle,
+} from './pdate_range_picker_dialog';
+import { PDatePickerEntryMode } from './pdate_picker_common';
 import { formatCompactDate, parseCompactDate } from './pdate_utils';
 
 const params = new URLSearchParams(location.search);
+const FIRST = new Jalali(1385, 8, 1);
+const LAST = new Jalali(1450, 9, 1);
 
 function clock(): () => Date {
   const fixed = params.get('today');
@@ -36,12 +44,11 @@ function DevPage() {
   const [outcome, setOutcome] = useState('—');
 
   const open = async () => {
-    const chosen = await showPersianDateRangePicker(
-      { now },
-      new Jalali(1385, 8, 1),
-      range,
-      new Jalali(1450, 9, 1),
-    );
+    const chosen = await showPersianDateRangePicker({ now }, FIRST, range, LAST);
+    show(chosen);
+  };
+
+  const show = (chosen: JalaliRange | null) => {
     if (chosen) {
       setRange(chosen);
       setOutcome(`${formatCompactDate(chosen.start)} – ${formatCompactDate(chosen.end)}`);
@@ -50,11 +57,39 @@ function DevPage() {
     }
   };
 
+  // The app never shows the text-entry page; here the dialog's own mode toggle opens it.
+  const openTextEntry = async () => {
+    const dialog = createRef<DateRangePickerDialogHandle>();
+    requestAnimationFrame(() => dialog.current?.handleEntryModeToggle());
+    show(
+      await openInOwnRoot<JalaliRange | null>(null, (host, close) => (
+        <DateRangePickerDialog
+          ref={dialog}
+          initialDateRange={range}
+          firstDate={FIRST}
+          lastDate={LAST}
+          currentDate={today}
+          initialEntryMode={PDatePickerEntryMode.input}
+          portalContainer={host}
+          onClose={close}
+        />
+      )),
+    );
+  };
+
   return (
     <main style={{ padding: 24, fontFamily: 'shabnam', display: 'grid', gap: 12 }}>
       <h1 style={{ fontSize: 18, margin: 0 }}>انتخاب بازه زمانی</h1>
       <button type="button" data-testid="open-picker" onClick={() => void open()} style={{ padding: 12 }}>
         open
+      </button>
+      <button
+        type="button"
+        data-testid="open-text-entry"
+        onClick={() => void openTextEntry()}
+        style={{ padding: 12 }}
+      >
+        text entry
       </button>
       <output data-testid="picker-result" dir="ltr">
         {outcome}

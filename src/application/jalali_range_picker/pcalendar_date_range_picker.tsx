@@ -1,5 +1,6 @@
 import {
   createContext,
+  memo,
   useCallback,
   useContext,
   useEffect,
@@ -506,7 +507,8 @@ interface MonthItemProps {
   layout: MonthSliverGridLayout;
 }
 
-function MonthItem(props: MonthItemProps) {
+// Scrolling re-renders the list; a month redraws only when its own values change.
+const MonthItem = memo(function MonthItem(props: MonthItemProps) {
   const { displayedMonth, layout } = props;
   const focus = useContext(FocusedDateContext);
   const { year, month } = displayedMonth;
@@ -550,7 +552,7 @@ function MonthItem(props: MonthItemProps) {
       </div>
     </div>
   );
-}
+});
 
 interface DayCellProps extends MonthItemProps {
   geometry: ChildGeometry;

@@ -73,6 +73,43 @@ describe('showPersianDateRangePicker', () => {
     expect(await result).toBeNull();
   });
 
+  it('takes the back key from the page while open, and gives it back when closed', async () => {
+    const released = vi.fn();
+    let back: (() => void) | undefined;
+    const router = {
+      interceptBack: (action: () => void) => {
+        back = action;
+        return released;
+      },
+    };
+    let result: Promise<JalaliRange | null> = Promise.resolve(null);
+    act(() => {
+      result = showPersianDateRangePicker(
+        { now, router },
+        FIRST,
+        new JalaliRange(j(1403, 1, 5), j(1403, 1, 9)),
+        LAST,
+      );
+    });
+    expect(released).not.toHaveBeenCalled();
+    act(() => back?.());
+    expect(await result).toBeNull();
+    expect(released).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.queryByTestId('jalali-range-picker')).toBeNull());
+  });
+
+  it('reads the header as one text and vibrates on a tap on Android', async () => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (Linux; Android 14)');
+    const vibrate = vi.fn(() => true);
+    Object.defineProperty(navigator, 'vibrate', { value: vibrate, configurable: true });
+    void open();
+    expect(
+      screen.getByRole('group', { name: `${pickerTexts.helpText} 05 فروردین to 09 فروردین` }),
+    ).toBeInTheDocument();
+    await user().click(cell(1403, 1, 12));
+    expect(vibrate).toHaveBeenCalledOnce();
+  });
+
   it('draws the range, today and the days that cannot be chosen', () => {
     void open(new JalaliRange(j(1385, 8, 5), j(1385, 8, 9)), j(1385, 8, 3));
     expect(cell(1385, 8, 5).dataset.state).toBe('start');

@@ -1,4 +1,12 @@
-import { useCallback, useImperativeHandle, useRef, useState, type CSSProperties, type Ref } from 'react';
+import {
+  useCallback,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { createRoot } from 'react-dom/client';
 import { Dialog } from 'radix-ui';
 import { CustomButtonNew } from '../../util/widget/custom_button';
@@ -16,6 +24,8 @@ const MAX_TEXT_SCALE = 1.3;
 export interface PickerContext {
   container?: HTMLElement | null;
   now?: () => Date;
+  /** The app's stack router: the back key then cancels the picker instead of leaving the page. */
+  router?: { interceptBack(action: () => void): () => void } | null;
 }
 
 /**
@@ -32,19 +42,10 @@ export function showPersianDateRangePicker(
   const first = dateOnly(firstDate);
   const last = dateOnly(lastDate);
   const currentDate = Jalali.fromDateTime(context?.now?.() ?? new Date());
-  const host = document.createElement('div');
-  (context?.container ?? document.body).appendChild(host);
-  const root = createRoot(host);
-  return new Promise((resolve) => {
-    const close = (result: JalaliRange | null) => {
-      resolve(result);
-      // Unmount after the closing event has finished with the tree.
-      setTimeout(() => {
-        root.unmount();
-        host.remove();
-      });
-    };
-    root.render(
+  let releaseBack: (() => void) | undefined;
+  const result = openInOwnRoot<JalaliRange | null>(context?.container, (host, close) => {
+    releaseBack = context?.router?.interceptBack(() => close(null));
+    return (
       <DateRangePickerDialog
         initialDateRange={initial}
         firstDate={first}
@@ -53,8 +54,33 @@ export function showPersianDateRangePicker(
         initialEntryMode={PDatePickerEntryMode.calendar}
         portalContainer={host}
         onClose={close}
-      />,
+      />
     );
+  });
+  return result.finally(() => releaseBack?.());
+}
+
+/**
+ * Renders a dialog in a root of its own inside the container (the page body when none), and
+ * resolves with the value the dialog closes with.
+ */
+export function openInOwnRoot<T>(
+  container: HTMLElement | null | undefined,
+  build: (host: HTMLElement, close: (result: T) => void) => ReactNode,
+): Promise<T> {
+  const host = document.createElement('div');
+  (container ?? document.body).appendChild(host);
+  const root = createRoot(host);
+  return new Promise((resolve) => {
+    const close = (result: T) => {
+      resolve(result);
+      // Unmount after the closing event has finished with the tree.
+      setTimeout(() => {
+        root.unmount();
+        host.remove();
+      });
+    };
+    root.render(build(host, close));
   });
 }
 

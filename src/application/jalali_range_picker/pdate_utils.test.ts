@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { d2g, g2d } from 'jalaali-js';
 import { Jalali } from './jalali';
-import { JalaliRange, pickerTexts } from './pdate_picker_common';
+import { JalaliRange, PDatePickerEntryMode, entryModeText, pickerTexts } from './pdate_picker_common';
 import {
   addDaysToDate,
   addMonthsToMonthDate,
@@ -220,5 +220,12 @@ describe('JalaliRange', () => {
     expect(a.equals({ start: a.start, end: a.end })).toBe(false);
     expect(Object.isFrozen(a)).toBe(true);
     expect(String(a)).toBe(`${a.start.toString()} - ${a.end.toString()}`);
+  });
+
+  it('names the entry modes in order', () => {
+    expect(Object.values(PDatePickerEntryMode).map(entryModeText)).toEqual([
+      'PDatePickerEntryMode.calendar',
+      'PDatePickerEntryMode.input',
+    ]);
   });
 });

@@ -1,20 +1,8 @@
 import { Jalali } from './jalali';
 import { JalaliRange, pickerTexts } from './pdate_picker_common';
+import { monthList } from '../../data/local/changer_class';
 
-export const monthList = [
-  'فروردین',
-  'اردیبهشت',
-  'خرداد',
-  'تیر',
-  'مرداد',
-  'شهریور',
-  'مهر',
-  'آبان',
-  'آذر',
-  'دی',
-  'بهمن',
-  'اسفند',
-] as const;
+export { monthList };
 
 /** One-letter day headers, Saturday first. */
 export const narrowWeekdays = ['ش', 'ی', 'د', 'س', 'چ', 'پ', 'ج'] as const;

@@ -40,11 +40,14 @@ export const SmsStatistics = model('SmsStatistics', {
 });
 export type SmsStatistics = ModelOf<typeof SmsStatistics>;
 
-export const Category = model('Category', {
+/** The keys of a news category; the news detail has a namesake type of the same keys. */
+export const categoryKeys = {
   pk: optional(int),
   code: optional(text),
   title: optional(text),
-});
+};
+
+export const Category = model('Category', categoryKeys);
 export type Category = ModelOf<typeof Category>;
 
 export const List1Element = model('List1Element', {

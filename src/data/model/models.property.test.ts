@@ -102,7 +102,7 @@ const mutation: fc.Arbitrary<Mutation> = fc.oneof(
     value: fc.jsonValue({ maxDepth: 3 }) as fc.Arbitrary<Json>,
   }),
   fc.record({ op: fc.constant('raw'), at: fc.nat(), marker: fc.constantFrom(...Object.keys(RAW)) }),
-) as fc.Arbitrary<Mutation>;
+);
 
 /** Every place inside `json`: the container and the key or index there. */
 function places(json: Json, out: [Json[] | Record<string, Json>, string | number][] = []) {
@@ -134,7 +134,7 @@ function mutate(source: Json, mutations: Mutation[]): string {
     else if (m.op === 'empty-array') set([]);
     else if (m.op === 'empty-object') set({});
     else if (m.op === 'replace') set(m.value);
-    else set(m.marker.slice(1, -1));
+    else if (m.op === 'raw') set(m.marker.slice(1, -1));
   }
   let text = JSON.stringify(json);
   for (const [marker, raw] of Object.entries(RAW)) text = text.split(marker).join(raw);

@@ -1,4 +1,5 @@
 import { arrayOf, int, list, model, optional, text, type ModelOf } from './reading_rules';
+import { categoryKeys } from './ModelDashbord';
 
 /** A body block: `content` is a picture address, a text or a video address, by `type`. */
 export const Section = model('Section', {
@@ -8,11 +9,7 @@ export const Section = model('Section', {
 });
 export type Section = ModelOf<typeof Section>;
 
-export const Category = model('Category', {
-  pk: optional(int),
-  code: optional(text),
-  title: optional(text),
-});
+export const Category = model('Category', categoryKeys);
 export type Category = ModelOf<typeof Category>;
 
 export const NewsDetailModel = model('NewsDetailModel', {

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStandIn as startStandIn } from '../../../stand_in/node';
 import { OTP_CODE } from '../../../stand_in/seed';
+import { GENUINE_BUSINESS } from '../../../stand_in/sample_answers';
 import { AppPreferencesHelper } from '../local/app_preferences_helper';
 import { MemoryCredentialStore } from '../../platform/credential_store';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
@@ -112,17 +113,7 @@ const sending = { count: 40, sender: '10004567', business: 11, message: 'تخف�
 const age = { business: 11, min_age: '20', max_age: '30', gender: 'f' };
 const postal = { business: 11, postal_code: '14' };
 const numbers = { business: 11, message: 'سلام', mobile_list: '09121112233\n09351234567', contacts: ['501'] };
-const genuine = {
-  user_type: 'real',
-  name: 'نانوایی سنگک',
-  manager_first_name: 'حسن',
-  manager_last_name: 'کاظمی',
-  manager_national_id: '0011223344',
-  phone: '02133445566',
-  mobile: '09127778899',
-  address: 'تهران، میدان انقلاب',
-  isic_category: '29',
-};
+const genuine = GENUINE_BUSINESS;
 const legal = {
   user_type: 'legal',
   name: 'فروشگاه آفتاب',

@@ -153,8 +153,26 @@ export class StackRouter extends ChangeNotifier implements RootNavigator {
     else this.backActions.delete(key);
   }
 
-  /** The back key: the top page's action, else a pop; false when nothing happened. */
+  /**
+   * An open overlay (dialog, sheet, picker) takes the back key before the page does; the newest
+   * one first. Returns the release.
+   */
+  interceptBack(action: () => void): () => void {
+    const entry = { action };
+    this.backInterceptors.push(entry);
+    return () => {
+      const i = this.backInterceptors.indexOf(entry);
+      if (i >= 0) this.backInterceptors.splice(i, 1);
+    };
+  }
+
+  /** The back key: an open overlay's action, else the top page's action, else a pop; false when nothing happened. */
   handleBack(): boolean {
+    const overlay = this.backInterceptors[this.backInterceptors.length - 1];
+    if (overlay) {
+      overlay.action();
+      return true;
+    }
     const action = this.backActions.get(this.top.key);
     if (action) {
       action();
@@ -175,6 +193,8 @@ export class StackRouter extends ChangeNotifier implements RootNavigator {
   private makeEntry(route: PageRouteInfo, done: (result: unknown) => void): LiveEntry {
     return { key: this.nextKey++, name: route.name, route, path: this.config.pathOf(route), done };
   }
+
+  private readonly backInterceptors: { action: () => void }[] = [];
 
   private remove(index: number, result: unknown): void {
     const [entry] = this.entries.splice(index, 1);

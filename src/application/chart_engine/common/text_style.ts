@@ -82,10 +82,17 @@ export function lineHeight(ctx: MeasuringContext, style: TextStyle): number {
 }
 
 export function canvasTextMeasurer(ctx: MeasuringContext): TextMeasurer {
+  // Line heights depend on the font alone; labels of one axis share one.
+  const heights = new Map<string, number>();
   return {
     measure(text: string, style: TextStyle): Size {
       const lines = text.split('\n');
-      const height = lineHeight(ctx, style);
+      const key = `${cssFont(style)}|${style.height ?? ''}`;
+      let height = heights.get(key);
+      if (height === undefined) {
+        height = lineHeight(ctx, style);
+        heights.set(key, height);
+      }
       ctx.font = cssFont(style);
       let width = 0;
       for (const line of lines) width = Math.max(width, ctx.measureText(line).width);

@@ -194,7 +194,7 @@ describe('axis animation', () => {
     const frames: string[] = [];
     const values: number[] = [];
     for (const t of [0, 100, 500, 900, 1000]) {
-      if (t > 0) clock.elapse(t - (clock.now));
+      if (t > 0) clock.elapse(t - clock.now);
       values.push(layer.axisAnimation!.value);
       const canvas = new RecordingCanvas();
       painter.paint(canvas);

@@ -150,6 +150,18 @@ describe('per-point extremes', () => {
     expect(seriesOf(state)).toMatchObject({ minY: 0, maxY: 5, minX: 0, maxX: 1 });
   });
 
+  it('lets a NaN value win the extremes, as the platform minimum and maximum do', () => {
+    const state = chartWith([
+      [
+        ['a', 3],
+        ['b', NaN],
+        ['c', 5],
+      ],
+    ]);
+    expect(seriesOf(state).minY).toBeNaN();
+    expect(seriesOf(state).maxY).toBeNaN();
+  });
+
   it('takes numeric x values as they are', () => {
     const state = chartWith(
       [

@@ -1,4 +1,6 @@
+import type { Rect } from '../../common/geometry';
 import type { ChartAxisRendererDetails, VisibleRange } from '../axis/axis_renderer';
+import type { ChartLocation } from '../utils/helper';
 import type { CartesianStateProperties } from '../base/state_properties';
 import type { CartesianChartPoint } from './chart_point';
 import type { CartesianSeries, CartesianSeriesRenderer } from './series';
@@ -30,6 +32,8 @@ export class SeriesRendererDetails {
   needsSideBySideInfo = false;
   needsTooltipRegion = false;
   recalculateRegion = false;
+  /** Tooltip texts by the region they belong to; emptied at every paint. */
+  tooltipRegions = new Map<{ region: Rect; anchor: ChartLocation; point: CartesianChartPoint }, string[]>();
 
   constructor(
     readonly renderer: CartesianSeriesRenderer,

@@ -48,6 +48,11 @@ describe('value-to-pixel mapping', () => {
     expect(calculatePoint(1, -Infinity, x, y, false, plot).y).toBe(276);
   });
 
+  it('carries a NaN value into the location', () => {
+    expect(calculatePoint(NaN, 10, x, y, false, plot).x).toBeNaN();
+    expect(calculatePoint(1, NaN, x, y, false, plot).y).toBeNaN();
+  });
+
   it('swaps the roles of the coefficients on an inverted chart', () => {
     const p = calculatePoint(6.5, 45, x, y, true, plot);
     const cx = valueToCoefficient(6.5, x);

@@ -7,7 +7,14 @@ import { ColumnSeriesRenderer, SeriesHelper } from '../chart_series/series';
 import { SeriesRendererDetails } from '../chart_series/series_renderer_properties';
 import { CartesianChartPoint } from '../chart_series/chart_point';
 import { calculatePoint } from './helper';
-import { calculateRectangle, calculateRectSeriesRegion, calculateSideBySideInfo } from './region';
+import {
+  calculatePathSeriesRegion,
+  calculatePointSeriesRegion,
+  calculateRectangle,
+  calculateRectSeriesRegion,
+  calculateSideBySideInfo,
+  getLabelValue,
+} from './region';
 
 function fourSeries() {
   return layoutStackedColumnChart({
@@ -114,5 +121,50 @@ describe('side-by-side slots and column regions', () => {
     const series = SeriesHelper.getSeriesRendererDetails(state.seriesRenderers[0]!);
     series.seriesType = 'histogram';
     expect(() => calculateSideBySideInfo(state.seriesRenderers[0]!, state)).toThrow(/no side-by-side/);
+  });
+});
+
+describe('regions of the other kinds', () => {
+  function pointOn(type: string, values: Partial<CartesianChartPoint>) {
+    const state = fourSeries();
+    const renderer = new ColumnSeriesRenderer((self) => new SeriesRendererDetails(self, {}, type, state));
+    const series = SeriesHelper.getSeriesRendererDetails(renderer);
+    series.xAxisDetails = state.chartAxis.primaryXAxisDetails;
+    series.yAxisDetails = state.chartAxis.primaryYAxisDetails;
+    const point = Object.assign(new CartesianChartPoint('b', values.yValue), { xValue: 1, ...values });
+    const plot = state.chartAxis.axisClipRect;
+    const at = (vy: number | undefined) =>
+      calculatePoint(1, vy, series.xAxisDetails!, series.yAxisDetails!, false, plot);
+    return { state, series, point, plot, at };
+  }
+
+  it.each(['scatter', 'line'])('puts a %s point in the 16 px square around its location', (type) => {
+    const { state, series, point, plot, at } = pointOn(type, { yValue: 4 });
+    if (type === 'scatter') calculatePointSeriesRegion(point, series, state, plot);
+    else calculatePathSeriesRegion(point, 0, series, state, plot);
+    const anchor = at(4);
+    expect(point.markerPoint).toEqual(anchor);
+    expect(rectOf(point.region)).toEqual(
+      rectOf({ left: anchor.x - 8, top: anchor.y - 8, width: 16, height: 16 }),
+    );
+  });
+
+  it('spans a range-area point from 8 px above its high to its low', () => {
+    const { state, series, point, plot, at } = pointOn('rangearea', { high: 2, low: 6 });
+    calculatePathSeriesRegion(point, 0, series, state, plot);
+    const high = at(6);
+    const low = at(2);
+    expect([point.markerPoint, point.markerPoint2]).toEqual([high, low]);
+    expect(rectOf(point.region)).toEqual(
+      rectOf({ left: high.x - 8, top: high.y - 8, width: 16, height: low.y - high.y + 8 }),
+    );
+  });
+
+  it.each([
+    [5, '5'],
+    [2.5, '2.500'],
+    [1 / 3, '0.333'],
+  ])('writes the tooltip value %d as "%s"', (value, text) => {
+    expect(getLabelValue(value)).toBe(text);
   });
 });

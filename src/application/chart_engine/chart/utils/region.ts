@@ -1,5 +1,11 @@
 import { Rect } from '../../common/geometry';
-import { AxisHelper, calculateMinPointsDelta, VisibleRange } from '../axis/axis_renderer';
+import {
+  AxisHelper,
+  calculateMinPointsDelta,
+  CategoryAxisDetails,
+  VisibleRange,
+  type ChartAxisRendererDetails,
+} from '../axis/axis_renderer';
 import type { CartesianStateProperties } from '../base/state_properties';
 import type { CartesianChartPoint } from '../chart_series/chart_point';
 import {
@@ -209,4 +215,135 @@ export function calculateRectSeriesRegion(
   }
   const negative = (point.yValue ?? point.y ?? 0) < 0;
   point.markerPoint = inverted ? (negative ? leftCentre : rightCentre) : negative ? bottomCentre : topCentre;
+}
+
+const markerHalf = 8;
+
+function squareAround(anchor: ChartLocation): Rect {
+  return new Rect(anchor.x - markerHalf, anchor.y - markerHalf, 2 * markerHalf, 2 * markerHalf);
+}
+
+/** The pixel location of a point's x and y values. */
+function locate(
+  point: CartesianChartPoint,
+  series: SeriesRendererDetails,
+  state: CartesianStateProperties,
+  rect: Rect,
+): ChartLocation {
+  const { xAxisDetails, yAxisDetails } = requireAxes(series);
+  return calculatePoint(
+    point.xValue ?? 0,
+    point.yValue,
+    xAxisDetails,
+    yAxisDetails,
+    state.requireInvertedAxis,
+    rect,
+  );
+}
+
+/** Scatter points: the anchor is the point's location and the region the 16 px square around it. */
+export function calculatePointSeriesRegion(
+  point: CartesianChartPoint,
+  series: SeriesRendererDetails,
+  state: CartesianStateProperties,
+  rect: Rect,
+): void {
+  if (series.seriesType !== 'scatter') return;
+  const anchor = locate(point, series, state, rect);
+  point.markerPoint = anchor;
+  point.region = squareAround(anchor);
+}
+
+/** Error bars: only the point's location; there is no error-bar region. */
+export function calculateErrorBarSeriesRegion(
+  point: CartesianChartPoint,
+  series: SeriesRendererDetails,
+  state: CartesianStateProperties,
+  rect: Rect,
+): void {
+  if (point.isGap) return;
+  point.markerPoint = locate(point, series, state, rect);
+}
+
+const pathRangeKinds = ['rangearea', 'splinerangearea', 'hilo', 'hiloopenclose', 'candle', 'boxandwhisker'];
+const stackedPathKinds = ['stackedarea', 'stackedarea100', 'stackedline', 'stackedline100'];
+
+/** Line-like and range kinds: the anchors of a point and the region a touch would hit. */
+export function calculatePathSeriesRegion(
+  point: CartesianChartPoint,
+  pointIndex: number,
+  series: SeriesRendererDetails,
+  state: CartesianStateProperties,
+  rect: Rect,
+): void {
+  const { xAxisDetails, yAxisDetails } = requireAxes(series);
+  const type = series.seriesType;
+  const inverted = state.requireInvertedAxis;
+  const x = point.xValue ?? 0;
+  const map = (vx: number, vy: number | undefined) =>
+    calculatePoint(vx, vy, xAxisDetails, yAxisDetails, inverted, rect);
+  if (!pathRangeKinds.includes(type)) {
+    const y = stackedPathKinds.includes(type) ? series.stackedValues[0]?.endValues[pointIndex] : point.yValue;
+    const anchor = map(x, y);
+    point.markerPoint = anchor;
+    point.region = squareAround(anchor);
+    return;
+  }
+  const box = type === 'boxandwhisker';
+  const a = box ? point.maximum : point.high;
+  const b = box ? point.minimum : point.low;
+  const larger = a !== undefined && b !== undefined ? Math.max(a, b) : (a ?? b);
+  const smaller = a !== undefined && b !== undefined ? Math.min(a, b) : (b ?? a);
+  const first = map(x, larger);
+  const second = map(x, smaller);
+  point.markerPoint = first;
+  point.markerPoint2 = second;
+  if (type === 'rangearea' || type === 'splinerangearea') {
+    point.region = Rect.fromLTRB(first.x - markerHalf, first.y - markerHalf, first.x + markerHalf, second.y);
+  } else {
+    point.region = inverted
+      ? Rect.fromLTRB(Math.min(first.x, second.x), first.y, Math.max(first.x, second.x), first.y)
+      : Rect.fromLTRB(first.x, Math.min(first.y, second.y), first.x, Math.max(first.y, second.y));
+  }
+  if (type === 'candle' || type === 'hiloopenclose') {
+    const slot = series.sideBySideInfo;
+    if (slot !== undefined) {
+      point.openPoint = map(x + slot.minimum, point.open);
+      point.closePoint = map(x + slot.maximum, point.close);
+    }
+  }
+}
+
+/** The text of a tooltip value: whole values without a fraction, others to 3 decimals. */
+export function getLabelValue(value: number, _axis?: ChartAxisRendererDetails): string {
+  const text = String(value);
+  if (!text.includes('.')) return text;
+  const fraction = text.slice(text.indexOf('.') + 1);
+  return /^0{1,7}$/.test(fraction) ? String(Math.round(value)) : value.toFixed(3);
+}
+
+/** The texts a tooltip would show for a point, kept under its region; asked for by no series here. */
+export function calculateTooltipRegion(
+  point: CartesianChartPoint,
+  seriesIndex: number,
+  series: SeriesRendererDetails,
+  _state: CartesianStateProperties,
+): void {
+  if (point.isGap || point.isDrop || point.region === undefined) return;
+  const xAxis = series.xAxisDetails;
+  const xText =
+    xAxis instanceof CategoryAxisDetails
+      ? (xAxis.labels[point.xValue ?? -1] ?? String(point.x))
+      : getLabelValue(point.xValue ?? 0, xAxis);
+  const values =
+    point.high !== undefined || point.low !== undefined
+      ? [point.high, point.low, point.open, point.close]
+      : [point.yValue];
+  const texts = [
+    xText,
+    ...values.filter((v): v is number => v !== undefined).map((v) => getLabelValue(v, series.yAxisDetails)),
+    `series ${seriesIndex}`,
+  ];
+  const anchor = new ChartLocation(point.region.left + point.region.width / 2, point.region.top);
+  series.tooltipRegions.set({ region: point.region, anchor, point }, texts);
 }
