@@ -212,6 +212,7 @@ describe('shell: drawer, top-up sheet, upload dialog', () => {
     await page.getByTestId('upload-cancel').tap();
     await page.getByTestId('dialog-upload').waitFor({ state: 'detached' });
     await page.getByText(UPLOAD_CANCELLED_TEXT).waitFor();
+    await page.waitForTimeout(500);
     await shot(page, 'shell2-upload-cancelled-dark');
     await context.close();
   });

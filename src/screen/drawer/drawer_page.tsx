@@ -1,3 +1,4 @@
+import { useBackInterceptor } from '../../util/widget/use_back_interceptor';
 import { DrawerTexts } from './drawer_texts';
 import { useEffect, useState } from 'react';
 import { Drawer } from 'vaul';
@@ -138,6 +139,7 @@ export function DrawerBody({ close }: { close: () => void }) {
 
 /** The side drawer of the signed-in pages; the page frame owns whether it is open. */
 export function DrawerPage({ open, onOpenChange }: { open: boolean; onOpenChange: (open: boolean) => void }) {
+  useBackInterceptor(open, () => onOpenChange(false));
   return (
     <Drawer.Root open={open} onOpenChange={onOpenChange} direction="right">
       <Drawer.Portal>

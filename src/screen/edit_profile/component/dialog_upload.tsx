@@ -1,3 +1,4 @@
+import { useBackInterceptor } from '../../../util/widget/use_back_interceptor';
 import { DialogUploadTexts } from '../../quickly_sms/view_model/upload_texts';
 import { Dialog } from 'radix-ui';
 import { useProviderRef, useWatch } from '../../../toolkit/provider_scope';
@@ -14,6 +15,8 @@ const block = (e: Event) => e.preventDefault();
 export function DialogUpload({ open, cancel }: { open: boolean; cancel: () => void }) {
   const vm = useWatch(quickSmsNumberUploadFileViewModelProvider);
   const percent = Math.max(0, Math.min(100, vm.percentUpload));
+  // The back key does not dismiss it either.
+  useBackInterceptor(open, () => undefined);
   return (
     <Dialog.Root open={open} modal>
       <Dialog.Portal>

@@ -1,3 +1,4 @@
+import { useBackInterceptor } from '../../../util/widget/use_back_interceptor';
 import { TopUpTexts } from './top_up_texts';
 import { useEffect, useRef, useState } from 'react';
 import { Drawer } from 'vaul';
@@ -139,6 +140,7 @@ export function TopUpSheetHost() {
   const setOpen = (next: boolean) => {
     ref.read(topUpSheetOpenProvider).state = next;
   };
+  useBackInterceptor(open, () => setOpen(false));
   return (
     <Drawer.Root open={open} onOpenChange={setOpen} repositionInputs={false}>
       <Drawer.Portal>
