@@ -194,14 +194,13 @@ function Page() {
 }
 
 const vars = themeCssVariables(theme);
-// On the document itself, so that the portalled sheet, drawer and dialog see the theme too.
-for (const [k, v] of Object.entries(vars)) document.documentElement.style.setProperty(k, v);
+// As the root application does: the theme on the root element only; the overlays carry their own.
 document.body.style.background = vars['--scaffold-background'] ?? '';
 createRoot(document.getElementById('root')!).render(
   <ProviderScope container={container}>
     <ThemeContext.Provider value={theme}>
       <LocalizationContext.Provider value={AppLocalizationsFa}>
-        <div dir="rtl" lang="fa">
+        <div dir="rtl" lang="fa" style={vars as React.CSSProperties}>
           <Page />
           <CustomToaster />
         </div>

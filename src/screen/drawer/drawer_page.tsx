@@ -1,12 +1,12 @@
 import { useBackInterceptor } from '../../util/widget/use_back_interceptor';
 import { DrawerTexts } from './drawer_texts';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { Drawer } from 'vaul';
 import { useAppLocalizations, isPersian } from '../../l10n/app_localizations';
 import { handleUrl } from '../../service/link_helper';
 import { useProviderRef, useWatch } from '../../toolkit/provider_scope';
 import { AppColors, cssColor } from '../../util/app_constant/colors';
-import { isLightTheme } from '../../util/app_constant/theme';
+import { isLightTheme, themeCssVariables } from '../../util/app_constant/theme';
 import { useAppTheme } from '../../util/app_constant/theme_context';
 import { assetUrl } from '../../util/custom_toast';
 import { AppIcon, Icons, boxIcon } from '../../util/widget/app_icon';
@@ -140,11 +140,13 @@ export function DrawerBody({ close }: { close: () => void }) {
 /** The side drawer of the signed-in pages; the page frame owns whether it is open. */
 export function DrawerPage({ open, onOpenChange }: { open: boolean; onOpenChange: (open: boolean) => void }) {
   useBackInterceptor(open, () => onOpenChange(false));
+  // The drawer lives in a portal outside the app's root, so it carries the theme itself.
+  const vars = themeCssVariables(useAppTheme()) as CSSProperties;
   return (
     <Drawer.Root open={open} onOpenChange={onOpenChange} direction="right">
       <Drawer.Portal>
         <Drawer.Overlay className={styles.overlay} />
-        <Drawer.Content className={styles.content} aria-describedby={undefined}>
+        <Drawer.Content className={styles.content} style={vars} aria-describedby={undefined}>
           <Drawer.Title className={styles.hiddenTitle}>{DrawerTexts.welcome}</Drawer.Title>
           <DrawerBody close={() => onOpenChange(false)} />
         </Drawer.Content>

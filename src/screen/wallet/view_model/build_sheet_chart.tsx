@@ -1,12 +1,12 @@
 import { useBackInterceptor } from '../../../util/widget/use_back_interceptor';
 import { TopUpTexts } from './top_up_texts';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Drawer } from 'vaul';
 import { changerClass } from '../../../data/local/changer_class';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useProviderRef, useWatch } from '../../../toolkit/provider_scope';
 import { AppColors, cssColor } from '../../../util/app_constant/colors';
-import { isLightTheme } from '../../../util/app_constant/theme';
+import { isLightTheme, themeCssVariables } from '../../../util/app_constant/theme';
 import { useAppTheme } from '../../../util/app_constant/theme_context';
 import { AppIcon, Icons } from '../../../util/widget/app_icon';
 import { CustomButton } from '../../../util/widget/buttons';
@@ -141,11 +141,13 @@ export function TopUpSheetHost() {
     ref.read(topUpSheetOpenProvider).state = next;
   };
   useBackInterceptor(open, () => setOpen(false));
+  // The sheet lives in a portal outside the app's root, so it carries the theme itself.
+  const vars = themeCssVariables(useAppTheme()) as CSSProperties;
   return (
     <Drawer.Root open={open} onOpenChange={setOpen} repositionInputs={false}>
       <Drawer.Portal>
         <Drawer.Overlay className={styles.overlay} />
-        <Drawer.Content className={styles.content} aria-describedby={undefined}>
+        <Drawer.Content className={styles.content} style={vars} aria-describedby={undefined}>
           <BuildSheet_chart closeSheet={() => setOpen(false)} />
         </Drawer.Content>
       </Drawer.Portal>
