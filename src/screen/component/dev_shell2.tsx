@@ -200,7 +200,7 @@ createRoot(document.getElementById('root')!).render(
   <ProviderScope container={container}>
     <ThemeContext.Provider value={theme}>
       <LocalizationContext.Provider value={AppLocalizationsFa}>
-        <div dir="rtl" lang="fa" style={vars as React.CSSProperties}>
+        <div dir="rtl" lang="fa" style={vars}>
           <Page />
           <CustomToaster />
         </div>
