@@ -124,4 +124,25 @@ describe('QuickSmsNumberUploadFileViewModel', () => {
     expect(vm.fileUploadModel).toEqual({});
     expect(vm.isSuccess).toBeUndefined();
   });
+
+  it('cancels a running upload when nothing watches the model any more', async () => {
+    let cancelled = false;
+    const { vm, container } = setup(
+      (req) =>
+        new Promise<HttpResult>((resolve) => {
+          req.cancel?.onCancel(() => {
+            cancelled = true;
+            resolve({ kind: 'cancel' });
+          });
+        }),
+      [sheet()],
+    );
+    const running = vm.getXmlFile(AppLocalizationsFa, container.ref);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(vm.isUploading).toBe(true);
+    container.invalidate(quickSmsNumberUploadFileViewModelProvider);
+    await running;
+    expect(cancelled).toBe(true);
+    expect(vm.isDisposed).toBe(true);
+  });
 });
