@@ -4,6 +4,8 @@ import './util/app_constant/fonts.css';
 import { MyApp } from './my_app';
 import { localNotificationsProvider, WebLocalNotifications } from './platform/local_notifications';
 import { platformProvider, webPlatform } from './platform/platform';
+import { launcherProvider, webLauncher } from './platform/launcher';
+import { filePickerProvider, webFilePicker } from './platform/file_picker';
 import { NoPushMessaging, pushMessagingProvider, pushSettingsFromEnv } from './platform/push_messaging';
 import { appRouterProvider } from './route/app_router_provider';
 import { setupLocalNotifications } from './service/notification_channel';
@@ -32,6 +34,8 @@ async function main(): Promise<void> {
     overrideWith(platformProvider, webPlatform()),
     overrideWith(pushMessagingProvider, push),
     overrideWith(localNotificationsProvider, new WebLocalNotifications()),
+    overrideWith(launcherProvider, webLauncher()),
+    overrideWith(filePickerProvider, webFilePicker()),
   ]);
   // 3. The notification channel; the program works without it.
   await withLimit(setupLocalNotifications(container.ref), undefined, PUSH_START_LIMIT_MS);

@@ -233,3 +233,18 @@ describe('token registration', () => {
     expect(t.push.permissionRequests).toBe(2);
   });
 });
+
+describe('the routing against the app-wide models', () => {
+  it('reloads the real dashboard and wallet models by default', async () => {
+    const dashBord = vi.fn(() => Promise.resolve(new BaseResponseModel<never>()));
+    const getWalletDashboard = vi.fn(() => Promise.resolve(new BaseResponseModel<never>()));
+    const container = new ProviderContainer([
+      overrideWith(apiClientProvider, { dashBord, getWalletDashboard } as never),
+    ]);
+    const models = container.read(pushModelsProvider);
+    await models.home(container.ref)?.getDashboardData(container.ref, { setIsLoadingRefresh: true });
+    await models.wallet(container.ref)?.getWalletDashBoardData(container.ref);
+    expect(dashBord).toHaveBeenCalledTimes(1);
+    expect(getWalletDashboard).toHaveBeenCalledTimes(1);
+  });
+});

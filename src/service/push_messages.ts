@@ -6,6 +6,9 @@ import { appRouterProvider } from '../route/app_router_provider';
 import { Detail_SMS, Home, Main, Transaction_Detail_Page, Update_App, Wallet } from '../route/route_objects';
 import { appLocalizationsOf } from '../screen/profile/view_model/language_view_model';
 import { provider, type Ref } from '../toolkit/providers';
+import { homeModel } from '../screen/home/view_model/home_model';
+import { walletViewModel } from '../screen/wallet/view_model/wallet_view_model';
+import { CustomToast, ToastColors, ToastIcons, showFailedToast } from '../util/custom_toast';
 import { CHANNEL_ID, NOTIFICATION_ICON } from './notification_channel';
 
 export type PushData = Record<string, unknown>;
@@ -23,11 +26,28 @@ export interface WalletViewModelPort {
   getWalletDashBoardData(ref: Ref): Promise<unknown>;
 }
 
-/** Where the routing finds the dashboard and wallet models; nothing until they exist. */
+/** Where the routing finds the dashboard and wallet models (replaceable in tests). */
 export const pushModelsProvider = provider<{
   home(ref: Ref): HomeModelPort | null;
   wallet(ref: Ref): WalletViewModelPort | null;
-}>(() => ({ home: () => null, wallet: () => null }), { name: 'pushModels' });
+}>(
+  () => ({
+    home: (ref) => {
+      const model = ref.read(homeModel);
+      return { getDashboardData: (r, options) => model.getDashboardData(appLocalizationsOf(r), r, options) };
+    },
+    wallet: (ref) => {
+      const model = ref.read(walletViewModel);
+      return {
+        getWalletDashBoardData: (r) => {
+          model.getWalletDashBoardData(appLocalizationsOf(r), r);
+          return model.pendingLoad;
+        },
+      };
+    },
+  }),
+  { name: 'pushModels' },
+);
 
 export interface PushToasts {
   failure(text: string): void;
@@ -38,13 +58,11 @@ export const FAILURE_TOAST_TITLE = 'پیام ناموفق';
 export const UPDATE_TOAST_TITLE = 'آپدیت!';
 export const UPDATE_TOAST_TEXT = 'کاربر گرامی، هم\u200cاکنون نسخه جدید عرضه شده است.';
 
-/** The toasts of the push handling; the top-of-screen toast overlay by default. */
+/** The toasts of the push handling: the program's one toast. */
 export const pushToastsProvider = provider<PushToasts>(
   () => ({
-    failure: (text) =>
-      void import('sonner').then(({ toast }) => toast.error(FAILURE_TOAST_TITLE, { description: text })),
-    success: (title, text) =>
-      void import('sonner').then(({ toast }) => toast.success(title, { description: text })),
+    failure: (text) => showFailedToast(text),
+    success: (title, text) => CustomToast(title, text, ToastColors.success, ToastIcons.success),
   }),
   { name: 'pushToasts' },
 );

@@ -163,7 +163,7 @@ describe('deposit', () => {
     const { vm, launcher, context, closeSheet, container } = setup(deposit);
     vm.choosePreset(0);
     await act(() => vm.getBuyDeposit(context, container.ref));
-    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect((await screen.findAllByText(text)).at(-1)).toBeInTheDocument();
     expect(closeSheet).not.toHaveBeenCalled();
     expect(launcher.launched).toEqual([]);
     expect([vm.countController.text, vm.selectionBox]).toEqual(['40,000,000', 0]);
@@ -175,7 +175,7 @@ describe('deposit', () => {
     launcher.blocked = true;
     vm.choosePreset(2);
     await act(() => vm.getBuyDeposit(context, container.ref));
-    expect(await screen.findByText(AppLocalizationsFa.serverError)).toBeInTheDocument();
+    expect((await screen.findAllByText(AppLocalizationsFa.serverError)).at(-1)).toBeInTheDocument();
     expect(closeSheet).not.toHaveBeenCalled();
   });
 });
