@@ -134,6 +134,23 @@ describe('AppRouter', () => {
     expect(names(router)).toEqual(['Main']);
   });
 
+  it('closes open sheets and dialogs on a tab switch or a stack rebuild, but not on a push over the page', () => {
+    const router = new AppRouter();
+    void router.pushAndPopUntil(new R.Main(), never);
+    const closed: string[] = [];
+    const releaseSheet = router.interceptBack(() => closed.push('sheet'));
+    router.interceptBack(() => closed.push('dialog'));
+    void router.pushAndPopUntil(new R.Login(), () => true);
+    expect(closed).toEqual([]);
+    router.pop();
+    router.switchTab('Home');
+    expect(closed).toEqual(['dialog', 'sheet']);
+    releaseSheet();
+    void router.pushAndPopUntil(new R.Login(), never);
+    expect(closed).toEqual(['dialog', 'sheet', 'dialog']);
+    expect(names(router)).toEqual(['Login']);
+  });
+
   it('removes a detail page on a tab switch and shows the chosen tab', () => {
     const router = new AppRouter();
     void router.pushAndPopUntil(new R.Main(), never);

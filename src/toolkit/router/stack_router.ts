@@ -12,6 +12,14 @@ export interface StackEntry {
   readonly path: string;
 }
 
+/** How an open dialog or sheet looks to a predicate: an entry without a route name. */
+const OVERLAY_ENTRY: StackEntry = Object.freeze({
+  key: 0,
+  name: '',
+  route: new PageRouteInfo(''),
+  path: '',
+});
+
 export type EntryPredicate = (entry: StackEntry) => boolean;
 
 /** Runs before a navigation to its route; false leaves the navigation unfinished. */
@@ -76,6 +84,7 @@ export class StackRouter extends ChangeNotifier implements RootNavigator {
   ): Promise<T | undefined> {
     const route = this.toRoute(target);
     if (!this.passesGuard(route)) return Promise.resolve(undefined);
+    this.dismissOverlays(predicate);
     while (this.entries.length > 0 && !predicate(this.top)) this.remove(this.entries.length - 1, undefined);
     const result = new Promise<T | undefined>((done) => {
       this.entries.push(this.makeEntry(route, done as (r: unknown) => void));
@@ -86,6 +95,7 @@ export class StackRouter extends ChangeNotifier implements RootNavigator {
 
   /** Pops until `predicate` says true for the top entry; the last entry always stays. */
   popUntil(predicate: EntryPredicate): void {
+    this.dismissOverlays(predicate);
     let changed = false;
     while (this.entries.length > 1 && !predicate(this.top)) {
       this.remove(this.entries.length - 1, undefined);
@@ -195,6 +205,15 @@ export class StackRouter extends ChangeNotifier implements RootNavigator {
   }
 
   private readonly backInterceptors: { action: () => void }[] = [];
+
+  /**
+   * Open overlays sit above every page and have no route name: a predicate that refuses such an
+   * entry closes them, newest first, as the back key would (a modal one may refuse).
+   */
+  private dismissOverlays(predicate: EntryPredicate): void {
+    if (this.backInterceptors.length === 0 || predicate(OVERLAY_ENTRY)) return;
+    for (const overlay of [...this.backInterceptors].reverse()) overlay.action();
+  }
 
   private remove(index: number, result: unknown): void {
     const [entry] = this.entries.splice(index, 1);
