@@ -1,7 +1,15 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { AppColors, cssColor } from './colors';
-import { darkThemeData, isLightTheme, lightThemeData, themeCssVariables, themedAsset } from './theme';
+import {
+  TEXT_STYLE_NAMES,
+  darkThemeData,
+  isLightTheme,
+  lightThemeData,
+  themeCssVariables,
+  themedAsset,
+} from './theme';
 
 describe('themes', () => {
   const light = lightThemeData();
@@ -34,6 +42,19 @@ describe('themes', () => {
     expect(vars['--labelMedium-weight']).toBe('300');
     expect(vars['--bottom-bar-background']).toBe(themeCssVariables(light)['--bottom-bar-background']);
     expect(vars['--divider-color']).toBe('rgba(207, 216, 220, 0.5)');
+  });
+
+  it('has a shabnam face of its own for every weight the text styles use', () => {
+    const css = readFileSync(new URL('./fonts.css', import.meta.url), 'utf8');
+    const faces = [...css.matchAll(/@font-face\s*{([^}]*)}/g)].map((m) => m[1]!);
+    const weights = new Set(
+      faces
+        .filter((f) => f.includes("font-family: 'shabnam'"))
+        .map((f) => Number(/font-weight:\s*(\d+)/.exec(f)?.[1])),
+    );
+    for (const theme of [light, dark]) {
+      for (const name of TEXT_STYLE_NAMES) expect(weights).toContain(theme.textTheme[name].fontWeight);
+    }
   });
 
   it('writes ARGB values as CSS', () => {
