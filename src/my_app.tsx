@@ -15,7 +15,7 @@ import './route/transitions.css';
 
 export const APP_TITLE = 'kelvaro';
 
-const Toaster = lazy(() => import('sonner').then((m) => ({ default: m.Toaster })));
+const Toaster = lazy(() => import('./util/custom_toast').then((m) => ({ default: m.CustomToaster })));
 
 const FOCUSABLE_CONTROL =
   'input, textarea, select, button, a[href], label, [role="button"], [contenteditable="true"]';
@@ -70,7 +70,7 @@ export function MyApp() {
           >
             <RouterView router={router} renderPage={renderPage} transitionOf={transitionOf} />
             <Suspense fallback={null}>
-              <Toaster position="top-center" dir={dir} duration={2000} visibleToasts={1} />
+              <Toaster />
             </Suspense>
           </div>
         </Direction.Provider>

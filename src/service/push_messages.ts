@@ -54,7 +54,6 @@ export interface PushToasts {
   success(title: string, text: string): void;
 }
 
-export const FAILURE_TOAST_TITLE = 'پیام ناموفق';
 export const UPDATE_TOAST_TITLE = 'آپدیت!';
 export const UPDATE_TOAST_TEXT = 'کاربر گرامی، هم\u200cاکنون نسخه جدید عرضه شده است.';
 
