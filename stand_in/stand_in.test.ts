@@ -203,6 +203,16 @@ describe('stand-in state', () => {
     expect((await api.getWalletDashboard()).data!.balance).toBe(before + 500_000);
   });
 
+  it('resets a password of six characters, as the recovery page allows, and signs in with it', async () => {
+    const { api } = await signedIn(null);
+    expect((await api.sendSmsForgotPassword('09121234567')).success).toBe(true);
+    const code = standIn.state.codes.get('09121234567')!;
+    const verified = await api.verifyCodeForgotMobile(code, '09121234567');
+    const reset = await api.changePasswordForgot('abc123', verified.data!.otp_token!);
+    expect(reset.error).toBeUndefined();
+    expect((await api.loginUserName('ali.rezaei', 'abc123')).success).toBe(true);
+  });
+
   // The forms always send these keys, with "" for a field the user left empty.
   it.each<[string, JsonBody]>([
     ['genuine', { ...GENUINE_BUSINESS, manager_national_id: '', phone: '', mobile: '', address: '' }],
