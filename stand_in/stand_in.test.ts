@@ -8,6 +8,7 @@ import { ApiClient, commandDecoder, type JsonBody } from '../src/data/remote/api
 import { HttpClient } from '../src/data/remote/http_client';
 import { CancelToken } from '../src/data/remote/cancel_token';
 import type { BaseResponseModel } from '../src/data/remote/base_response_model';
+import { GENUINE_BUSINESS } from './sample_answers';
 
 const BASE = 'http://127.0.0.1:8787/';
 // Aliased: the hooks lint rule would take any use… call for a React hook.
@@ -202,6 +203,42 @@ describe('stand-in state', () => {
     expect((await api.getWalletDashboard()).data!.balance).toBe(before + 500_000);
   });
 
+  it('resets a password of six characters, as the recovery page allows, and signs in with it', async () => {
+    const { api } = await signedIn(null);
+    expect((await api.sendSmsForgotPassword('09121234567')).success).toBe(true);
+    const code = standIn.state.codes.get('09121234567')!;
+    const verified = await api.verifyCodeForgotMobile(code, '09121234567');
+    const reset = await api.changePasswordForgot('abc123', verified.data!.otp_token!);
+    expect(reset.error).toBeUndefined();
+    expect((await api.loginUserName('ali.rezaei', 'abc123')).success).toBe(true);
+  });
+
+  // The forms always send these keys, with "" for a field the user left empty.
+  it.each<[string, JsonBody]>([
+    ['genuine', { ...GENUINE_BUSINESS, manager_national_id: '', phone: '', mobile: '', address: '' }],
+    [
+      'legal',
+      {
+        user_type: 'legal',
+        name: 'فروشگاه آفتاب',
+        domain: '',
+        company_name: 'شرکت آفتاب',
+        company_national_id: '10101010101',
+        company_registrant_id: '',
+        mobile: '',
+        phone: '',
+        address: '',
+        isic_category: '12',
+      },
+    ],
+  ])('creates and edits a %s business whose optional fields are empty', async (_kind, body) => {
+    const { api } = await signedIn();
+    const created = await api.makeBusinessGenuine(body);
+    expect(created.success).toBe(true);
+    expect((await api.editBusinessGenuine(body, created.data!.id)).success).toBe(true);
+    expect((await api.getBusinessDetail(created.data!.id)).data).toMatchObject({ mobile: '', phone: '' });
+  });
+
   it('records a successful send in the history and charges the wallet', async () => {
     const { api } = await signedIn();
     const before = (await api.getWalletDashboard()).data!.balance;
@@ -266,6 +303,12 @@ describe('stand-in refusals', () => {
       "another user's business",
       '/sms/send/targeted/postal_code/inquiry/',
       { business: 21, postal_code: '1' },
+      undefined,
+    ],
+    [
+      'a business with a malformed mobile',
+      '/business/v2/',
+      { ...GENUINE_BUSINESS, mobile: '0912777' },
       undefined,
     ],
     ['a city list without its order', '/city/', undefined, { search: '' }],

@@ -141,14 +141,16 @@ export function homeRoutes(): RouteSpec[] {
       body: { required: { password: 'text' }, optional: { token: 'text' }, closed: true },
       handle: ({ body, request, state }) => {
         const { password, token } = body as { password: string; token?: string };
-        if (password.length < 8) return errorBody(['رمز عبور باید حداقل ۸ کاراکتر باشد.']);
         if (token !== undefined) {
+          // The recovery page lets six characters through; the signed-in forms ask for eight.
+          if (password.length < 6) return errorBody(['رمز عبور باید حداقل ۶ کاراکتر باشد.']);
           const id = /^otp-([0-9]+)-/.exec(token)?.[1];
           const user = id ? state.userById(Number(id)) : undefined;
           if (!user) return errorBody(['توکن بازیابی نامعتبر یا منقضی است.']);
           user.password = password;
           return json({ token: state.issueToken(user.id), user: userJson(user) });
         }
+        if (password.length < 8) return errorBody(['رمز عبور باید حداقل ۸ کاراکتر باشد.']);
         const user = authenticate(request, state);
         if (!user) return json({ detail: 'اطلاعات برای اعتبارسنجی ارسال نشده است.' }, 401);
         if (user.password !== null) return errorBody(['برای این حساب رمز عبور تعیین شده است.']);

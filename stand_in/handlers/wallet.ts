@@ -146,7 +146,8 @@ function applyBusiness(b: SeedBusiness, fields: Record<string, unknown>): Respon
     if (category === 'bad') return errorBody(['دسته بندی صنف انتخاب شده معتبر نیست.']);
     b.isic_category = category;
   }
-  if ('mobile' in fields && !/^09[0-9]{9}$/.test(String(fields.mobile))) {
+  // Both forms send the mobile field even when the user leaves it empty.
+  if ('mobile' in fields && fields.mobile !== '' && !/^09[0-9]{9}$/.test(String(fields.mobile))) {
     return errorBody(['شماره موبایل وارد شده معتبر نیست.']);
   }
   const { isic_category: _ignored, ...rest } = fields;

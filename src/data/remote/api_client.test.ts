@@ -145,6 +145,13 @@ describe('envelope outcomes', () => {
     expect(await prefs.getAccessToken()).toBeDefined();
   });
 
+  it('a search text holding half a surrogate pair goes out with U+FFFD in its place', async () => {
+    const { api } = await signedIn();
+    const answer = await api.getCityList('ت\uD83D');
+    expect(answer.success).toBe(true);
+    expect(lastRequest().search).toBe(`?search=${encodeURIComponent('ت\uFFFD')}&order_by=license`);
+  });
+
   it('registerMobile keeps the answer status as its data', async () => {
     const { api } = setUp();
     expect(await api.registerMobile('09121234567')).toMatchObject({ success: true, data: 201 });

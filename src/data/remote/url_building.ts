@@ -18,13 +18,20 @@ export function joinPath(base: string, path: string): string {
   return head + rest;
 }
 
+/** A lone surrogate (half of a pair) would make `encodeURIComponent` throw: it becomes U+FFFD. */
+function encodeText(text: string): string {
+  return encodeURIComponent(
+    text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'),
+  );
+}
+
 /** Appends URL-encoded parameters after "?", or after "&" when the URL already has a query. */
 export function appendQuery(url: string, query: QueryMap | undefined): string {
   if (!query) return url;
   const parts: string[] = [];
   for (const [key, value] of Object.entries(query)) {
     if (value === undefined) continue;
-    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+    parts.push(`${encodeText(key)}=${encodeText(String(value))}`);
   }
   if (parts.length === 0) return url;
   const hashAt = url.indexOf('#');
