@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { createCanvas } from '@napi-rs/canvas';
@@ -13,3 +14,9 @@ if (typeof HTMLCanvasElement !== 'undefined') {
     },
   });
 }
+
+// The vector-animation player polls the document from timers that outlive a test file's DOM,
+// and fetches its animation over the network; tests only need it to mount and unmount.
+vi.mock('lottie-web/build/player/lottie_light', () => ({
+  default: { loadAnimation: () => ({ destroy: () => undefined }) },
+}));
