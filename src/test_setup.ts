@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { afterAll, vi } from 'vitest';
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { createCanvas } from '@napi-rs/canvas';
@@ -20,3 +20,12 @@ if (typeof HTMLCanvasElement !== 'undefined') {
 vi.mock('lottie-web/build/player/lottie_light', () => ({
   default: { loadAnimation: () => ({ destroy: () => undefined }) },
 }));
+
+// Overlay libraries finish their exit animations on timers: unmount everything and let those
+// timers run while the document still exists, or they fire into a torn-down environment.
+afterAll(async () => {
+  if (typeof document === 'undefined') return;
+  const { cleanup } = await import('@testing-library/react');
+  cleanup();
+  await new Promise((resolve) => setTimeout(resolve, 400));
+});
