@@ -109,10 +109,6 @@ export class ProviderContainer {
     return this.ensure(p).value;
   }
 
-  exists(p: Provider<unknown>): boolean {
-    return this.elements.has(p);
-  }
-
   versionOf(p: Provider<unknown>): number {
     return this.ensure(p).version;
   }

@@ -318,13 +318,9 @@ export class ApiClient {
     });
   }
 
+  /** The reset code is checked like the sign-in code; the answer carries `otp_token`. */
   verifyCodeForgotMobile(code: string, mobile: string) {
-    return this.call({
-      method: 'POST',
-      path: '/auth/verify/mobile/',
-      body: { mobile, code },
-      decode: modelDecoder(ModelUser),
-    });
+    return this.verifyMobile(code, mobile);
   }
 
   changePasswordForgot(password: string, token: string) {
