@@ -33,23 +33,14 @@ function laterTab(page: string, tab: string): ComponentType<PageProps> {
   return LaterTab;
 }
 
-/** The tab shell shows the page of its chosen tab (the first when none is chosen). */
-function MainShell({ entry }: PageProps) {
-  const tab = entry.route.children?.[0]?.name ?? 'Home';
-  const Tab = pageMap[tab]!;
-  return (
-    <Placeholder page="MainPage" args={undefined}>
-      <Tab args={undefined} entry={entry} />
-    </Placeholder>
-  );
-}
+const MainPage = lazy(() => import('../screen/main/main_page'));
 
 /** Pages by route name: the 34 routes, the four tabs and two names no route leads to. */
 export const pageMap: Readonly<Record<string, ComponentType<PageProps>>> = {
   Splash: SplashPage,
   Login: later('Login'),
   Verify: later('Verify'),
-  Main: MainShell,
+  Main: MainPage,
   Login_user_name: later('LoginUserName'),
   ForgotPassword: later('ForgotPassword'),
   Forgot_Verify: later('ForgotVerifyPage'),

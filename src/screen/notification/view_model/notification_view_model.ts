@@ -1,0 +1,86 @@
+import { apiClientProvider } from '../../../application/providers';
+import type { Messages } from '../../../base/messages';
+import type { ModelNotification } from '../../../data/model/ModelNotification';
+import type { ApiClient } from '../../../data/remote/api_client';
+import { firstErrorText, type BaseResponseModel } from '../../../data/remote/base_response_model';
+import { ChangeNotifier } from '../../../toolkit/change_notifier';
+import { autoDisposeProvider, type Ref } from '../../../toolkit/providers';
+import { appLocalizationsOf } from '../../profile/view_model/language_view_model';
+import { messagesProvider } from '../../main/messages_binding';
+import { NotificationTexts } from './notification_texts';
+
+export function emptyNotificationPage(): ModelNotification {
+  return { count: 0, next: null, previous: null, results: [], unread_count: 0 };
+}
+
+/** The bell's pop-up, as the mark-all-read operation drives it. */
+export interface PopupController {
+  show(): void;
+  hide(): void;
+}
+
+/** The generic failure text of the active language unless the service sent its own. */
+export function failureText(ref: Ref, answer: BaseResponseModel<unknown>): string {
+  return firstErrorText(answer, appLocalizationsOf(ref).serverError);
+}
+
+/** The first page of the user's unread notifications: the bell's badge and pop-up. */
+export class NotificationViewModel extends ChangeNotifier {
+  modelNotification: ModelNotification = emptyNotificationPage();
+  isLoading = true;
+  isSuccess = false;
+  isLoadingSeeAllNotification = false;
+
+  constructor(
+    private readonly ref: Ref,
+    private readonly api: ApiClient,
+    private readonly messages: Messages,
+  ) {
+    super();
+  }
+
+  get unreadItems() {
+    return this.modelNotification.results;
+  }
+
+  async getNotificationUnReadData(): Promise<void> {
+    this.isSuccess = false;
+    this.isLoading = true;
+    this.notifyListeners();
+    const answer = await this.api.getUnReadNotification(true);
+    if (answer.success && answer.data) {
+      this.modelNotification = answer.data;
+      this.notifyListeners();
+    } else if (!this.isDisposed) {
+      this.messages.failure(failureText(this.ref, answer));
+    }
+    this.isSuccess = answer.success;
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  async callApiToDeleteAllNotification(popup: PopupController): Promise<void> {
+    // The pop-up is rebuilt with its button busy.
+    popup.hide();
+    this.isLoadingSeeAllNotification = true;
+    this.notifyListeners();
+    popup.show();
+    const answer = await this.api.readAllNotification();
+    if (answer.success) {
+      this.modelNotification = { ...this.modelNotification, results: [], next: null };
+      popup.hide();
+      this.messages.success(NotificationTexts.allRead);
+    } else {
+      this.messages.failure(failureText(this.ref, answer));
+      popup.hide();
+    }
+    this.isLoadingSeeAllNotification = false;
+    this.notifyListeners();
+    if (!answer.success) popup.show();
+  }
+}
+
+export const notificationViewModel = autoDisposeProvider(
+  (ref) => new NotificationViewModel(ref, ref.read(apiClientProvider), ref.read(messagesProvider)),
+  'notificationViewModel',
+);
