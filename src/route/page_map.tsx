@@ -34,6 +34,8 @@ function laterTab(page: string, tab: string): ComponentType<PageProps> {
 }
 
 const MainPage = lazy(() => import('../screen/main/main_page'));
+const NotificationListPage = lazy(() => import('../screen/notification/notification_list_page'));
+const NotificationDetailPage = lazy(() => import('../screen/notification/notification_detail_page'));
 
 /** Pages by route name: the 34 routes, the four tabs and two names no route leads to. */
 export const pageMap: Readonly<Record<string, ComponentType<PageProps>>> = {
@@ -49,8 +51,8 @@ export const pageMap: Readonly<Record<string, ComponentType<PageProps>>> = {
   Transaction_Detail_Page: later('transaction_detail_page'),
   Edit_Profile: later('EditProfilePage'),
   Change_Password: later('ChangePasswordPage'),
-  Notification_List: later('NotificationListPage'),
-  Notification_Detail: later('NotificationDetailPage'),
+  Notification_List: NotificationListPage,
+  Notification_Detail: NotificationDetailPage,
   Create_Business: later('CreateBusiness'),
   Detail_SMS: later('DetailSms'),
   History_Sms: later('HistorySmsPage'),
