@@ -1,5 +1,6 @@
 import { provider } from '../toolkit/providers';
 import { MemoryCredentialStore, WebCredentialStore, type CredentialStore } from './credential_store';
+import { FakeDownloads, webDownloads, type Downloads } from './downloads';
 import { MemoryKeyValueStore, WebKeyValueStore, type KeyValueStore } from './key_value_store';
 import { BuildAppInfo, FakeAppInfo, type AppInfo } from './app_info';
 import { FakeKeyboardInset, WebKeyboardInset, type KeyboardInset } from './keyboard_inset';
@@ -10,6 +11,8 @@ export interface Platform {
   credentialStore: CredentialStore;
   appInfo: AppInfo;
   keyboardInset: KeyboardInset;
+  /** The download folder "APK". */
+  downloads: Downloads;
 }
 
 export function webPlatform(): Platform {
@@ -18,6 +21,7 @@ export function webPlatform(): Platform {
     credentialStore: new WebCredentialStore(),
     appInfo: new BuildAppInfo(),
     keyboardInset: new WebKeyboardInset(),
+    downloads: webDownloads(),
   };
 }
 
@@ -27,6 +31,7 @@ export function fakePlatform(parts: Partial<Platform> = {}): Platform {
     credentialStore: new MemoryCredentialStore(),
     appInfo: new FakeAppInfo(),
     keyboardInset: new FakeKeyboardInset(),
+    downloads: new FakeDownloads(),
     ...parts,
   };
 }

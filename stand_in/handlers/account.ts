@@ -145,6 +145,10 @@ export function accountRoutes(): RouteSpec[] {
           const file = form.get('avatar');
           if (!(file instanceof File)) return errorBody(['فایل تصویر ارسال نشده است.']);
           user.avatar = `/media/avatars/${user.id}-${state.nextUploadId++}.png`;
+          state.mediaFiles.set(user.avatar, {
+            bytes: new Uint8Array(await file.arrayBuffer()),
+            type: file.type || 'application/octet-stream',
+          });
           return json(profileJson(user));
         }
         const body = await readJson(request);
