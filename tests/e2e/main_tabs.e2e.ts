@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { addFault, launch, phone, resetStandIn, shot, standInLog } from './harness';
-import { signInTo, waitForMain } from './main_sign_in';
+import { signIn, waitForMain } from './sign_in';
 import { AppLocalizationsEn, AppLocalizationsFa } from '../../src/l10n/texts';
 import { MainTexts } from '../../src/screen/main/main_texts';
 import { NotificationTexts } from '../../src/screen/notification/view_model/notification_texts';
@@ -29,7 +29,7 @@ describe('tab shell and home dashboard', () => {
 
   it('switches between the four tabs under the notched bar, and the back key returns Home, then warns', async () => {
     const { page, context } = await phone(browser);
-    await signInTo(page);
+    await signIn(page);
     await homeReady(page);
     expect(await page.getByTestId('main-title').textContent()).toBe(AppLocalizationsFa.home);
     expect(await page.getByTestId('banner-name').textContent()).toBe('کافه نسترن');
@@ -64,7 +64,7 @@ describe('tab shell and home dashboard', () => {
 
   it('changes the business from the banner menu and loads its dashboard', async () => {
     const { page, context } = await phone(browser);
-    await signInTo(page);
+    await signIn(page);
     await homeReady(page);
     await page.getByTestId('banner').tap();
     const menu = page.getByTestId('business-menu');
@@ -85,7 +85,7 @@ describe('tab shell and home dashboard', () => {
 
   it('the bell lists four of six unread, marks all read, and the badge goes', async () => {
     const { page, context } = await phone(browser);
-    await signInTo(page);
+    await signIn(page);
     await homeReady(page);
     await page.getByTestId('bell').getByTestId('badge').waitFor();
     await page.getByTestId('bell').tap();
@@ -110,9 +110,11 @@ describe('tab shell and home dashboard', () => {
   });
 
   it('in English and the dark theme on a small phone, with the centre button', async () => {
-    const { page, context } = await phone(browser);
+    const { page, context } = await phone(browser, {
+      storage: { _PREF_KEY_APP_LANGUAGE: '"en"', _PREF_KEY_APP_NIGHT_MODE: '"1"' },
+    });
     await page.setViewportSize({ width: 360, height: 640 });
-    await signInTo(page, { dark: true, english: true });
+    await signIn(page);
     await homeReady(page);
     expect(await page.getByTestId('main-title').textContent()).toBe(AppLocalizationsEn.home);
     expect(await page.locator('.app-root').getAttribute('dir')).toBe('ltr');
@@ -125,7 +127,7 @@ describe('tab shell and home dashboard', () => {
 
   it('with the service offline tells the failure, and the shell stays usable', async () => {
     const { page, context } = await phone(browser);
-    await signInTo(page);
+    await signIn(page);
     await homeReady(page);
     await addFault({ method: 'GET', path: '/user/dashboard/', noAnswer: true });
     // Home again from another tab reloads the idle dashboard.

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { APP_URL, launch, phone, shot } from './harness';
-import { signInTo } from './main_sign_in';
+import { signIn } from './sign_in';
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
@@ -28,7 +28,8 @@ describe('app shell', () => {
     );
     await shot(page, 'shell-detail-sms');
 
-    await signInTo(page, { to: '/Main/Wallet/' });
+    await signIn(page);
+    await page.goto(`${APP_URL}/Main/Wallet/`);
     await page.getByText('WalletPage').waitFor();
     expect(path(page)).toBe('/Main/Wallet/');
     await shot(page, 'shell-main-wallet');
@@ -37,7 +38,8 @@ describe('app shell', () => {
 
   it('runs the page back action on the browser back key', async () => {
     const { page, context } = await phone(browser);
-    await signInTo(page, { to: '/edit_contacts/12/' });
+    await signIn(page);
+    await page.goto(`${APP_URL}/edit_contacts/12/`);
     await page.getByText('EditContactsPage').waitFor();
     await page.goBack();
     await page.waitForFunction(() => location.pathname === '/Main/');
