@@ -37,6 +37,10 @@ function laterTab(page: string, tab: string): ComponentType<PageProps> {
 const MainPage = lazy(() => import('../screen/main/main_page'));
 const NotificationListPage = lazy(() => import('../screen/notification/notification_list_page'));
 const NotificationDetailPage = lazy(() => import('../screen/notification/notification_detail_page'));
+const NewsDetailPage = lazy(() => import('../screen/news_detail/news_detail_page'));
+const AboutUsPage = lazy(() => import('../screen/about_us/about_us_page'));
+const ContactUsPage = lazy(() => import('../screen/contact_us/contact_us_page'));
+const FrequentlyQuestionPage = lazy(() => import('../screen/frequently_question/frequently_question_page'));
 
 /** Pages by route name: the 34 routes, the four tabs and two names no route leads to. */
 export const pageMap: Readonly<Record<string, ComponentType<PageProps>>> = {
@@ -59,12 +63,12 @@ export const pageMap: Readonly<Record<string, ComponentType<PageProps>>> = {
   History_Sms: later('HistorySmsPage'),
   Quick_SMS: later('QuicklySmsPage'),
   Update_App: later('UpdateAppPage'),
-  Frequently_Question: later('FrequentlyQuestionPage'),
-  About_us: later('AboutUsPage'),
-  Contact_us: later('ContactUsPage'),
+  Frequently_Question: FrequentlyQuestionPage,
+  About_us: AboutUsPage,
+  Contact_us: ContactUsPage,
   Intro: later('IntroPage'),
   Recipient_numbers: later('RecipientNumbersPage'),
-  News_Detail: later('NewsDetailPage'),
+  News_Detail: NewsDetailPage,
   My_business_list: later('MyBusinessListPage'),
   Edit_business_detail: later('EditBusinessDetailPage'),
   Contacts: later('ContactsPage'),
