@@ -181,7 +181,7 @@ export function route(
 
 /** A page-map name that no route leads to. */
 export function pageOnly(name: string, load: PageLoader<undefined>): void {
-  pageOnlyNames.set(name, load as PageLoader<never>);
+  pageOnlyNames.set(name, load);
 }
 
 /** A screen not built yet: the stand-in page names it and shows its arguments. */
