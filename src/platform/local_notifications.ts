@@ -1,4 +1,3 @@
-import { provider } from '../toolkit/providers';
 
 export interface NotificationChannel {
   id: string;
@@ -93,7 +92,3 @@ export class WebLocalNotifications implements LocalNotifications {
     return Promise.resolve();
   }
 }
-
-export const localNotificationsProvider = provider<LocalNotifications>(() => new FakeLocalNotifications(), {
-  name: 'localNotifications',
-});

@@ -1,4 +1,3 @@
-import { provider } from '../toolkit/providers';
 
 /** A push message as the push client hands it over. */
 export interface PushMessage {
@@ -121,8 +120,3 @@ export class FakePushMessaging extends PushStreams implements PushMessaging {
     this.emit('opened', message);
   }
 }
-
-/** Start-up puts the working client here; until then, and without settings, push is off. */
-export const pushMessagingProvider = provider<PushMessaging>(() => new NoPushMessaging(), {
-  name: 'pushMessaging',
-});

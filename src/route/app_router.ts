@@ -1,6 +1,7 @@
 import { StackRouter, type RouteGuard } from '../toolkit/router/stack_router';
 import type { RouteRequest } from '../toolkit/router/root_navigator';
 import { PageRouteInfo, buildPath, matchPath, type PathParamValue } from '../toolkit/router/route_info';
+import { parseDecimalInt } from '../util/decimal_int';
 import { declaredRoutes, type FieldKind, type RouteDef } from './route_declaration';
 import type { MAIN_TABS } from './route_objects';
 import { ForgotPassword, Main, Splash } from './route_objects';
@@ -35,11 +36,7 @@ function parseField(kind: FieldKind, raw: PathParamValue): PathParamValue | unde
       return typeof raw === 'string' ? raw : String(raw);
     case 'int':
       if (typeof raw === 'number') return Number.isSafeInteger(raw) ? raw : undefined;
-      if (typeof raw === 'string' && /^[+-]?\d+$/.test(raw.trim())) {
-        const n = Number.parseInt(raw.trim(), 10);
-        return Number.isSafeInteger(n) ? n : undefined;
-      }
-      return undefined;
+      return typeof raw === 'string' ? (parseDecimalInt(raw) ?? undefined) : undefined;
     case 'bool':
       if (typeof raw === 'boolean') return raw;
       if (typeof raw === 'string' && /^(true|false)$/i.test(raw)) return raw.toLowerCase() === 'true';

@@ -3,12 +3,7 @@ import type { StackEntry } from '../toolkit/router/stack_router';
 import { useRouter } from '../toolkit/router/router_view';
 import { argsOf, type AppRouter } from './app_router';
 import { Splash } from './route_objects';
-import {
-  declaredRoutes,
-  pageOnlyEntries,
-  type PageLoader,
-  type PageProps,
-} from './route_declaration';
+import { declaredRoutes, pageOnlyEntries, type PageLoader, type PageProps } from './route_declaration';
 
 export type { PageProps };
 

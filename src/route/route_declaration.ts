@@ -118,7 +118,9 @@ export interface PlainRoute {
 }
 
 export interface ArgsRoute<F> {
-  new (...fields: object extends F ? [fields?: WithKey<F>] : [fields: WithKey<F>]): PageRouteInfo<ArgsRecord<F>>;
+  new (
+    ...fields: object extends F ? [fields?: WithKey<F>] : [fields: WithKey<F>]
+  ): PageRouteInfo<ArgsRecord<F>>;
   readonly routeName: string;
   /** The route's argument record, named after the route with "Args" appended. */
   readonly Args: ArgsRecordClass<F>;

@@ -3,13 +3,7 @@
 // A screen replaces its placeholder with `load: () => import('../screen/<name>/<name>_page')`.
 import { PageRouteInfo } from '../toolkit/router/route_info';
 import { SplashPage } from '../screen/splash/splash_page';
-import {
-  pageOnly,
-  placeholder,
-  route,
-  tabPlaceholder,
-  type ArgsOf,
-} from './route_declaration';
+import { pageOnly, placeholder, route, tabPlaceholder, type ArgsOf } from './route_declaration';
 
 const INT = 'int';
 const BOOL = 'bool';
