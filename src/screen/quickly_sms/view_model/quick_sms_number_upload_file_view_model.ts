@@ -1,4 +1,4 @@
-import { UploadTexts } from './upload_texts';
+import { UploadTexts } from '../../component/upload_texts';
 import { viewModelProvider, type ViewModelServices } from '../../../base/view_model_services';
 import { FileUploadModel } from '../../../data/model/file_upload_model';
 import { tryRead } from '../../../data/model/reading_rules';

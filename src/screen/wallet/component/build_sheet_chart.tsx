@@ -1,5 +1,5 @@
 import { useBackInterceptor } from '../../../util/widget/use_back_interceptor';
-import { TopUpTexts } from './top_up_texts';
+import { TopUpTexts } from '../top_up_texts';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Drawer } from 'vaul';
 import { changerClass } from '../../../data/local/changer_class';
@@ -10,7 +10,7 @@ import { useAppTheme } from '../../../util/app_constant/theme_context';
 import { AppIcon, Icons } from '../../../util/widget/app_icon';
 import { CustomButton } from '../../../util/widget/buttons';
 import { useControllerText } from '../../../util/widget/text_editing_controller';
-import { ChartBox, topUpSheetOpenProvider, walletViewModel } from './wallet_view_model';
+import { ChartBox, topUpSheetOpenProvider, walletViewModel } from '../view_model/wallet_view_model';
 import styles from './build_sheet_chart.module.css';
 
 const converter = new changerClass();
