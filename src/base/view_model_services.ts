@@ -14,7 +14,7 @@ export interface ViewModelServices {
   readonly platform: Platform;
   readonly messages: Messages;
   /** The texts of the language active right now. */
-  l10n(): AppLocalizations;
+  readonly l10n: () => AppLocalizations;
 }
 
 export function viewModelServices(ref: Ref): ViewModelServices {

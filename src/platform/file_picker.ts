@@ -1,4 +1,3 @@
-
 /** Lets the user pick one file; null when the user picks nothing. */
 export interface FilePicker {
   pickFile(extensions: readonly string[]): Promise<File | null>;

@@ -1,4 +1,3 @@
-
 /** Opens links outside the program (payment page, web links, mail and dialler). */
 export interface Launcher {
   /** False for links the program refuses to hand on. */

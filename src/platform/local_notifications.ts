@@ -1,4 +1,3 @@
-
 export interface NotificationChannel {
   id: string;
   name: string;

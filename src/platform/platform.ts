@@ -1,6 +1,9 @@
 import { provider, type Override, overrideWith } from '../toolkit/providers';
+import { BuildAppInfo, FakeAppInfo, type AppInfo } from './app_info';
 import { MemoryCredentialStore, WebCredentialStore, type CredentialStore } from './credential_store';
+import { FakeDownloads, webDownloads, type Downloads } from './downloads';
 import { FakeFilePicker, webFilePicker, type FilePicker } from './file_picker';
+import { FakeKeyboardInset, WebKeyboardInset, type KeyboardInset } from './keyboard_inset';
 import { MemoryKeyValueStore, WebKeyValueStore, type KeyValueStore } from './key_value_store';
 import { FakeLauncher, webLauncher, type Launcher } from './launcher';
 import {
@@ -18,6 +21,10 @@ export interface Platform {
   filePicker: FilePicker;
   localNotifications: LocalNotifications;
   pushMessaging: PushMessaging;
+  appInfo: AppInfo;
+  keyboardInset: KeyboardInset;
+  /** The download folder "APK". */
+  downloads: Downloads;
 }
 
 /** The browser's services; push is off unless start-up hands in a started client. */
@@ -29,6 +36,9 @@ export function webPlatform(parts: { pushMessaging?: PushMessaging } = {}): Plat
     filePicker: webFilePicker(),
     localNotifications: new WebLocalNotifications(),
     pushMessaging: parts.pushMessaging ?? new NoPushMessaging(),
+    appInfo: new BuildAppInfo(),
+    keyboardInset: new WebKeyboardInset(),
+    downloads: webDownloads(),
   };
 }
 
@@ -41,6 +51,9 @@ export function fakePlatform(parts: Partial<Platform> = {}): Platform {
     filePicker: new FakeFilePicker(),
     localNotifications: new FakeLocalNotifications(),
     pushMessaging: new FakePushMessaging(),
+    appInfo: new FakeAppInfo(),
+    keyboardInset: new FakeKeyboardInset(),
+    downloads: new FakeDownloads(),
     ...parts,
   };
 }

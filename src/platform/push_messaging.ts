@@ -1,4 +1,3 @@
-
 /** A push message as the push client hands it over. */
 export interface PushMessage {
   /** Absent for data-only messages; `android` is set when the message was addressed to phones. */

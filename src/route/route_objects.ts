@@ -19,7 +19,7 @@ export const Verify = route('Verify', {
 const MainRoute = route('Main', { path: '/Main/', load: () => import('./main_shell_placeholder') });
 export const Login_user_name = route('Login_user_name', {
   path: '/Login_user_name/',
-  load: placeholder('LoginUserName'),
+  load: () => import('../screen/login_user_name/login_user_name_page'),
 });
 export const ForgotPassword = route('ForgotPassword', {
   path: '/forgot_password/',
