@@ -1,6 +1,5 @@
-import type { BaseResponseModel } from '../data/remote/base_response_model';
+import { firstErrorText, type BaseResponseModel } from '../data/remote/base_response_model';
 import { BaseViewModel } from './base_view_model';
-import type { Messages } from './messages';
 
 /**
  * A page that loads one answer: loading until the first answer, the failure told by the
@@ -11,11 +10,9 @@ export abstract class LoadViewModel<T> extends BaseViewModel {
   isSuccess = false;
   protected _data: T | undefined;
 
-  constructor(
-    protected readonly messages: Messages,
-    private readonly failureText: (answer: BaseResponseModel<unknown>) => string,
-  ) {
-    super();
+  /** The service's first error text, else the generic one of the active language. */
+  protected failureText(answer: BaseResponseModel<unknown>): string {
+    return firstErrorText(answer, this.services.l10n().serverError);
   }
 
   protected async load(
@@ -28,7 +25,7 @@ export abstract class LoadViewModel<T> extends BaseViewModel {
     }
     const answer = await request();
     if (answer.success && answer.data !== undefined) this._data = answer.data;
-    else if (!this.isDisposed) this.messages.failure(this.failureText(answer));
+    else if (!this.isDisposed) this.services.messages.failure(this.failureText(answer));
     this.isSuccess = answer.success;
     this.isLoading = false;
     this.notifyListeners();

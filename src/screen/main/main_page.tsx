@@ -1,33 +1,29 @@
-import { Suspense, useEffect, useMemo, useState } from 'react';
-import type { PageProps } from '../../route/page_map';
+import { useEffect, useMemo, useState } from 'react';
+import { messagesProvider } from '../../application/messages';
+import { TabPage, type PageProps } from '../../route/page_map';
+import { declaredRoutes } from '../../route/route_declaration';
 import { useAppLocalizations } from '../../l10n/app_localizations';
-import { attachPushRouting } from '../../service/push_messages';
+import { pushMessagesProvider } from '../../service/push_messages';
 import { scheduleAfterNextFrame } from '../../toolkit/frame_scheduler';
 import { useContainer, useProviderRef, useWatch } from '../../toolkit/provider_scope';
 import { useBackAction } from '../../toolkit/router/router_view';
 import { AppIcon, boxIcon } from '../../util/widget/app_icon';
 import { CustomIcon } from '../../util/widget/custom_icon';
 import { AppBarTexts } from '../../util/widget/custom_app_bar';
-import { Spinner } from '../../util/widget/spinner';
 import { DrawerPage } from '../drawer/drawer_page';
 import { resetIsCloseProvider } from '../drawer/drawer_navigation';
 import { homeModel } from '../home/view_model/home_model';
 import { notificationViewModel } from '../notification/view_model/notification_view_model';
 import { MainBottomBar } from './component/main_bottom_bar';
 import { NotificationBell } from './component/notification_bell';
-import { messagesProvider } from './messages_binding';
-import { tabPageLoaders, tabPages } from './main_tab_pages';
 import { MainShell } from './view_model/main_shell';
 import { MAIN_TAB_NAMES, tabIndexOf, tabTitle } from './view_model/main_tabs';
 import { mainViewModel } from './view_model/main_view_model';
 import styles from './main_page.module.css';
 
-function TabLoading() {
-  return (
-    <div className={styles.centred}>
-      <Spinner size={28} />
-    </div>
-  );
+/** The tabs' code, fetched while the user reads the first tab. */
+function prefetchTabs(): void {
+  for (const d of declaredRoutes()) if (d.tab && d.load) void d.load().catch(() => undefined);
 }
 
 /** The tab shell: four tabs kept alive, the notched bar, the app bar with the bell, the drawer. */
@@ -59,17 +55,11 @@ export default function MainPage({ entry }: PageProps) {
   useEffect(() => {
     let mounted = true;
     let release: (() => void) | null = null;
-    const context = {
-      get mounted() {
-        return mounted;
-      },
-    };
     scheduleAfterNextFrame(() => {
       if (!mounted) return;
-      release = attachPushRouting(context, ref);
+      release = ref.read(pushMessagesProvider).attachPushRouting();
       void ref.read(notificationViewModel).getNotificationUnReadData();
-      // The other tabs' code, while the user reads the first.
-      for (const load of Object.values(tabPageLoaders)) void load().catch(() => undefined);
+      prefetchTabs();
     });
     return () => {
       mounted = false;
@@ -96,24 +86,17 @@ export default function MainPage({ entry }: PageProps) {
       </header>
       <main className={styles.body}>
         <div className={styles.track} style={{ '--tab-index': active } as React.CSSProperties}>
-          {MAIN_TAB_NAMES.map((name, index) => {
-            const Page = tabPages[name];
-            return (
-              <section
-                key={name}
-                className={styles.tabPage}
-                inert={index !== active}
-                aria-hidden={index !== active}
-                data-testid={`tab-page-${name}`}
-              >
-                {visited.includes(index) && (
-                  <Suspense fallback={<TabLoading />}>
-                    <Page />
-                  </Suspense>
-                )}
-              </section>
-            );
-          })}
+          {MAIN_TAB_NAMES.map((name, index) => (
+            <section
+              key={name}
+              className={styles.tabPage}
+              inert={index !== active}
+              aria-hidden={index !== active}
+              data-testid={`tab-page-${name}`}
+            >
+              {visited.includes(index) && <TabPage name={name} entry={entry} />}
+            </section>
+          ))}
         </div>
       </main>
       <MainBottomBar active={active} onTab={(i) => shell.tabTap(active, i)} onCentre={() => shell.centreTap()} />

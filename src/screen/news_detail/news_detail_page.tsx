@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import type { PageProps } from '../../route/page_map';
-import type { News_DetailArgs } from '../../route/route_args';
+import type { ArgsRecord } from '../../route/route_declaration';
 import { changeToShamsi } from '../../data/local/changer_class';
 import { appRouterProvider } from '../../route/app_router_provider';
 import { handleUrl } from '../../service/link_helper';
@@ -65,8 +65,9 @@ function useNewsTitle(): string {
   return vm.isSuccess ? (vm.newsDetailModel?.title ?? '') : '';
 }
 
-export default function NewsDetailPage({ args }: PageProps) {
-  const { id } = args as News_DetailArgs;
+// The record's shape written out: naming the route's own type here would make the two refer to each other.
+export default function NewsDetailPage({ args }: PageProps<ArgsRecord<{ id: number }>>) {
+  const { id } = args;
   const ref = useProviderRef();
   const title = useNewsTitle();
   // The tab shell comes back to the top on its Home tab.

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import type { PageProps } from '../../route/page_map';
-import type { Notification_DetailArgs } from '../../route/route_args';
+import type { ArgsRecord } from '../../route/route_declaration';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { calculateTimeDifference, changeToShamsi } from '../../data/local/changer_class';
 import { scheduleAfterNextFrame } from '../../toolkit/frame_scheduler';
@@ -62,8 +62,11 @@ export function NotificationDetailBody({ id, isFromList }: { id: number; isFromL
   );
 }
 
-export default function NotificationDetailPage({ args }: PageProps) {
-  const { id, isFromList } = args as Notification_DetailArgs;
+// The record's shape written out: naming the route's own type here would make the two refer to each other.
+export default function NotificationDetailPage({
+  args,
+}: PageProps<ArgsRecord<{ id: number; isFromList: boolean }>>) {
+  const { id, isFromList } = args;
   const ref = useProviderRef();
   const l10n = useAppLocalizations();
   return (

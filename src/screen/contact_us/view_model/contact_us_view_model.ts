@@ -1,13 +1,6 @@
-import { apiClientProvider } from '../../../application/providers';
 import { LoadViewModel } from '../../../base/load_view_model';
-import type { Messages } from '../../../base/messages';
+import { viewModelProvider } from '../../../base/view_model_services';
 import type { ContactUsDetailModel, ContactUsModel } from '../../../data/model/contact_us_model';
-import type { ApiClient } from '../../../data/remote/api_client';
-import type { Launcher } from '../../../platform/launcher';
-import { launcherProvider } from '../../../platform/launcher';
-import { autoDisposeProvider, type Ref } from '../../../toolkit/providers';
-import { messagesProvider } from '../../main/messages_binding';
-import { failureText } from '../../notification/view_model/notification_view_model';
 
 /**
  * The link a contact method opens: a mail composer with an empty subject and body, the
@@ -22,38 +15,24 @@ export function contactLink(item: ContactUsDetailModel): string | null {
 }
 
 export class ContactUsViewModel extends LoadViewModel<ContactUsModel> {
-  constructor(
-    ref: Ref,
-    private readonly api: ApiClient,
-    messages: Messages,
-    private readonly launcher: Launcher,
-  ) {
-    super(messages, (answer) => failureText(ref, answer));
-  }
-
   get contactUsModel(): ContactUsModel | undefined {
     return this._data;
   }
 
   callApi({ setIsLoading = false } = {}): Promise<void> {
-    return this.load(() => this.api.getContactUs(), { setIsLoading });
+    return this.load(() => this.services.api.getContactUs(), { setIsLoading });
   }
 
   /** Hands the method's link to the launcher, which refuses unsafe ones; the outcome is not shown. */
   async open(item: ContactUsDetailModel): Promise<void> {
     const link = contactLink(item);
-    if (link === null || !this.launcher.canLaunch(link)) return;
-    await this.launcher.launch(link);
+    const launcher = this.services.platform.launcher;
+    if (link === null || !launcher.canLaunch(link)) return;
+    await launcher.launch(link);
   }
 }
 
-export const contactUsViewModelProvider = autoDisposeProvider(
-  (ref) =>
-    new ContactUsViewModel(
-      ref,
-      ref.read(apiClientProvider),
-      ref.read(messagesProvider),
-      ref.read(launcherProvider),
-    ),
+export const contactUsViewModelProvider = viewModelProvider(
   'contactUsViewModelProvider',
+  (s) => new ContactUsViewModel(s),
 );

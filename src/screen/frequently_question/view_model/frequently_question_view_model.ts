@@ -1,25 +1,12 @@
-import { apiClientProvider } from '../../../application/providers';
 import { LoadViewModel } from '../../../base/load_view_model';
-import type { Messages } from '../../../base/messages';
+import { viewModelProvider } from '../../../base/view_model_services';
 import type { FrequentlyQuestionModel } from '../../../data/model/frequently_question_model';
-import type { ApiClient } from '../../../data/remote/api_client';
-import { autoDisposeProvider, type Ref } from '../../../toolkit/providers';
-import { messagesProvider } from '../../main/messages_binding';
-import { failureText } from '../../notification/view_model/notification_view_model';
 
 /** The questions, page by page. */
 export class FrequentlyQuestionViewModel extends LoadViewModel<FrequentlyQuestionModel> {
   isPaging = false;
   /** Bumped by every first-page load, so a next page asked for before it is dropped. */
   private generation = 0;
-
-  constructor(
-    private readonly ref: Ref,
-    private readonly api: ApiClient,
-    messages: Messages,
-  ) {
-    super(messages, (answer) => failureText(ref, answer));
-  }
 
   get frequentlyQuestionModel(): FrequentlyQuestionModel | undefined {
     return this._data;
@@ -38,7 +25,7 @@ export class FrequentlyQuestionViewModel extends LoadViewModel<FrequentlyQuestio
   async callApi({ isPaging = false, setIsLoading = false } = {}): Promise<void> {
     if (!isPaging) {
       this.generation++;
-      await this.load(() => this.api.getFrequentlyQuestionList(), { setIsLoading });
+      await this.load(() => this.services.api.getFrequentlyQuestionList(), { setIsLoading });
       this.isPaging = false;
       return;
     }
@@ -47,12 +34,12 @@ export class FrequentlyQuestionViewModel extends LoadViewModel<FrequentlyQuestio
     if (!current || next === null || this.isPaging) return;
     this.isPaging = true;
     const generation = this.generation;
-    const answer = await this.api.getFrequentlyQuestionList(next);
+    const answer = await this.services.api.getFrequentlyQuestionList(next);
     if (generation === this.generation) {
       if (answer.success && answer.data) {
         this._data = { ...current, next: answer.data.next, results: [...current.results, ...answer.data.results] };
       } else if (!this.isDisposed) {
-        this.messages.failure(failureText(this.ref, answer));
+        this.services.messages.failure(this.failureText(answer));
       }
     }
     this.isPaging = false;
@@ -60,7 +47,7 @@ export class FrequentlyQuestionViewModel extends LoadViewModel<FrequentlyQuestio
   }
 }
 
-export const frequentlyQuestionViewModelProvider = autoDisposeProvider(
-  (ref) => new FrequentlyQuestionViewModel(ref, ref.read(apiClientProvider), ref.read(messagesProvider)),
+export const frequentlyQuestionViewModelProvider = viewModelProvider(
   'frequentlyQuestionViewModelProvider',
+  (s) => new FrequentlyQuestionViewModel(s),
 );

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { messagesProvider } from '../../../application/messages';
 import { changerClass } from '../../../data/local/changer_class';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { appRouterProvider } from '../../../route/app_router_provider';
@@ -17,11 +18,9 @@ import { ItemSms } from '../../component/item_sms';
 import { PopupMenu } from '../../component/popup_menu';
 import { MainIcons } from '../../main/main_icons';
 import { MainTexts } from '../../main/main_texts';
-import { messagesProvider } from '../../main/messages_binding';
 import { MainShell } from '../../main/view_model/main_shell';
 import { HomeTexts } from '../home_texts';
 import { businessMenuHeight, chargeFigures, successFigures } from '../view_model/dashboard_figures';
-import { startDashboardLoad } from '../view_model/home_loads';
 import { homeModel } from '../view_model/home_model';
 import { ItemDashboard } from './item_dashboard';
 import { NewsListWidget } from './news_list_widget';
@@ -42,7 +41,7 @@ export function HomeBody() {
   useEffect(() => {
     let live = true;
     scheduleAfterNextFrame(() => {
-      if (live) void startDashboardLoad(ref);
+      if (live) void ref.read(homeModel).getDashboardData();
     });
     return () => {
       live = false;
@@ -51,7 +50,7 @@ export function HomeBody() {
 
   const push = (route: PageRouteInfo) => void ref.read(appRouterProvider).push(route);
   const refresh = () => {
-    if (!ref.read(homeModel).isLoading) void startDashboardLoad(ref, { setIsLoadingRefresh: true });
+    if (!ref.read(homeModel).isLoading) void ref.read(homeModel).getDashboardData({ setIsLoadingRefresh: true });
   };
 
   let content;
@@ -83,7 +82,7 @@ export function HomeBody() {
       const m = ref.read(homeModel);
       m.setSelectedField(index);
       setMenuOpen(false);
-      void startDashboardLoad(ref, { setIsLoadingRefresh: true, dontChangeBusiness: true });
+      void m.getDashboardData({ setIsLoadingRefresh: true, dontChangeBusiness: true });
     };
     content = (
       <div className={styles.blocks} data-testid="home-blocks">

@@ -1,13 +1,13 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { apiClientProvider } from '../../../application/providers';
-import { RecordingMessages } from '../../../base/messages';
 import type { DashboardModel } from '../../../data/model/ModelDashbord';
 import type { ApiClient } from '../../../data/remote/api_client';
 import { BaseResponseModel, ErrorResponseModel } from '../../../data/remote/base_response_model';
 import { AppRouter } from '../../../route/app_router';
 import { appRouterProvider } from '../../../route/app_router_provider';
 import { Contacts, Main } from '../../../route/route_objects';
-import { ProviderContainer, overrideWith } from '../../../toolkit/providers';
+import { testContainer } from '../../../testing/test_container';
+import { overrideWith } from '../../../toolkit/providers';
 import { homeModel } from '../../home/view_model/home_model';
 import { walletViewModel } from '../../wallet/view_model/wallet_view_model';
 import { MainTexts } from '../main_texts';
@@ -45,14 +45,10 @@ function setup(options: { businesses?: number | null; stack?: 'main' | 'below' }
   } as unknown as ApiClient;
   const router = new AppRouter(options.stack === 'below' ? new Contacts() : new Main());
   if (options.stack === 'below') void router.push(new Main());
-  const container = new ProviderContainer([
-    overrideWith(apiClientProvider, api),
-    overrideWith(appRouterProvider, router),
-  ]);
+  const { container, messages } = testContainer({ api, overrides: [overrideWith(appRouterProvider, router)] });
   // The shell keeps these alive by watching them.
   container.listen(homeModel, () => undefined);
   container.listen(walletViewModel, () => undefined);
-  const messages = new RecordingMessages();
   const shell = new MainShell(container.ref, messages);
   const vm = container.read(mainViewModel);
   const tab = () => router.top.route.children?.[0]?.name ?? 'Home';
@@ -90,7 +86,7 @@ describe('tab taps', () => {
   it('reloads an idle dashboard without its loading view when Home is chosen again', async () => {
     const t = setup();
     const home = t.container.read(homeModel);
-    await home.getDashboardData({ localeName: 'fa', serverError: 'x' }, t.container.ref);
+    await home.getDashboardData();
     t.shell.tabTap(0, 3);
     expect(t.tab()).toBe('Profile');
     t.shell.tabTap(3, 0);
@@ -108,7 +104,7 @@ describe('the centre button', () => {
     ['a business', 2, true, null],
   ] as const)('with %s', async (_case, businesses, load, warning) => {
     const t = setup({ businesses });
-    if (load) await t.container.read(homeModel).getDashboardData({ localeName: 'fa', serverError: 'x' }, t.container.ref);
+    if (load) await t.container.read(homeModel).getDashboardData();
     t.shell.centreTap();
     if (warning) {
       expect(t.messages.shown).toEqual([{ kind: 'warning', text: warning }]);
@@ -144,7 +140,7 @@ describe('the back key', () => {
   it.each([1, 2, 3])('on tab %i goes to Home with no toast, reloading an idle dashboard', async (index) => {
     const t = setup();
     const home = t.container.read(homeModel);
-    await home.getDashboardData({ localeName: 'fa', serverError: 'x' }, t.container.ref);
+    await home.getDashboardData();
     t.router.navigate(mainOn(index));
     const shellKey = t.router.top.key;
     expect(t.shell.back(index, t.vm)).toBe(false);

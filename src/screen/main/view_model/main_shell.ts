@@ -1,4 +1,4 @@
-import type { Messages } from '../../../base/messages';
+import type { Messages } from '../../../application/messages';
 import { appRouterProvider } from '../../../route/app_router_provider';
 import { Main, Quick_sms_choose_type } from '../../../route/route_objects';
 import type { Ref } from '../../../toolkit/providers';

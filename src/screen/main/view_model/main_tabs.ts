@@ -1,8 +1,6 @@
 import type { AppLocalizations } from '../../../l10n/texts';
 import type { Ref } from '../../../toolkit/providers';
 import { homeModel } from '../../home/view_model/home_model';
-import { startDashboardLoad } from '../../home/view_model/home_loads';
-import { appLocalizationsOf } from '../../profile/view_model/language_view_model';
 import { walletViewModel } from '../../wallet/view_model/wallet_view_model';
 import { MainTexts } from '../main_texts';
 
@@ -21,7 +19,7 @@ export interface TabEntry {
 
 export const HOME_ENTRY: TabEntry = {
   isLoading: (ref) => ref.read(homeModel).isLoading,
-  reload: (ref) => void startDashboardLoad(ref),
+  reload: (ref) => void ref.read(homeModel).getDashboardData(),
 };
 
 /** Each tab's entry; a tab without one (its page not built yet) only switches. */
@@ -29,8 +27,7 @@ export const tabEntries: Readonly<Record<MainTabName, TabEntry | null>> = {
   Home: HOME_ENTRY,
   Wallet: {
     isLoading: (ref) => ref.read(walletViewModel).isLoading,
-    reload: (ref) =>
-      ref.read(walletViewModel).getWalletDashBoardData(appLocalizationsOf(ref), ref, { setIsLoading: true }),
+    reload: (ref) => void ref.read(walletViewModel).getWalletDashBoardData({ setIsLoading: true }),
   },
   Reporting_statistics: null,
   Profile: null,

@@ -1,11 +1,6 @@
-import { apiClientProvider } from '../../../application/providers';
 import { LoadViewModel } from '../../../base/load_view_model';
-import type { Messages } from '../../../base/messages';
+import { viewModelProvider } from '../../../base/view_model_services';
 import type { NewsDetailModel } from '../../../data/model/news_detail_model';
-import type { ApiClient } from '../../../data/remote/api_client';
-import { autoDisposeProvider, type Ref } from '../../../toolkit/providers';
-import { messagesProvider } from '../../main/messages_binding';
-import { failureText } from '../../notification/view_model/notification_view_model';
 
 /** A video section's address as given, when it is an absolute link; a relative path is not played. */
 export function videoSource(content: string | null | undefined): string | null {
@@ -19,24 +14,16 @@ export function videoSource(content: string | null | undefined): string | null {
 }
 
 export class NewsDetailViewModel extends LoadViewModel<NewsDetailModel> {
-  constructor(
-    ref: Ref,
-    private readonly api: ApiClient,
-    messages: Messages,
-  ) {
-    super(messages, (answer) => failureText(ref, answer));
-  }
-
   get newsDetailModel(): NewsDetailModel | undefined {
     return this._data;
   }
 
   callApi(id: number, { setIsLoading = false } = {}): Promise<void> {
-    return this.load(() => this.api.getNewsDetail(id), { setIsLoading });
+    return this.load(() => this.services.api.getNewsDetail(id), { setIsLoading });
   }
 }
 
-export const newsDetailViewModelProvider = autoDisposeProvider(
-  (ref) => new NewsDetailViewModel(ref, ref.read(apiClientProvider), ref.read(messagesProvider)),
+export const newsDetailViewModelProvider = viewModelProvider(
   'newsDetailViewModelProvider',
+  (s) => new NewsDetailViewModel(s),
 );

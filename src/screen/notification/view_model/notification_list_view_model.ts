@@ -1,10 +1,6 @@
-import { apiClientProvider } from '../../../application/providers';
 import { BaseViewModel } from '../../../base/base_view_model';
-import type { Messages } from '../../../base/messages';
+import { viewModelProvider } from '../../../base/view_model_services';
 import { ModelNotification } from '../../../data/model/ModelNotification';
-import type { ApiClient } from '../../../data/remote/api_client';
-import { autoDisposeProvider, type Ref } from '../../../toolkit/providers';
-import { messagesProvider } from '../../main/messages_binding';
 import { failureText, notificationViewModel } from './notification_view_model';
 
 /** Every notification, read and unread, loaded page by page. */
@@ -17,14 +13,6 @@ export class NotificationListViewModel extends BaseViewModel {
   isPaging = false;
   /** Bumped by every first-page load, so a next page asked for before it is dropped. */
   private generation = 0;
-
-  constructor(
-    private readonly ref: Ref,
-    private readonly api: ApiClient,
-    private readonly messages: Messages,
-  ) {
-    super();
-  }
 
   get modelNotification(): ModelNotification | undefined {
     return this._modelNotification;
@@ -45,16 +33,16 @@ export class NotificationListViewModel extends BaseViewModel {
     this.isSuccess = false;
     this.isLoading = true;
     this.notifyListeners();
-    const answer = await this.api.getUnReadNotification(false);
+    const answer = await this.services.api.getUnReadNotification(false);
     if (generation !== this.generation) return;
     if (answer.success && answer.data) {
       this._modelNotification = answer.data;
       this.setServerHasData(answer.data.next !== null && answer.data.next !== undefined);
-      const bell = this.ref.read(notificationViewModel);
+      const bell = this.services.ref.read(notificationViewModel);
       if (answer.data.unread_count !== bell.unreadItems.length) void bell.getNotificationUnReadData();
       this.notifyListeners();
     } else if (!this.isDisposed) {
-      this.messages.failure(failureText(this.ref, answer));
+      this.services.messages.failure(failureText(this.services, answer));
     }
     this.isSuccess = answer.success;
     this.isLoading = false;
@@ -68,14 +56,14 @@ export class NotificationListViewModel extends BaseViewModel {
     if (!this.serverHasData || this.isPaging || typeof next !== 'string' || !current) return;
     this.isPaging = true;
     const generation = this.generation;
-    const answer = await this.api.getNextNotification(next);
+    const answer = await this.services.api.getNextNotification(next);
     this.isPaging = false;
     if (generation !== this.generation) return;
     if (answer.success && answer.data) {
       this.changeData(answer.data);
     } else {
       this.serverHasData = false;
-      if (!this.isDisposed) this.messages.failure(failureText(this.ref, answer));
+      if (!this.isDisposed) this.services.messages.failure(failureText(this.services, answer));
       this.notifyListeners();
     }
     this.notifyListeners();
@@ -90,7 +78,7 @@ export class NotificationListViewModel extends BaseViewModel {
   }
 }
 
-export const notificationListViewModel = autoDisposeProvider(
-  (ref) => new NotificationListViewModel(ref, ref.read(apiClientProvider), ref.read(messagesProvider)),
+export const notificationListViewModel = viewModelProvider(
   'notificationListViewModel',
+  (s) => new NotificationListViewModel(s),
 );

@@ -1,12 +1,7 @@
-import { apiClientProvider } from '../../../application/providers';
-import type { Messages } from '../../../base/messages';
+import { viewModelProvider, type ViewModelServices } from '../../../base/view_model_services';
 import type { ModelNotification } from '../../../data/model/ModelNotification';
-import type { ApiClient } from '../../../data/remote/api_client';
 import { firstErrorText, type BaseResponseModel } from '../../../data/remote/base_response_model';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
-import { autoDisposeProvider, type Ref } from '../../../toolkit/providers';
-import { appLocalizationsOf } from '../../profile/view_model/language_view_model';
-import { messagesProvider } from '../../main/messages_binding';
 import { NotificationTexts } from './notification_texts';
 
 export function emptyNotificationPage(): ModelNotification {
@@ -20,8 +15,8 @@ export interface PopupController {
 }
 
 /** The generic failure text of the active language unless the service sent its own. */
-export function failureText(ref: Ref, answer: BaseResponseModel<unknown>): string {
-  return firstErrorText(answer, appLocalizationsOf(ref).serverError);
+export function failureText(services: ViewModelServices, answer: BaseResponseModel<unknown>): string {
+  return firstErrorText(answer, services.l10n().serverError);
 }
 
 /** The first page of the user's unread notifications: the bell's badge and pop-up. */
@@ -31,11 +26,7 @@ export class NotificationViewModel extends ChangeNotifier {
   isSuccess = false;
   isLoadingSeeAllNotification = false;
 
-  constructor(
-    private readonly ref: Ref,
-    private readonly api: ApiClient,
-    private readonly messages: Messages,
-  ) {
+  constructor(private readonly services: ViewModelServices) {
     super();
   }
 
@@ -47,12 +38,12 @@ export class NotificationViewModel extends ChangeNotifier {
     this.isSuccess = false;
     this.isLoading = true;
     this.notifyListeners();
-    const answer = await this.api.getUnReadNotification(true);
+    const answer = await this.services.api.getUnReadNotification(true);
     if (answer.success && answer.data) {
       this.modelNotification = answer.data;
       this.notifyListeners();
     } else if (!this.isDisposed) {
-      this.messages.failure(failureText(this.ref, answer));
+      this.services.messages.failure(failureText(this.services, answer));
     }
     this.isSuccess = answer.success;
     this.isLoading = false;
@@ -65,13 +56,13 @@ export class NotificationViewModel extends ChangeNotifier {
     this.isLoadingSeeAllNotification = true;
     this.notifyListeners();
     popup.show();
-    const answer = await this.api.readAllNotification();
+    const answer = await this.services.api.readAllNotification();
     if (answer.success) {
       this.modelNotification = { ...this.modelNotification, results: [], next: null };
       popup.hide();
-      this.messages.success(NotificationTexts.allRead);
+      this.services.messages.success(NotificationTexts.allRead);
     } else {
-      this.messages.failure(failureText(this.ref, answer));
+      this.services.messages.failure(failureText(this.services, answer));
       popup.hide();
     }
     this.isLoadingSeeAllNotification = false;
@@ -80,7 +71,4 @@ export class NotificationViewModel extends ChangeNotifier {
   }
 }
 
-export const notificationViewModel = autoDisposeProvider(
-  (ref) => new NotificationViewModel(ref, ref.read(apiClientProvider), ref.read(messagesProvider)),
-  'notificationViewModel',
-);
+export const notificationViewModel = viewModelProvider('notificationViewModel', (s) => new NotificationViewModel(s));

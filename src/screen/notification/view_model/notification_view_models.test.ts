@@ -1,14 +1,13 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { apiClientProvider } from '../../../application/providers';
 import type { ModelNotification, notificationDetailResult } from '../../../data/model/ModelNotification';
 import type { ApiClient } from '../../../data/remote/api_client';
 import { BaseResponseModel, ErrorResponseModel } from '../../../data/remote/base_response_model';
 import { AppRouter } from '../../../route/app_router';
 import { appRouterProvider } from '../../../route/app_router_provider';
 import { Main, Notification_Detail, Notification_List } from '../../../route/route_objects';
-import { ProviderContainer, overrideWith } from '../../../toolkit/providers';
-import { RecordingMessages } from '../../../base/messages';
-import { messagesProvider } from '../../main/messages_binding';
+import { testContainer } from '../../../testing/test_container';
+import { overrideWith } from '../../../toolkit/providers';
 import { AppLocalizationsFa } from '../../../l10n/texts';
 import { notificationDetailViewModelProvider } from './notification_detail_view_model';
 import { notificationListViewModel } from './notification_list_view_model';
@@ -84,12 +83,7 @@ function setup(stack: string[] = ['Main']) {
   const [first, ...rest] = stack as (keyof typeof routes)[];
   const router = new AppRouter(routes[first!]());
   for (const name of rest) void router.push(routes[name]());
-  const messages = new RecordingMessages();
-  const container = new ProviderContainer([
-    overrideWith(apiClientProvider, api),
-    overrideWith(appRouterProvider, router),
-    overrideWith(messagesProvider, messages),
-  ]);
+  const { container, messages } = testContainer({ api, overrides: [overrideWith(appRouterProvider, router)] });
   const keep = <T>(p: Parameters<typeof container.listen<T>>[0]) => {
     container.listen(p, () => undefined);
     return container.read(p);
