@@ -22,6 +22,7 @@ import {
 } from './api_client';
 import { CancelToken } from './cancel_token';
 import { FileUploadModel } from '../model/file_upload_model';
+import { priceText } from '../model/quick_Sms_getPrice_model';
 import { HttpClient, type HttpRequest, type HttpResult } from './http_client';
 
 const standIn = useStandIn();
@@ -155,6 +156,27 @@ describe('envelope outcomes', () => {
     const answer = await api.getCityList('ت\uD83D');
     expect(answer.success).toBe(true);
     expect(lastRequest().search).toBe(`?search=${encodeURIComponent('ت\uFFFD')}&order_by=license`);
+  });
+
+  it.each([
+    ['9007199254740993', '9007199254740993'],
+    ['120000', '120000'],
+    ['120000.50', '120000.50'],
+    ['5.0', '5.0'],
+    ['"120000"', '120000'],
+    ['null', 'null'],
+  ])('a campaign price written %s keeps that form', async (written, text) => {
+    const { api } = await signedIn();
+    standIn.state.faults.add({
+      method: 'POST',
+      path: '/sms/send/targeted/calculate/',
+      status: 200,
+      body: `{"price": ${written}, "count": 3}`,
+    });
+    const answer = await api.getSendQuickSmsPrice({ business: 11 });
+    expect(answer.success).toBe(true);
+    expect(priceText(answer.data!.price)).toBe(text);
+    expect(Object.keys(answer.data!)).toEqual(['price']);
   });
 
   it('registerMobile keeps the answer status as its data', async () => {
