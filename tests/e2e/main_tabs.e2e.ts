@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { addFault, launch, phone, resetStandIn, shot, standInLog } from './harness';
+import { APP_URL, addFault, launch, phone, resetStandIn, shot, standInLog } from './harness';
 import { signIn, waitForMain } from './sign_in';
 import { AppLocalizationsEn, AppLocalizationsFa } from '../../src/l10n/texts';
 import { MainTexts } from '../../src/screen/main/main_texts';
@@ -122,6 +122,21 @@ describe('tab shell and home dashboard', () => {
     await shot(page, 'main-home-dark-en-360');
     await page.getByTestId('centre-button').tap();
     await page.waitForFunction(() => location.pathname === '/quick_sms_choose_type/');
+    await context.close();
+  });
+
+  it('a tapped push message that opened the program leads to its screen', async () => {
+    const { page, context } = await phone(browser);
+    await signIn(page);
+    const open = (data: Record<string, string>) =>
+      page.goto(`${APP_URL}/Main/?push=${encodeURIComponent(JSON.stringify(data))}`);
+    await open({ item_type: '1' });
+    await page.waitForFunction(() => location.pathname === '/Main/Wallet/');
+    expect(await tabOf(page)).toBe('Wallet');
+    // the address no longer carries the message
+    expect(new URL(page.url()).search).toBe('');
+    await open({ item_type: '2', item_id: '5' });
+    await page.waitForFunction(() => location.pathname === '/Detail_SMS/5/false/false/');
     await context.close();
   });
 
