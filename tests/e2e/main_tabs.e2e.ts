@@ -59,6 +59,16 @@ describe('tab shell and home dashboard', () => {
     await page.goBack();
     await toast(page).getByText(MainTexts.pressBackAgain).waitFor();
     expect(await tabOf(page)).toBe('Home');
+    // A drawer item that leads back into the shell disarms it: the warning again.
+    await toast(page).waitFor({ state: 'detached' });
+    await page.getByTestId('drawer-button').tap();
+    await page.getByTestId('drawer-home').tap();
+    await page.getByTestId('drawer').waitFor({ state: 'detached' });
+    await page.goBack();
+    await toast(page).getByText(MainTexts.pressBackAgain).waitFor();
+    // The second press leaves the program.
+    await page.goBack();
+    await page.waitForFunction(() => !location.pathname.startsWith('/Main/'));
     await context.close();
   });
 
