@@ -73,7 +73,9 @@ describe('news, inbox and information pages', () => {
     await scrollToEnd(page, 'notification-scroll', async () => (await rows.count()) >= 25);
     expect(await rows.count()).toBe(25);
     await shown(page, 'notification-more').waitFor({ state: 'detached' });
-    const pages = (await standInLog()).filter((r) => r.path === '/notification/' && r.search.includes('page='));
+    const pages = (await standInLog()).filter(
+      (r) => r.path === '/notification/' && r.search.includes('page='),
+    );
     expect(pages.map((r) => r.search)).toEqual(['?page=2', '?page=3']);
 
     await rows.nth(22).tap();
@@ -95,7 +97,9 @@ describe('news, inbox and information pages', () => {
     expect(await rows.count()).toBe(6);
     await shot(page, 'contact-us');
     // The outside site, answered here.
-    await context.route('https://www.example.ir/**', (r) => r.fulfill({ body: 'site', contentType: 'text/html' }));
+    await context.route('https://www.example.ir/**', (r) =>
+      r.fulfill({ body: 'site', contentType: 'text/html' }),
+    );
     const opened = context.waitForEvent('page');
     await rows.filter({ hasText: 'https://www.example.ir' }).tap();
     const popup = await opened;
@@ -149,7 +153,13 @@ describe('news, inbox and information pages', () => {
   it('an information page that cannot load shows ERROR and the failure', async () => {
     const { page, context } = await phone(browser);
     await signIn(page);
-    await addFault({ method: 'GET', path: '/freq-question/', status: 500, body: '<html>oops</html>', contentType: 'text/html' });
+    await addFault({
+      method: 'GET',
+      path: '/freq-question/',
+      status: 500,
+      body: '<html>oops</html>',
+      contentType: 'text/html',
+    });
     await openDrawerItem(page, 'questions');
     await shown(page, 'question-error').waitFor();
     await page.getByTestId('custom-toast').getByText(AppLocalizationsFa.serverError).waitFor();

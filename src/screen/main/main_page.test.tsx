@@ -45,7 +45,7 @@ describe('the tab shell page', () => {
           requests.push('unread');
           return Promise.resolve(ok(unread));
         },
-        notificationPush: () => Promise.resolve(ok({})),
+        notificationPush: () => Promise.resolve(new BaseResponseModel<never>()),
         getWalletDashboard: () => new Promise(() => undefined),
       },
       overrides: [overrideWith(appRouterProvider, router)],

@@ -64,8 +64,13 @@ describe('contact methods', () => {
   });
 
   it('loads the list, and a failed reload shows the error with the generic text', async () => {
-    const answers = [ok<ContactUsModel>({ list: [{ id: 1, type: 'phone', value: '021' }] }), failed<ContactUsModel>()];
-    const { container, messages } = testContainer({ api: { getContactUs: () => Promise.resolve(answers.shift()!) } });
+    const answers = [
+      ok<ContactUsModel>({ list: [{ id: 1, type: 'phone', value: '021' }] }),
+      failed<ContactUsModel>(),
+    ];
+    const { container, messages } = testContainer({
+      api: { getContactUs: () => Promise.resolve(answers.shift()!) },
+    });
     const vm = container.read(contactUsViewModelProvider);
     expect(vm).toMatchObject({ isLoading: true, isSuccess: false });
     await vm.callApi();
@@ -97,7 +102,11 @@ describe('questions', () => {
     results: ids.map((id) => ({ id, question: `q${id}`, answer: `a${id}` })),
   });
 
-  function setup(answers: (BaseResponseModel<FrequentlyQuestionModel> | Promise<BaseResponseModel<FrequentlyQuestionModel>>)[]) {
+  function setup(
+    answers: (
+      BaseResponseModel<FrequentlyQuestionModel> | Promise<BaseResponseModel<FrequentlyQuestionModel>>
+    )[],
+  ) {
     const asked: (string | undefined)[] = [];
     const { container, messages } = testContainer({
       api: {
@@ -112,7 +121,11 @@ describe('questions', () => {
 
   it('appends each next page once and stops when the last has come', async () => {
     const second = deferred<BaseResponseModel<FrequentlyQuestionModel>>();
-    const t = setup([ok(page([1, 2], 'http://x/freq-question/?page=2')), second.promise, ok(page([5], null))]);
+    const t = setup([
+      ok(page([1, 2], 'http://x/freq-question/?page=2')),
+      second.promise,
+      ok(page([5], null)),
+    ]);
     await t.vm.callApi();
     expect(t.vm.canPage).toBe(true);
     const first = t.vm.callApi({ isPaging: true });

@@ -3,7 +3,6 @@ import { VideoTexts } from '../news_detail_texts';
 import { videoSource } from '../view_model/news_detail_view_model';
 import styles from '../news_detail.module.css';
 
-
 /**
  * One video from its network link with the browser's own controls, paused once it is ready,
  * released when the view goes. A link that is not absolute is not played.
