@@ -4,6 +4,7 @@ import { useRouter } from '../toolkit/router/router_view';
 import { SplashPage } from '../screen/splash/splash_page';
 import { argsOf, type AppRouter } from './app_router';
 import { Splash } from './route_objects';
+import type { Quick_SMSArgs } from './route_args';
 
 export interface PageProps {
   args: unknown;
@@ -14,6 +15,13 @@ const Placeholder = lazy(() => import('../screen/placeholder/placeholder_page'))
 const TabPlaceholder = lazy(() =>
   import('../screen/placeholder/placeholder_page').then((m) => ({ default: m.TabPlaceholder })),
 );
+
+const QuicklySmsPage = lazy(() => import('../screen/quickly_sms/quickly_sms_page'));
+const QuickSmsChooseType = lazy(() => import('../screen/quickly_sms/quick_sms_choose_type'));
+
+function QuickSmsRoute({ args }: PageProps) {
+  return <QuicklySmsPage args={args as Quick_SMSArgs} />;
+}
 
 /** A screen of a later part of the program; its issue puts the real page here. */
 function later(page: string): ComponentType<PageProps> {
@@ -63,7 +71,7 @@ export const pageMap: Readonly<Record<string, ComponentType<PageProps>>> = {
   Create_Business: later('CreateBusiness'),
   Detail_SMS: later('DetailSms'),
   History_Sms: later('HistorySmsPage'),
-  Quick_SMS: later('QuicklySmsPage'),
+  Quick_SMS: QuickSmsRoute,
   Update_App: later('UpdateAppPage'),
   Frequently_Question: later('FrequentlyQuestionPage'),
   About_us: later('AboutUsPage'),
@@ -76,7 +84,7 @@ export const pageMap: Readonly<Record<string, ComponentType<PageProps>>> = {
   Contacts: later('ContactsPage'),
   Edit_contacts: later('EditContactsPage'),
   Create_contacts: later('CreateContactsPage'),
-  Quick_sms_choose_type: later('QuickSmsChooseType'),
+  Quick_sms_choose_type: QuickSmsChooseType,
   Ticket_list: later('SupportPage'),
   New_ticket: later('NewTicket'),
   Ticket_detail: later('TicketDetailPage'),

@@ -1,0 +1,118 @@
+import type { JsonBody } from '../../../../data/remote/api_client';
+import { ChangeNotifier } from '../../../../toolkit/change_notifier';
+import type { PageController } from '../../../../toolkit/page_controller';
+import { autoDisposeProvider } from '../../../../toolkit/providers';
+import { TextEditingController } from '../../../../util/widget/text_editing_controller';
+import {
+  campaignDeps,
+  runTargetedInquiry,
+  selectedBusiness,
+  TargetedCountViewModel,
+  TargetedSendViewModel,
+  type CampaignDeps,
+} from '../targeted_campaign';
+
+/** "" for everyone, "m" for men, "f" for women. */
+export type Gender = '' | 'm' | 'f';
+
+export const AgeTexts = { missingAge: 'لطفا حداقل سن را وارد کنید.' } as const;
+
+/** Step 1: the gender, the age range and the inquiry. */
+export class QuickSmsAgeSelectViewModel extends ChangeNotifier {
+  private _gender: Gender = '';
+  isLoading = false;
+  readonly minAgeController = new TextEditingController();
+  readonly maxAgeController = new TextEditingController();
+
+  constructor(private readonly deps: CampaignDeps) {
+    super();
+  }
+
+  get gender(): Gender {
+    return this._gender;
+  }
+
+  set gender(value: Gender) {
+    this.setGender(value);
+  }
+
+  setGender(value: Gender): void {
+    this._gender = value;
+    this.notifyListeners();
+  }
+
+  /**
+   * The targeting keys as typed; the gender only when chosen. The inquiry also leaves out an
+   * empty age, while the price and the send always carry both.
+   */
+  targetBody({ agesOptional }: { agesOptional: boolean }): JsonBody {
+    const body: JsonBody = { business: selectedBusiness(this.deps.ref)?.id };
+    const min = this.minAgeController.text;
+    const max = this.maxAgeController.text;
+    if (!agesOptional || min !== '') body.min_age = min;
+    if (!agesOptional || max !== '') body.max_age = max;
+    if (this._gender !== '') body.gender = this._gender;
+    return body;
+  }
+
+  async calApi(controller: PageController): Promise<void> {
+    if (this.isLoading) return;
+    const { ref, api, messages } = this.deps;
+    // Either field empty gets the minimum-age text: the ages are neither bounded nor compared.
+    if (this.minAgeController.text === '' || this.maxAgeController.text === '') {
+      messages.warning(AgeTexts.missingAge);
+      return;
+    }
+    await runTargetedInquiry(
+      this,
+      this.deps,
+      () => api.getQuickSmsSelectAge(this.targetBody({ agesOptional: true })),
+      ref.read(quickSmsAgeCountViewModelProvider),
+      ref.read(quickSmsAgeSendSmsViewModelProvider),
+      controller,
+    );
+  }
+
+  override dispose(): void {
+    this.minAgeController.dispose();
+    this.maxAgeController.dispose();
+    super.dispose();
+  }
+}
+
+/** Step 2; its target count is called `count` here. */
+export class QuickSmsAgeCountViewModel extends TargetedCountViewModel {
+  get count(): number {
+    return this.countSelected;
+  }
+  set count(value: number) {
+    this.countSelected = value;
+  }
+}
+
+/** Step 3, the twin of the postal-code send step with this mode's requests. */
+export class QuickSmsAgeSendSmsViewModel extends TargetedSendViewModel {
+  constructor(deps: CampaignDeps) {
+    const { ref, api } = deps;
+    super(deps, {
+      target: () => ref.read(quickSmsAgeSelectViewModelProvider).targetBody({ agesOptional: false }),
+      count: () => ref.read(quickSmsAgeCountViewModelProvider).count,
+      postPrice: (token, body) => api.getQuickSmsAgeCalculation(token, body),
+      postSend: (body) => api.getQuickSmsAgeSend(body),
+      leaveRule: 'untilMain',
+    });
+  }
+}
+
+export const quickSmsAgeSelectViewModelProvider = autoDisposeProvider(
+  (ref) => new QuickSmsAgeSelectViewModel(campaignDeps(ref)),
+  'quickSmsAgeSelectViewModelProvider',
+);
+export const quickSmsAgeCountViewModelProvider = autoDisposeProvider(
+  () => new QuickSmsAgeCountViewModel(),
+  'quickSmsAgeCountViewModelProvider',
+);
+export const quickSmsAgeSendSmsViewModelProvider = autoDisposeProvider(
+  (ref) => new QuickSmsAgeSendSmsViewModel(campaignDeps(ref)),
+  'quickSmsAgeSendSmsViewModelProvider',
+);
