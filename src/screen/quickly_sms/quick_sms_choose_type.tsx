@@ -21,9 +21,19 @@ export const ChooseTypeTexts = {
       subtitle: 'ارسال پیامک دسته\u200cبندی\u200cهای شغلی مدنظر',
       icon: boxIcon(0xe9bb),
     },
-    { status: 2, title: 'بر اساس شماره موبایل', subtitle: 'ارسال پیامک به لیست مخاطبین', icon: boxIcon(0xeac7) },
+    {
+      status: 2,
+      title: 'بر اساس شماره موبایل',
+      subtitle: 'ارسال پیامک به لیست مخاطبین',
+      icon: boxIcon(0xeac7),
+    },
     { status: 3, title: 'بر اساس کد پستی', subtitle: 'ارسال بر اساس محدوده کد پستی', icon: postOffice },
-    { status: 4, title: 'بر اساس سن و جنسیت', subtitle: 'ارسال پیامک به بازه سنی مدنظر', icon: boxIcon(0xea93) },
+    {
+      status: 4,
+      title: 'بر اساس سن و جنسیت',
+      subtitle: 'ارسال پیامک به بازه سنی مدنظر',
+      icon: boxIcon(0xea93),
+    },
   ],
 } as const;
 

@@ -23,8 +23,7 @@ export interface WizardMode {
 }
 
 export const FrameTexts = {
-  noBusiness:
-    'برای ارسال پیامک و استفاده از خدمات تیروانو نیاز است تا کسب و کاری برای خود تعریف کنید.',
+  noBusiness: 'برای ارسال پیامک و استفاده از خدمات تیروانو نیاز است تا کسب و کاری برای خود تعریف کنید.',
 } as const;
 
 export type GuardVerdict = 'open' | 'leave' | 'leaveNoBusiness';

@@ -5,12 +5,12 @@ import { PageController } from '../../toolkit/page_controller';
 import { PagedView } from '../../toolkit/paged_view';
 import { useContainer, useProviderRef } from '../../toolkit/provider_scope';
 import { useBackAction, useRouteEntry, useRouter } from '../../toolkit/router/router_view';
-import { showWarningToast } from '../../util/custom_toast';
 import { CustomAppBar } from '../../util/widget/custom_app_bar';
 import { DrawerPage } from '../drawer/drawer_page';
 import { homeModel } from '../home/view_model/home_model';
 import { FrameTexts, leaveWizard, wizardBack, wizardGuard, type WizardMode } from './quickly_sms_frame';
 import { wizardModes } from './quickly_sms_modes';
+import { campaignMessagesProvider } from './view_model/targeted_campaign';
 import styles from './quickly_sms_page.module.css';
 
 /** The wizard of one targeting mode: app bar, drawer and the mode's steps. */
@@ -65,7 +65,7 @@ export function QuicklySmsBody({ controller, status }: { controller: PageControl
       return;
     }
     leaveWizard(router, entry.key);
-    if (verdict === 'leaveNoBusiness') showWarningToast(FrameTexts.noBusiness);
+    if (verdict === 'leaveNoBusiness') ref.read(campaignMessagesProvider).warning(FrameTexts.noBusiness);
   }, [ref, router, entry.key, mode]);
 
   if (!mode) return <div className={styles.body} />;

@@ -264,7 +264,15 @@ export function DialogMessage(props: DialogMessageProps) {
   );
 }
 
-function DialogLayers({ topPicture, middlePicture, title, text, buttonText, buttonColor, onButton }: DialogMessageProps) {
+function DialogLayers({
+  topPicture,
+  middlePicture,
+  title,
+  text,
+  buttonText,
+  buttonColor,
+  onButton,
+}: DialogMessageProps) {
   const picture = (name: string, className: string): ReactNode => (
     <img className={className} src={assetUrl(`assets/dialog/${name}`)} alt="" />
   );

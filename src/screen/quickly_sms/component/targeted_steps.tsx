@@ -43,7 +43,11 @@ export function TargetedCountStep({ providers, ...props }: StepProps & { provide
   return (
     <div className={styles.step} data-testid="step-count">
       <StepCard>
-        <QuickSmsItemWidget look={tiles.availableRecipients} value={String(recipients)} testId="tile-available" />
+        <QuickSmsItemWidget
+          look={tiles.availableRecipients}
+          value={String(recipients)}
+          testId="tile-available"
+        />
         <QuickSmsItemWidget
           look={tiles.pricePerSms}
           value={answer?.price === undefined ? '' : String(answer.price)}
@@ -104,7 +108,11 @@ export function TargetedSendStep({ providers, ...props }: StepProps & { provider
         ) : null}
       </StepCard>
       <div className={styles.gap} />
-      <MessageField controller={vm.messageController} label={l10n.smsText} onChange={(t) => vm.setMessage(t)} />
+      <MessageField
+        controller={vm.messageController}
+        label={l10n.smsText}
+        onChange={(t) => vm.setMessage(t)}
+      />
       {senders.length > 0 && (
         <SenderDropDown
           lines={senders}

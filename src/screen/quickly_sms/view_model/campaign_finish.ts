@@ -25,7 +25,9 @@ function leave(ref: Ref, rule: LeaveRule): void {
 export function finishQueued(ref: Ref, rule: LeaveRule, context: MessageContext): void {
   leave(ref, rule);
   ref.read(appRouterProvider).navigate(new Main({ children: [new Home()] }));
-  void ref.read(homeModel).getDashboardData(context, ref, { setIsLoadingRefresh: true, setIsSelectField: true });
+  void ref
+    .read(homeModel)
+    .getDashboardData(context, ref, { setIsLoadingRefresh: true, setIsSelectField: true });
 }
 
 /** "حساب کاربری خود را شارژ کنید.": the Wallet tab, reloading, with the top-up sheet open. */

@@ -33,7 +33,9 @@ function rig(options: { holdBodyAtTrigger?: boolean } = {}) {
             resolve(r);
           },
           refuse: (texts) =>
-            resolve(new BaseResponseModel<{ price: unknown }>().fail({ nonFieldErrors: texts, statusCode: 403 })),
+            resolve(
+              new BaseResponseModel<{ price: unknown }>().fail({ nonFieldErrors: texts, statusCode: 403 }),
+            ),
         });
       }),
     priceOf: (d) => d.price,

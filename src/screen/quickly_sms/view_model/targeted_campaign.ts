@@ -6,7 +6,7 @@ import { firstErrorText, type BaseResponseModel } from '../../../data/remote/bas
 import type { CancelToken } from '../../../data/remote/cancel_token';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
 import { Curves, type PageController } from '../../../toolkit/page_controller';
-import type { Ref } from '../../../toolkit/providers';
+import { provider, type Ref } from '../../../toolkit/providers';
 import { showFailedToast, showWarningToast } from '../../../util/custom_toast';
 import { TextEditingController } from '../../../util/widget/text_editing_controller';
 import { appLocalizationsOf } from '../../profile/view_model/language_view_model';
@@ -23,6 +23,11 @@ export interface CampaignMessages {
 
 export const toastMessages: CampaignMessages = { failure: showFailedToast, warning: showWarningToast };
 
+/** The toasts in the program; tests put a recording fake here. */
+export const campaignMessagesProvider = provider<CampaignMessages>(() => toastMessages, {
+  name: 'campaignMessages',
+});
+
 /** What every campaign view model is given once, by its provider. */
 export interface CampaignDeps {
   ref: Ref;
@@ -30,8 +35,8 @@ export interface CampaignDeps {
   messages: CampaignMessages;
 }
 
-export function campaignDeps(ref: Ref, messages: CampaignMessages = toastMessages): CampaignDeps {
-  return { ref, api: ref.read(apiClientProvider), messages };
+export function campaignDeps(ref: Ref): CampaignDeps {
+  return { ref, api: ref.read(apiClientProvider), messages: ref.read(campaignMessagesProvider) };
 }
 
 /** The service's first error text, or the generic text of the active language. */

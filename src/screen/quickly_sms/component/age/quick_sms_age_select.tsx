@@ -1,7 +1,10 @@
 import { useWatch } from '../../../../toolkit/provider_scope';
 import { BusinessTextFiled } from '../../../component/business_text_filed';
 import type { StepProps } from '../../quickly_sms_frame';
-import { quickSmsAgeSelectViewModelProvider, type Gender } from '../../view_model/age/quick_sms_age_view_model';
+import {
+  quickSmsAgeSelectViewModelProvider,
+  type Gender,
+} from '../../view_model/age/quick_sms_age_view_model';
 import { StepCard } from '../campaign_fields';
 import { NextStepButton } from '../quick_sms_kit';
 import styles from '../targeted_steps.module.css';
