@@ -42,6 +42,7 @@ export function PagedView({ controller, children }: { controller: PageController
             style={{ flex: '0 0 100%', width: '100%', height: '100%', overflowY: 'auto' }}
             inert={index !== current}
             data-page={index}
+            data-current={index === current || undefined}
             aria-hidden={index !== current}
           >
             {child}

@@ -59,6 +59,9 @@ async function mount(stack: PageRouteInfo[], home: { loaded: boolean; businesses
   return { router, container, warnings, names };
 }
 
+/** The page's code loads lazily; under a full parallel run that can take a while. */
+const LAZY = { timeout: 8000 };
+
 const shell = () => new Main({ children: [new Home()] });
 const chooser = () => new Quick_sms_choose_type();
 const wizard = (status = 3) => new Quick_SMS({ status });
@@ -104,14 +107,15 @@ describe('the wizard frame', () => {
     ],
   ])('guard: %s', async (_n, stack, loaded, businesses, after, warnings) => {
     const m = await mount(stack, { loaded, businesses });
-    await waitFor(() => expect(m.names()).toEqual(after));
+    if (after.at(-1) === 'Quick_SMS') await screen.findByTestId('step-select', {}, LAZY);
+    await waitFor(() => expect(m.names()).toEqual(after), LAZY);
     expect(m.warnings).toEqual(warnings);
     if (after.at(-1) === 'Main') expect(m.router.top.route.children?.[0]?.name).toBe('Home');
   });
 
   it('back from the third step shows the first, then leaves to the chooser; the app bar icon does the same', async () => {
     const m = await mount([shell(), chooser(), wizard()], { loaded: true });
-    await screen.findByTestId('step-select');
+    await screen.findByTestId('step-select', {}, LAZY);
     fireEvent.change(screen.getByTestId('postal-code'), { target: { value: '12345' } });
     const backs: [string, () => void][] = [
       ['back key', () => void m.router.handleBack()],
@@ -132,7 +136,7 @@ describe('the wizard frame', () => {
 
   it('a status outside 1 to 4 shows an empty wizard that the back key leaves', async () => {
     const m = await mount([shell(), chooser(), wizard(9)], { loaded: true });
-    await screen.findByTestId('quickly-sms-page');
+    await screen.findByTestId('quickly-sms-page', {}, LAZY);
     expect(screen.queryByTestId('step-select')).toBeNull();
     act(() => void m.router.handleBack());
     expect(m.names()).toEqual(['Main', 'Quick_sms_choose_type']);
@@ -140,13 +144,13 @@ describe('the wizard frame', () => {
 
   it('keeps the mode state while open and starts afresh on the next visit', async () => {
     const m = await mount([shell(), chooser(), wizard()], { loaded: true });
-    await screen.findByTestId('step-select');
+    await screen.findByTestId('step-select', {}, LAZY);
     fireEvent.change(screen.getByTestId('postal-code'), { target: { value: '12a٣45' } });
     expect(screen.getByTestId<HTMLInputElement>('postal-code').value).toBe('1245');
     act(() => void m.router.handleBack());
     await act(() => new Promise((r) => setTimeout(r, 5)));
     act(() => void m.router.push(wizard()));
-    await screen.findByTestId('step-select');
+    await screen.findByTestId('step-select', {}, LAZY);
     expect(screen.getByTestId<HTMLInputElement>('postal-code').value).toBe('');
   });
 });

@@ -6,7 +6,7 @@ import { fakePlatform, platformProvider } from '../../../platform/platform';
 import { appRouterProvider } from '../../../route/app_router_provider';
 import { Main, Quick_SMS, Quick_sms_choose_type } from '../../../route/route_objects';
 import { PageController } from '../../../toolkit/page_controller';
-import { ProviderContainer, overrideWith } from '../../../toolkit/providers';
+import { ProviderContainer, overrideWith, type Provider } from '../../../toolkit/providers';
 import { ManualTickerProvider } from '../../../toolkit/ticker';
 import { homeModel } from '../../home/view_model/home_model';
 import { topUpSheetOpenProvider, walletViewModel } from '../../wallet/view_model/wallet_view_model';
@@ -56,7 +56,8 @@ async function openWizard() {
   const answer = await container.read(apiClientProvider).loginUserName('ali.rezaei', 'Pass1234');
   await container.read(appPreferenceHelperProvider).setAccessToken(answer.data!.token!);
   const home = container.read(homeModel);
-  const keep = [homeModel, walletViewModel].map((p) => container.listen(p, () => undefined));
+  const keepAlive = (p: Provider<unknown>) => container.listen(p, () => undefined);
+  [homeModel, walletViewModel].forEach(keepAlive);
   await home.getDashboardData(AppLocalizationsFa, container.ref);
   home.setSelectedField(1);
   const router = container.read(appRouterProvider);
@@ -65,15 +66,14 @@ async function openWizard() {
   void router.push(new Quick_SMS({ status: 3 }));
   const ticker = new ManualTickerProvider();
   const controller = new PageController(0, ticker);
-  const alive = [
+  [
     quickSmsPostSelectViewModelProvider,
     quickSmsPostCountViewModelProvider,
     quickSmsPostSendViewModelProvider,
     quickSmsAgeSelectViewModelProvider,
     quickSmsAgeCountViewModelProvider,
     quickSmsAgeSendSmsViewModelProvider,
-  ].map((p) => container.listen(p, () => undefined));
-  keep.push(...alive);
+  ].forEach(keepAlive);
   const r = container.read.bind(container);
   return {
     container,
