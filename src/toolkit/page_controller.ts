@@ -89,7 +89,8 @@ export class PageController extends ChangeNotifier {
     });
   }
 
-  private stop(): void {
+  /** Ends a running move where it is (its promise resolves). */
+  stop(): void {
     this.ticker?.dispose();
     this.ticker = undefined;
     const finish = this.finish;

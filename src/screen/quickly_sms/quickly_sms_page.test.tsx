@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { apiClientProvider } from '../../application/providers';
@@ -50,10 +51,13 @@ async function mount(stack: PageRouteInfo[], home: { loaded: boolean; businesses
   container.listen(homeModel, () => undefined);
   if (home.loaded) await container.read(homeModel).getDashboardData(AppLocalizationsFa, container.ref);
   for (const route of stack.slice(1)) void router.push(route);
+  // Strict mode mounts every effect twice, as the development build does.
   render(
-    <ProviderScope container={container}>
-      <RouterView router={router} renderPage={renderPage} transitionOf={transitionOf} />
-    </ProviderScope>,
+    <StrictMode>
+      <ProviderScope container={container}>
+        <RouterView router={router} renderPage={renderPage} transitionOf={transitionOf} />
+      </ProviderScope>
+    </StrictMode>,
   );
   const names = () => router.stackData.map((e) => e.name);
   return { router, container, warnings, names };

@@ -20,7 +20,8 @@ export default function QuicklySmsPage({ args }: { args: Quick_SMSArgs }) {
   const entry = useRouteEntry();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const controller = useMemo(() => new PageController(0), []);
-  useEffect(() => () => controller.dispose(), [controller]);
+  // Lives as long as the page; a move still running when it closes ends there.
+  useEffect(() => () => controller.stop(), [controller]);
 
   const back = () => wizardBack(controller, () => leaveWizard(router, entry.key));
   useBackAction(back);
