@@ -7,7 +7,7 @@ import { AppIcon, boxIcon } from '../../../util/widget/app_icon';
 import { CustomButtonChooseColor } from '../../../util/widget/buttons';
 import { LoadingDots } from '../../../util/widget/loading_anim';
 import { assetUrl } from '../../../util/custom_toast';
-import { useBackInterceptor } from '../../../util/widget/use_back_interceptor';
+import { useBackInterceptor } from '../../../toolkit/router/router_view';
 import { useAppTheme } from '../../../util/app_constant/theme_context';
 import { themeCssVariables } from '../../../util/app_constant/theme';
 import styles from './quick_sms.module.css';
