@@ -6,7 +6,6 @@ import type { DashboardModel } from '../../data/model/ModelDashbord';
 import type { QuickSmsPostSelectModel } from '../../data/model/quick_sms_post_select_model';
 import type { ApiClient } from '../../data/remote/api_client';
 import { BaseResponseModel } from '../../data/remote/base_response_model';
-import { AppLocalizationsFa } from '../../l10n/app_localizations';
 import { AppRouter, transitionOf } from '../../route/app_router';
 import { appRouterProvider } from '../../route/app_router_provider';
 import { renderPage } from '../../route/page_map';
@@ -17,7 +16,7 @@ import { ProviderScope } from '../../toolkit/provider_scope';
 import { RouterView } from '../../toolkit/router/router_view';
 import { homeModel } from '../home/view_model/home_model';
 import { FrameTexts } from './quickly_sms_frame';
-import { campaignMessagesProvider } from './view_model/targeted_campaign';
+import { messagesProvider, RecordingMessages } from '../../application/messages';
 
 function dashboard(businesses: number): DashboardModel {
   return {
@@ -33,7 +32,7 @@ function dashboard(businesses: number): DashboardModel {
  * the tab shell's hold on the home model is played by a listener.
  */
 async function mount(stack: PageRouteInfo[], home: { loaded: boolean; businesses?: number }) {
-  const warnings: string[] = [];
+  const messages = new RecordingMessages();
   const answer = new BaseResponseModel<DashboardModel>();
   answer.data = dashboard(home.businesses ?? 1);
   const inquiry = new BaseResponseModel<QuickSmsPostSelectModel>();
@@ -46,10 +45,10 @@ async function mount(stack: PageRouteInfo[], home: { loaded: boolean; businesses
   const container = new ProviderContainer([
     overrideWith(apiClientProvider, api),
     overrideWith(appRouterProvider, router),
-    overrideWith(campaignMessagesProvider, { failure: () => undefined, warning: (t) => warnings.push(t) }),
+    overrideWith(messagesProvider, messages),
   ]);
   container.listen(homeModel, () => undefined);
-  if (home.loaded) await container.read(homeModel).getDashboardData(AppLocalizationsFa, container.ref);
+  if (home.loaded) await container.read(homeModel).getDashboardData();
   for (const route of stack.slice(1)) void router.push(route);
   // Strict mode mounts every effect twice, as the development build does.
   render(
@@ -60,7 +59,7 @@ async function mount(stack: PageRouteInfo[], home: { loaded: boolean; businesses
     </StrictMode>,
   );
   const names = () => router.stackData.map((e) => e.name);
-  return { router, container, warnings, names };
+  return { router, container, warnings: () => messages.texts('warning'), names };
 }
 
 /** The page's code loads lazily; under a full parallel run that can take a while. */
@@ -113,7 +112,7 @@ describe('the wizard frame', () => {
     const m = await mount(stack, { loaded, businesses });
     if (after.at(-1) === 'Quick_SMS') await screen.findByTestId('step-select', {}, LAZY);
     await waitFor(() => expect(m.names()).toEqual(after), LAZY);
-    expect(m.warnings).toEqual(warnings);
+    expect(m.warnings()).toEqual(warnings);
     if (after.at(-1) === 'Main') expect(m.router.top.route.children?.[0]?.name).toBe('Home');
   });
 

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { isPersian, useAppLocalizations } from '../../l10n/app_localizations';
-import type { Quick_SMSArgs } from '../../route/route_args';
+import type { PageProps } from '../../route/route_declaration';
 import { PageController } from '../../toolkit/page_controller';
 import { PagedView } from '../../toolkit/paged_view';
 import { useContainer, useProviderRef } from '../../toolkit/provider_scope';
@@ -10,11 +10,16 @@ import { DrawerPage } from '../drawer/drawer_page';
 import { homeModel } from '../home/view_model/home_model';
 import { FrameTexts, leaveWizard, wizardBack, wizardGuard, type WizardMode } from './quickly_sms_frame';
 import { wizardModes } from './quickly_sms_modes';
-import { campaignMessagesProvider } from './view_model/targeted_campaign';
+import { messagesProvider } from '../../application/messages';
 import styles from './quickly_sms_page.module.css';
 
 /** The wizard of one targeting mode: app bar, drawer and the mode's steps. */
-export default function QuicklySmsPage({ args }: { args: Quick_SMSArgs }) {
+/** The route's own record (`Quick_SMSArgs`), read structurally so the page and its route import no cycle. */
+export interface QuicklySmsArgs {
+  readonly status: number;
+}
+
+export default function QuicklySmsPage({ args }: PageProps<QuicklySmsArgs>) {
   const l10n = useAppLocalizations();
   const router = useRouter();
   const entry = useRouteEntry();
@@ -66,7 +71,7 @@ export function QuicklySmsBody({ controller, status }: { controller: PageControl
       return;
     }
     leaveWizard(router, entry.key);
-    if (verdict === 'leaveNoBusiness') ref.read(campaignMessagesProvider).warning(FrameTexts.noBusiness);
+    if (verdict === 'leaveNoBusiness') ref.read(messagesProvider).warning(FrameTexts.noBusiness);
   }, [ref, router, entry.key, mode]);
 
   if (!mode) return <div className={styles.body} />;

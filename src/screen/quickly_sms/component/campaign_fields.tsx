@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { useAppTheme } from '../../../util/app_constant/theme_context';
 import { isLightTheme, themeCssVariables } from '../../../util/app_constant/theme';
 import { AppIcon, boxIcon } from '../../../util/widget/app_icon';
-import { useControllerText, type TextEditingController } from '../../../util/widget/text_editing_controller';
+import { useControllerText } from '../../../util/widget/text_editing_controller';
+import type { TextEditingController } from '../../../toolkit/text_editing_controller';
 import type { CSSProperties } from 'react';
 import styles from './campaign_fields.module.css';
 

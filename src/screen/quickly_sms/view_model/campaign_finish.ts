@@ -1,7 +1,6 @@
 import { appRouterProvider } from '../../../route/app_router_provider';
 import { Home, Main, Wallet } from '../../../route/route_objects';
 import type { Ref } from '../../../toolkit/providers';
-import type { MessageContext } from '../../../util/custom_toast';
 import { homeModel } from '../../home/view_model/home_model';
 import { topUpSheetOpenProvider, walletViewModel } from '../../wallet/view_model/wallet_view_model';
 
@@ -22,18 +21,16 @@ function leave(ref: Ref, rule: LeaveRule): void {
 }
 
 /** "متوجه شدم!": back to the Home tab, with the dashboard reloading and the first business selected. */
-export function finishQueued(ref: Ref, rule: LeaveRule, context: MessageContext): void {
+export function finishQueued(ref: Ref, rule: LeaveRule): void {
   leave(ref, rule);
   ref.read(appRouterProvider).navigate(new Main({ children: [new Home()] }));
-  void ref
-    .read(homeModel)
-    .getDashboardData(context, ref, { setIsLoadingRefresh: true, setIsSelectField: true });
+  void ref.read(homeModel).getDashboardData({ setIsLoadingRefresh: true, setIsSelectField: true });
 }
 
 /** "حساب کاربری خود را شارژ کنید.": the Wallet tab, reloading, with the top-up sheet open. */
-export function finishInsufficient(ref: Ref, rule: LeaveRule, context: MessageContext): void {
+export function finishInsufficient(ref: Ref, rule: LeaveRule): void {
   leave(ref, rule);
   ref.read(appRouterProvider).navigate(new Main({ children: [new Wallet()] }));
-  ref.read(walletViewModel).getWalletDashBoardData(context, ref);
+  void ref.read(walletViewModel).getWalletDashBoardData();
   ref.read(topUpSheetOpenProvider).state = true;
 }

@@ -1,12 +1,13 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStandIn } from '../../../../stand_in/node';
 import { apiClientProvider, appPreferenceHelperProvider } from '../../../application/providers';
 import { AppLocalizationsFa } from '../../../l10n/app_localizations';
-import { fakePlatform, platformProvider } from '../../../platform/platform';
 import { appRouterProvider } from '../../../route/app_router_provider';
 import { Main, Quick_SMS, Quick_sms_choose_type } from '../../../route/route_objects';
 import { PageController } from '../../../toolkit/page_controller';
-import { ProviderContainer, overrideWith, type Provider } from '../../../toolkit/providers';
+import type { Provider } from '../../../toolkit/providers';
+import { testContainer } from '../../../testing/test_container';
 import { ManualTickerProvider } from '../../../toolkit/ticker';
 import { homeModel } from '../../home/view_model/home_model';
 import { topUpSheetOpenProvider, walletViewModel } from '../../wallet/view_model/wallet_view_model';
@@ -22,7 +23,6 @@ import {
   quickSmsPostSelectViewModelProvider,
   quickSmsPostSendViewModelProvider,
 } from './post/quick_sms_post_select_view_model';
-import { campaignMessagesProvider, type CampaignMessages } from './targeted_campaign';
 
 const standIn = useStandIn();
 
@@ -44,21 +44,14 @@ function recordBodies() {
 
 /** Signed in, the dashboard loaded with the second business chosen, the wizard open over the chooser. */
 async function openWizard() {
-  const said: { kind: 'failure' | 'warning'; text: string }[] = [];
-  const messages: CampaignMessages = {
-    failure: (text) => said.push({ kind: 'failure', text }),
-    warning: (text) => said.push({ kind: 'warning', text }),
-  };
-  const container = new ProviderContainer([
-    overrideWith(platformProvider, fakePlatform()),
-    overrideWith(campaignMessagesProvider, messages),
-  ]);
+  const { container, messages } = testContainer();
+  const said = messages.shown;
   const answer = await container.read(apiClientProvider).loginUserName('ali.rezaei', 'Pass1234');
   await container.read(appPreferenceHelperProvider).setAccessToken(answer.data!.token!);
   const home = container.read(homeModel);
   const keepAlive = (p: Provider<unknown>) => container.listen(p, () => undefined);
   [homeModel, walletViewModel].forEach(keepAlive);
-  await home.getDashboardData(AppLocalizationsFa, container.ref);
+  await home.getDashboardData();
   home.setSelectedField(1);
   const router = container.read(appRouterProvider);
   void router.pushAndPopUntil(new Main(), () => false);
@@ -301,7 +294,7 @@ describe('send outcomes', () => {
     expect(w.stack()).toEqual(['Main']);
     expect(w.router.top.route.children?.[0]?.name).toBe('Wallet');
     expect(w.container.read(topUpSheetOpenProvider).state).toBe(true);
-    await wallet.pendingLoad;
+    await vi.waitFor(() => expect(wallet.isLoading).toBe(false));
     expect(standIn.state.log.filter((r) => r.path === '/wallet/dashboard/').length).toBe(before + 1);
   });
 

@@ -1,47 +1,21 @@
-import { apiClientProvider } from '../../../application/providers';
 import type { QuickSmsPostSelectModel } from '../../../data/model/quick_sms_post_select_model';
 import type { QuickSmsPriceModel } from '../../../data/model/quick_Sms_getPrice_model';
-import type { ApiClient, JsonBody } from '../../../data/remote/api_client';
+import type { JsonBody } from '../../../data/remote/api_client';
 import { firstErrorText, type BaseResponseModel } from '../../../data/remote/base_response_model';
 import type { CancelToken } from '../../../data/remote/cancel_token';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
 import { Curves, type PageController } from '../../../toolkit/page_controller';
-import { provider, type Ref } from '../../../toolkit/providers';
-import { showFailedToast, showWarningToast } from '../../../util/custom_toast';
-import { TextEditingController } from '../../../util/widget/text_editing_controller';
-import { appLocalizationsOf } from '../../profile/view_model/language_view_model';
+import type { Ref } from '../../../toolkit/providers';
+import { TextEditingController } from '../../../toolkit/text_editing_controller';
+import type { ViewModelServices } from '../../../base/view_model_services';
 import { homeModel } from '../../home/view_model/home_model';
 import { CampaignPriceController } from './campaign_price_controller';
 import { CampaignSender, type CampaignOutcome } from './campaign_send';
 import { finishInsufficient, finishQueued, type LeaveRule } from './campaign_finish';
 
-/** How a campaign view model tells the user something. */
-export interface CampaignMessages {
-  failure(text: string): void;
-  warning(text: string): void;
-}
-
-export const toastMessages: CampaignMessages = { failure: showFailedToast, warning: showWarningToast };
-
-/** The toasts in the program; tests put a recording fake here. */
-export const campaignMessagesProvider = provider<CampaignMessages>(() => toastMessages, {
-  name: 'campaignMessages',
-});
-
-/** What every campaign view model is given once, by its provider. */
-export interface CampaignDeps {
-  ref: Ref;
-  api: ApiClient;
-  messages: CampaignMessages;
-}
-
-export function campaignDeps(ref: Ref): CampaignDeps {
-  return { ref, api: ref.read(apiClientProvider), messages: ref.read(campaignMessagesProvider) };
-}
-
 /** The service's first error text, or the generic text of the active language. */
-export function failureText(deps: CampaignDeps, answer: BaseResponseModel<unknown>): string {
-  return firstErrorText(answer, appLocalizationsOf(deps.ref).serverError);
+export function failureText(services: ViewModelServices, answer: BaseResponseModel<unknown>): string {
+  return firstErrorText(answer, services.l10n().serverError);
 }
 
 /** The business chosen on the home tab, which every campaign request is made for. */
@@ -107,12 +81,13 @@ export class TargetedSendViewModel extends ChangeNotifier {
   readonly sending: CampaignSender;
 
   constructor(
-    readonly deps: CampaignDeps,
+    private readonly services: ViewModelServices,
     private readonly config: TargetedSendConfig,
   ) {
     super();
     const notify = () => this.notifyListeners();
-    const fail = (answer: BaseResponseModel<unknown>) => deps.messages.failure(failureText(deps, answer));
+    const fail = (answer: BaseResponseModel<unknown>) =>
+      services.messages.failure(failureText(services, answer));
     this.price = new CampaignPriceController<QuickSmsPriceModel>({
       message: () => this.messageController.text,
       sender: () => this.sender,
@@ -194,11 +169,10 @@ export class TargetedSendViewModel extends ChangeNotifier {
   confirmOutcome(): void {
     const outcome = this.sending.outcome;
     if (!outcome) return;
-    const { ref } = this.deps;
-    const context = appLocalizationsOf(ref);
+    const { ref } = this.services;
     this.sending.closeOutcome();
-    if (outcome.kind === 'queued') finishQueued(ref, this.config.leaveRule, context);
-    else finishInsufficient(ref, this.config.leaveRule, context);
+    if (outcome.kind === 'queued') finishQueued(ref, this.config.leaveRule);
+    else finishInsufficient(ref, this.config.leaveRule);
   }
 
   override dispose(): void {
@@ -221,7 +195,7 @@ export interface InquiryHost {
  */
 export async function runTargetedInquiry(
   host: InquiryHost,
-  deps: CampaignDeps,
+  services: ViewModelServices,
   post: () => Promise<BaseResponseModel<QuickSmsPostSelectModel>>,
   count: TargetedCountViewModel,
   send: TargetedSendViewModel,
@@ -237,7 +211,7 @@ export async function runTargetedInquiry(
     if (first !== undefined) send.presetSender(first);
     void controller.animateToPage(1, { durationMs: WIZARD_PAGE_MS, curve: Curves.ease });
   } else {
-    deps.messages.failure(failureText(deps, answer));
+    services.messages.failure(failureText(services, answer));
   }
   host.isLoading = false;
   host.notifyListeners();

@@ -1,15 +1,13 @@
 import type { JsonBody } from '../../../../data/remote/api_client';
 import { ChangeNotifier } from '../../../../toolkit/change_notifier';
 import type { PageController } from '../../../../toolkit/page_controller';
-import { autoDisposeProvider } from '../../../../toolkit/providers';
-import { TextEditingController } from '../../../../util/widget/text_editing_controller';
+import { viewModelProvider, type ViewModelServices } from '../../../../base/view_model_services';
+import { TextEditingController } from '../../../../toolkit/text_editing_controller';
 import {
-  campaignDeps,
   runTargetedInquiry,
   selectedBusiness,
   TargetedCountViewModel,
   TargetedSendViewModel,
-  type CampaignDeps,
 } from '../targeted_campaign';
 
 /** "" for everyone, "m" for men, "f" for women. */
@@ -24,7 +22,7 @@ export class QuickSmsAgeSelectViewModel extends ChangeNotifier {
   readonly minAgeController = new TextEditingController();
   readonly maxAgeController = new TextEditingController();
 
-  constructor(private readonly deps: CampaignDeps) {
+  constructor(private readonly services: ViewModelServices) {
     super();
   }
 
@@ -46,7 +44,7 @@ export class QuickSmsAgeSelectViewModel extends ChangeNotifier {
    * empty age, while the price and the send always carry both.
    */
   targetBody({ agesOptional }: { agesOptional: boolean }): JsonBody {
-    const body: JsonBody = { business: selectedBusiness(this.deps.ref)?.id };
+    const body: JsonBody = { business: selectedBusiness(this.services.ref)?.id };
     const min = this.minAgeController.text;
     const max = this.maxAgeController.text;
     if (!agesOptional || min !== '') body.min_age = min;
@@ -57,7 +55,7 @@ export class QuickSmsAgeSelectViewModel extends ChangeNotifier {
 
   async calApi(controller: PageController): Promise<void> {
     if (this.isLoading) return;
-    const { ref, api, messages } = this.deps;
+    const { ref, api, messages } = this.services;
     // Either field empty gets the minimum-age text: the ages are neither bounded nor compared.
     if (this.minAgeController.text === '' || this.maxAgeController.text === '') {
       messages.warning(AgeTexts.missingAge);
@@ -65,7 +63,7 @@ export class QuickSmsAgeSelectViewModel extends ChangeNotifier {
     }
     await runTargetedInquiry(
       this,
-      this.deps,
+      this.services,
       () => api.getQuickSmsSelectAge(this.targetBody({ agesOptional: true })),
       ref.read(quickSmsAgeCountViewModelProvider),
       ref.read(quickSmsAgeSendSmsViewModelProvider),
@@ -92,9 +90,9 @@ export class QuickSmsAgeCountViewModel extends TargetedCountViewModel {
 
 /** Step 3, the twin of the postal-code send step with this mode's requests. */
 export class QuickSmsAgeSendSmsViewModel extends TargetedSendViewModel {
-  constructor(deps: CampaignDeps) {
-    const { ref, api } = deps;
-    super(deps, {
+  constructor(services: ViewModelServices) {
+    const { ref, api } = services;
+    super(services, {
       target: () => ref.read(quickSmsAgeSelectViewModelProvider).targetBody({ agesOptional: false }),
       count: () => ref.read(quickSmsAgeCountViewModelProvider).count,
       postPrice: (token, body) => api.getQuickSmsAgeCalculation(token, body),
@@ -104,15 +102,15 @@ export class QuickSmsAgeSendSmsViewModel extends TargetedSendViewModel {
   }
 }
 
-export const quickSmsAgeSelectViewModelProvider = autoDisposeProvider(
-  (ref) => new QuickSmsAgeSelectViewModel(campaignDeps(ref)),
+export const quickSmsAgeSelectViewModelProvider = viewModelProvider(
   'quickSmsAgeSelectViewModelProvider',
+  (s) => new QuickSmsAgeSelectViewModel(s),
 );
-export const quickSmsAgeCountViewModelProvider = autoDisposeProvider(
-  () => new QuickSmsAgeCountViewModel(),
+export const quickSmsAgeCountViewModelProvider = viewModelProvider(
   'quickSmsAgeCountViewModelProvider',
+  () => new QuickSmsAgeCountViewModel(),
 );
-export const quickSmsAgeSendSmsViewModelProvider = autoDisposeProvider(
-  (ref) => new QuickSmsAgeSendSmsViewModel(campaignDeps(ref)),
+export const quickSmsAgeSendSmsViewModelProvider = viewModelProvider(
   'quickSmsAgeSendSmsViewModelProvider',
+  (s) => new QuickSmsAgeSendSmsViewModel(s),
 );

@@ -1,14 +1,12 @@
 import { ChangeNotifier } from '../../../../toolkit/change_notifier';
 import type { PageController } from '../../../../toolkit/page_controller';
-import { autoDisposeProvider } from '../../../../toolkit/providers';
-import { TextEditingController } from '../../../../util/widget/text_editing_controller';
+import { viewModelProvider, type ViewModelServices } from '../../../../base/view_model_services';
+import { TextEditingController } from '../../../../toolkit/text_editing_controller';
 import {
-  campaignDeps,
   runTargetedInquiry,
   selectedBusiness,
   TargetedCountViewModel,
   TargetedSendViewModel,
-  type CampaignDeps,
 } from '../targeted_campaign';
 
 export const POSTAL_CODE_MIN_DIGITS = 5;
@@ -19,20 +17,20 @@ export class QuickSmsPostSelectViewModel extends ChangeNotifier {
   isLoading = false;
   readonly postalCodeController = new TextEditingController();
 
-  constructor(private readonly deps: CampaignDeps) {
+  constructor(private readonly services: ViewModelServices) {
     super();
   }
 
   async callApiToCheckData(controller: PageController): Promise<void> {
     if (this.isLoading) return;
-    const { ref, api, messages } = this.deps;
+    const { ref, api, messages } = this.services;
     if (this.postalCodeController.text.length < POSTAL_CODE_MIN_DIGITS) {
       messages.warning(PostTexts.tooShort);
       return;
     }
     await runTargetedInquiry(
       this,
-      this.deps,
+      this.services,
       () =>
         api.getQuickSmsPostSelect({
           business: selectedBusiness(ref)?.id,
@@ -55,9 +53,9 @@ export class QuickSmsPostCountViewModel extends TargetedCountViewModel {}
 
 /** Step 3: message, sender line, price and send. */
 export class QuickSmsPostSendViewModel extends TargetedSendViewModel {
-  constructor(deps: CampaignDeps) {
-    const { ref, api } = deps;
-    super(deps, {
+  constructor(services: ViewModelServices) {
+    const { ref, api } = services;
+    super(services, {
       target: () => ({
         business: selectedBusiness(ref)?.id,
         postal_code: ref.read(quickSmsPostSelectViewModelProvider).postalCodeController.text,
@@ -70,15 +68,15 @@ export class QuickSmsPostSendViewModel extends TargetedSendViewModel {
   }
 }
 
-export const quickSmsPostSelectViewModelProvider = autoDisposeProvider(
-  (ref) => new QuickSmsPostSelectViewModel(campaignDeps(ref)),
+export const quickSmsPostSelectViewModelProvider = viewModelProvider(
   'quickSmsPostSelectViewModelProvider',
+  (s) => new QuickSmsPostSelectViewModel(s),
 );
-export const quickSmsPostCountViewModelProvider = autoDisposeProvider(
-  () => new QuickSmsPostCountViewModel(),
+export const quickSmsPostCountViewModelProvider = viewModelProvider(
   'quickSmsPostCountViewModelProvider',
+  () => new QuickSmsPostCountViewModel(),
 );
-export const quickSmsPostSendViewModelProvider = autoDisposeProvider(
-  (ref) => new QuickSmsPostSendViewModel(campaignDeps(ref)),
+export const quickSmsPostSendViewModelProvider = viewModelProvider(
   'quickSmsPostSendViewModelProvider',
+  (s) => new QuickSmsPostSendViewModel(s),
 );
