@@ -20,6 +20,11 @@ export interface WizardMode {
   readonly keepAlive: readonly Provider<unknown>[];
   /** Run once the guard let the wizard open (mode 1 asks for its cities here). */
   readonly onOpen?: (ref: Ref) => void;
+  /**
+   * An invisible view the body also renders for the life of the page, for subscriptions that
+   * depend on state (a provider watched only while some choice holds).
+   */
+  readonly Subscriber?: ComponentType;
 }
 
 export const FrameTexts = {

@@ -1,4 +1,5 @@
-import { StrictMode } from 'react';
+import { StrictMode, useEffect } from 'react';
+import { ChangeNotifier } from '../../toolkit/change_notifier';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { apiClientProvider } from '../../application/providers';
@@ -11,11 +12,12 @@ import { appRouterProvider } from '../../route/app_router_provider';
 import { renderPage } from '../../route/page_map';
 import { Home, Main, Quick_SMS, Quick_sms_choose_type } from '../../route/route_objects';
 import type { PageRouteInfo } from '../../toolkit/router/route_info';
-import { ProviderContainer, overrideWith } from '../../toolkit/providers';
+import { autoDisposeProvider, ProviderContainer, overrideWith } from '../../toolkit/providers';
 import { ProviderScope } from '../../toolkit/provider_scope';
 import { RouterView } from '../../toolkit/router/router_view';
 import { homeModel } from '../home/view_model/home_model';
 import { FrameTexts } from './quickly_sms_frame';
+import { wizardModes } from './quickly_sms_modes';
 import { messagesProvider, RecordingMessages } from '../../application/messages';
 
 function dashboard(businesses: number): DashboardModel {
@@ -155,5 +157,48 @@ describe('the wizard frame', () => {
     act(() => void m.router.push(wizard()));
     await screen.findByTestId('step-select', {}, LAZY);
     expect(screen.getByTestId<HTMLInputElement>('postal-code').value).toBe('');
+  });
+
+  it("keeps a mode's providers alive exactly as long as the page, and renders its subscriber meanwhile", async () => {
+    let created = 0;
+    let released = 0;
+    class Held extends ChangeNotifier {
+      override dispose(): void {
+        released++;
+        super.dispose();
+      }
+    }
+    const held = autoDisposeProvider(() => {
+      created++;
+      return new Held();
+    }, 'held');
+    const mounted: string[] = [];
+    function Subscriber() {
+      useEffect(() => {
+        mounted.push('on');
+        return () => void mounted.push('off');
+      }, []);
+      return null;
+    }
+    wizardModes[7] = { pages: [() => <p data-testid="only-step" />], keepAlive: [held], Subscriber };
+    try {
+      const m = await mount([shell(), chooser(), wizard(7)], { loaded: true });
+      await screen.findByTestId('only-step', {}, LAZY);
+      await act(() => new Promise((r) => setTimeout(r, 5)));
+      expect({ created, released, mounted: mounted.at(-1) }).toEqual({
+        created: 1,
+        released: 0,
+        mounted: 'on',
+      });
+      act(() => void m.router.handleBack());
+      await act(() => new Promise((r) => setTimeout(r, 5)));
+      expect({ created, released, mounted: mounted.at(-1) }).toEqual({
+        created: 1,
+        released: 1,
+        mounted: 'off',
+      });
+    } finally {
+      delete wizardModes[7];
+    }
   });
 });

@@ -78,6 +78,7 @@ export function QuicklySmsBody({ controller, status }: { controller: PageControl
   return (
     <div className={styles.body}>
       <KeepAlive mode={mode} />
+      {mode.Subscriber && <mode.Subscriber />}
       <PagedView controller={controller}>
         {mode.pages.map((Step, index) => (
           <Step key={index} controller={controller} />
