@@ -6,7 +6,7 @@ import { apiClientProvider } from '../../application/providers';
 import type { DashboardModel } from '../../data/model/ModelDashbord';
 import type { QuickSmsPostSelectModel } from '../../data/model/quick_sms_post_select_model';
 import type { ApiClient } from '../../data/remote/api_client';
-import { BaseResponseModel } from '../../data/remote/base_response_model';
+import { BaseResponseModel, ErrorResponseModel } from '../../data/remote/base_response_model';
 import { AppRouter, transitionOf } from '../../route/app_router';
 import { appRouterProvider } from '../../route/app_router_provider';
 import { renderPage } from '../../route/page_map';
@@ -39,10 +39,15 @@ async function mount(stack: PageRouteInfo[], home: { loaded: boolean; businesses
   answer.data = dashboard(home.businesses ?? 1);
   const inquiry = new BaseResponseModel<QuickSmsPostSelectModel>();
   inquiry.data = { price: 1500, recipient_count: 40, sender_list: ['10004567'] };
-  const api = {
+  const scripted: Record<string, () => Promise<unknown>> = {
     dashBord: () => Promise.resolve(answer),
     getQuickSmsPostSelect: () => Promise.resolve(inquiry),
-  } as unknown as ApiClient;
+  };
+  // The tab shell below asks for more; those requests simply fail.
+  const api = new Proxy(scripted, {
+    get: (target, key: string) =>
+      target[key] ?? (() => Promise.resolve(new BaseResponseModel().fail(ErrorResponseModel.empty()))),
+  }) as unknown as ApiClient;
   const router = new AppRouter(stack[0]);
   const container = new ProviderContainer([
     overrideWith(apiClientProvider, api),
