@@ -11,6 +11,12 @@ export interface PageProps {
 }
 
 const LoginUserNamePage = lazy(() => import('../screen/login_user_name/login_user_name_page'));
+const LoginPage = lazy(() => import('../screen/login/login_page'));
+const VerifyPage = lazy(() => import('../screen/verify/verify_page'));
+const ForgotPasswordPage = lazy(() => import('../screen/forgot_password/forgot_password_page'));
+const ForgotVerifyPage = lazy(() => import('../screen/forgot_password/forgot_verify_page'));
+const ResetPasswordPage = lazy(() => import('../screen/forgot_password/reset_password_page'));
+const IntroPage = lazy(() => import('../screen/intro/intro_page'));
 const Placeholder = lazy(() => import('../screen/placeholder/placeholder_page'));
 const TabPlaceholder = lazy(() =>
   import('../screen/placeholder/placeholder_page').then((m) => ({ default: m.TabPlaceholder })),
@@ -48,13 +54,13 @@ function MainShell({ entry }: PageProps) {
 /** Pages by route name: the 34 routes, the four tabs and two names no route leads to. */
 export const pageMap: Readonly<Record<string, ComponentType<PageProps>>> = {
   Splash: SplashPage,
-  Login: later('Login'),
-  Verify: later('Verify'),
+  Login: LoginPage as ComponentType<PageProps>,
+  Verify: VerifyPage as ComponentType<PageProps>,
   Main: MainShell,
   Login_user_name: LoginUserNamePage,
-  ForgotPassword: later('ForgotPassword'),
-  Forgot_Verify: later('ForgotVerifyPage'),
-  Reset_Password: later('ResetPassWord'),
+  ForgotPassword: ForgotPasswordPage as ComponentType<PageProps>,
+  Forgot_Verify: ForgotVerifyPage as ComponentType<PageProps>,
+  Reset_Password: ResetPasswordPage as ComponentType<PageProps>,
   Transaction_List: later('Transaction_List_Page'),
   Transaction_Detail_Page: later('transaction_detail_page'),
   Edit_Profile: later('EditProfilePage'),
@@ -69,7 +75,7 @@ export const pageMap: Readonly<Record<string, ComponentType<PageProps>>> = {
   Frequently_Question: later('FrequentlyQuestionPage'),
   About_us: later('AboutUsPage'),
   Contact_us: later('ContactUsPage'),
-  Intro: later('IntroPage'),
+  Intro: IntroPage as ComponentType<PageProps>,
   Recipient_numbers: later('RecipientNumbersPage'),
   News_Detail: later('NewsDetailPage'),
   My_business_list: later('MyBusinessListPage'),

@@ -32,6 +32,8 @@ export interface CustomTextFieldProps {
   validator?: (value: string) => string | undefined;
   onTap?: () => void;
   onEyeTap?: () => void;
+  /** For password managers: a new password is not the current one. */
+  autoComplete?: string;
   testId?: string;
 }
 
@@ -47,6 +49,7 @@ export function CustomTextField({
   keyboardType,
   onTap,
   onEyeTap,
+  autoComplete,
   testId,
 }: CustomTextFieldProps) {
   const text = useControllerText(controller);
@@ -77,7 +80,7 @@ export function CustomTextField({
           placeholder={hint}
           type={obscureText ? 'password' : 'text'}
           inputMode={digitsOnly ? 'numeric' : INPUT_MODE[keyboardType]}
-          autoComplete={isPassword ? 'current-password' : digitsOnly ? 'off' : undefined}
+          autoComplete={autoComplete ?? (isPassword ? 'current-password' : 'off')}
           autoCapitalize="none"
           spellCheck={false}
           onClick={onTap}
