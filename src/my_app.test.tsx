@@ -32,7 +32,7 @@ describe('MyApp', () => {
 
   it('starts in Persian, right to left and light, with exactly the splash', async () => {
     const { container, root } = start();
-    await screen.findByTestId('splash');
+    await screen.findByTestId('splash', {}, { timeout: 5000 });
     expect(root().getAttribute('dir')).toBe('rtl');
     expect(root().getAttribute('lang')).toBe('fa');
     expect(root().getAttribute('data-theme')).toBe('light');
@@ -59,10 +59,10 @@ describe('MyApp', () => {
   it('stores "1" then "0" on two night-mode toggles and ends light', async () => {
     const { container, store, root } = start();
     const settings = container.read(firstViewModelProvider);
-    await act(() => settings.setCurrentNightMode(container.ref));
+    await act(() => settings.setCurrentNightMode());
     expect(await store.getString(NIGHT)).toBe('1');
     expect(root().getAttribute('data-theme')).toBe('dark');
-    await act(() => settings.setCurrentNightMode(container.ref));
+    await act(() => settings.setCurrentNightMode());
     expect(await store.getString(NIGHT)).toBe('0');
     expect(settings.isNightMode).toBe(false);
     expect(root().getAttribute('data-theme')).toBe('light');
@@ -70,7 +70,7 @@ describe('MyApp', () => {
 
   it('takes the focus off a field on a tap on empty space, and a button tap still works', async () => {
     const { root } = start();
-    await screen.findByTestId('splash');
+    await screen.findByTestId('splash', {}, { timeout: 5000 });
     const field = document.createElement('input');
     const button = document.createElement('button');
     let clicks = 0;

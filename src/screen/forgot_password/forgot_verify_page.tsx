@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useAppLocalizations } from '../../l10n/app_localizations';
-import type { Forgot_VerifyArgs } from '../../route/route_args';
+import type { ArgsRecord, PageProps } from '../../route/route_declaration';
 import { useWatch } from '../../toolkit/provider_scope';
 import { CustomButton } from '../../util/widget/buttons';
 import { CustomTextField } from '../../util/widget/custom_textField';
@@ -15,7 +15,7 @@ import {
   messageValidCode,
 } from './view_model/forgot_password_view_models';
 
-export default function ForgotVerifyPage({ args }: { args: Forgot_VerifyArgs }) {
+export default function ForgotVerifyPage({ args }: PageProps<ArgsRecord<{ phoneNumber: string }>>) {
   const l10n = useAppLocalizations();
   const vm = useWatch(forgetVerifyViewModelProvider);
   // The number page's model must outlive this page's first frame for the guard to read it.

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useAppLocalizations } from '../../l10n/app_localizations';
-import type { Reset_PasswordArgs } from '../../route/route_args';
+import type { ArgsRecord, PageProps } from '../../route/route_declaration';
 import { useWatch } from '../../toolkit/provider_scope';
 import { CustomButton } from '../../util/widget/buttons';
 import { CustomTextField } from '../../util/widget/custom_textField';
@@ -13,7 +13,9 @@ import {
   resetPasswordViewModelProvider,
 } from './view_model/forgot_password_view_models';
 
-export default function ResetPassWord({ args }: { args: Reset_PasswordArgs }) {
+export default function ResetPassWord({
+  args,
+}: PageProps<ArgsRecord<{ phoneNumber: string; token: string }>>) {
   const l10n = useAppLocalizations();
   const vm = useWatch(resetPasswordViewModelProvider);
   useWatch(forgotPasswordBodyViewModelProvider);

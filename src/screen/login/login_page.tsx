@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { appRouterProvider } from '../../route/app_router_provider';
 import { Login_user_name } from '../../route/route_objects';
-import { getFcmNotification } from '../../service/push_messages';
-import { useContainer, useProviderRef, useWatch } from '../../toolkit/provider_scope';
+import { pushMessagesProvider } from '../../service/push_messages';
+import { useContainer, useWatch } from '../../toolkit/provider_scope';
 import { CustomButton } from '../../util/widget/buttons';
 import { CustomTextField } from '../../util/widget/custom_textField';
 import { FrameCaption, FrameLink, LoginPageFrame } from './component/login_page_frame';
@@ -11,10 +11,10 @@ import { LoginTexts } from './login_texts';
 import { loginViewModel, messageValidLogin } from './view_model/login_mobile_view_model';
 
 export default function Login() {
-  const ref = useProviderRef();
+  const container = useContainer();
   useEffect(() => {
-    void getFcmNotification(ref);
-  }, [ref]);
+    void container.read(pushMessagesProvider).getFcmNotification();
+  }, [container]);
   return <LoginBody />;
 }
 

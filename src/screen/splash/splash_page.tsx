@@ -6,7 +6,7 @@ import styles from './splash.module.css';
 export const SplashTexts = { brand: 'Tirvano', version: 'نسخه ' } as const;
 
 /** The first page of every start: brand and version while the decision runs. */
-export function SplashPage() {
+export default function SplashPage() {
   return <SplashBody />;
 }
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useAppLocalizations } from '../../l10n/app_localizations';
-import type { VerifyArgs } from '../../route/route_args';
+import type { ArgsRecord, PageProps } from '../../route/route_declaration';
 import { useWatch } from '../../toolkit/provider_scope';
 import { CustomButton } from '../../util/widget/buttons';
 import { CustomTextField } from '../../util/widget/custom_textField';
@@ -11,7 +11,7 @@ import { loginViewModel } from '../login/view_model/login_mobile_view_model';
 import { CodeGap, CountdownRow } from './component/countdown_row';
 import { messageValidVerify, verifyViewModelProvider } from './view_model/verify_view_model';
 
-export default function Verify({ args }: { args: VerifyArgs }) {
+export default function Verify({ args }: PageProps<ArgsRecord<{ phoneNumber: string }>>) {
   return <VerifyBody phoneNumber={args.phoneNumber} />;
 }
 

@@ -3,11 +3,11 @@ import { firstErrorText } from '../../../data/remote/base_response_model';
 import { appRouterProvider } from '../../../route/app_router_provider';
 import { ForgotPassword, Forgot_Verify, Login_user_name, Reset_Password } from '../../../route/route_objects';
 import { isUserHaveToken } from '../../../service/link_helper';
-import { autoDisposeProvider, stateProvider } from '../../../toolkit/providers';
+import { stateProvider } from '../../../toolkit/providers';
 import { mobileValid, passwordChecker } from '../../../util/form_validator';
-import { TextEditingController } from '../../../util/widget/text_editing_controller';
+import { TextEditingController } from '../../../toolkit/text_editing_controller';
 import { LoginTexts } from '../../login/login_texts';
-import { depsOf, type ViewModelDeps } from '../../login/view_model/ports';
+import { viewModelProvider } from '../../../base/view_model_services';
 import { codeToCheck } from '../../verify/view_model/code_check';
 import { timerViewModelProvider } from '../../verify/view_model/timer_view_model';
 
@@ -26,10 +26,6 @@ export const messageValidForgotPass2 = stateProvider('', {
 abstract class BusyViewModel extends BaseViewModel {
   isLoading = false;
 
-  constructor(protected readonly deps: ViewModelDeps) {
-    super();
-  }
-
   protected async busy<T>(work: () => Promise<T>): Promise<T> {
     this.isLoading = true;
     this.setIsLoading();
@@ -42,13 +38,13 @@ abstract class BusyViewModel extends BaseViewModel {
   }
 
   protected failed(answer: { error?: { nonFieldErrors: string[] } }): void {
-    const fallback = this.deps.texts().serverError;
-    this.deps.messages.failure(firstErrorText(answer, fallback));
+    const fallback = this.services.l10n().serverError;
+    this.services.messages.failure(firstErrorText(answer, fallback));
   }
 
   /** The recovery pages past the first need the number typed there; without it they start over. */
   protected requireNumber(): void {
-    const { ref } = this.deps;
+    const { ref } = this.services;
     if (ref.read(forgotPasswordBodyViewModelProvider).numberController.text === '') {
       void ref.read(appRouterProvider).pushAndPopUntil(new ForgotPassword(), () => false);
     }
@@ -61,7 +57,7 @@ export class ForgotPasswordBodyViewModel extends BusyViewModel {
 
   async submit(): Promise<void> {
     if (this.isLoading) return;
-    const error = this.deps.ref.read(messagePhoneNumber);
+    const error = this.services.ref.read(messagePhoneNumber);
     const mobile = this.numberController.text;
     if (mobile === '') {
       error.state = LoginTexts.fillThisField;
@@ -69,24 +65,24 @@ export class ForgotPasswordBodyViewModel extends BusyViewModel {
       error.state = '';
       await this.forgotPassNumber(mobile);
     } else {
-      error.state = this.deps.texts().wrongNumber;
+      error.state = this.services.l10n().wrongNumber;
     }
   }
 
   async forgotPassNumber(mobile: string): Promise<void> {
-    const answer = await this.busy(() => this.deps.api.sendSmsForgotPassword(mobile));
+    const answer = await this.busy(() => this.services.api.sendSmsForgotPassword(mobile));
     if (answer.success)
-      void this.deps.ref.read(appRouterProvider).push(new Forgot_Verify({ phoneNumber: mobile }));
+      void this.services.ref.read(appRouterProvider).push(new Forgot_Verify({ phoneNumber: mobile }));
     else this.failed(answer);
   }
 
   onEnter(): Promise<void> {
-    this.deps.ref.read(timerViewModelProvider).cancelTimer();
-    return isUserHaveToken(this.deps.ref);
+    this.services.ref.read(timerViewModelProvider).cancelTimer();
+    return isUserHaveToken(this.services.ref);
   }
 
   toUserName(): void {
-    void this.deps.ref.read(appRouterProvider).pushAndPopUntil(new Login_user_name(), () => false);
+    void this.services.ref.read(appRouterProvider).pushAndPopUntil(new Login_user_name(), () => false);
   }
 
   override dispose(): void {
@@ -102,23 +98,23 @@ export class ForgetVerifyViewModel extends BusyViewModel {
 
   async confirm(phoneNumber: string): Promise<void> {
     if (this.isLoading) return;
-    const code = codeToCheck(this.deps, this.codeController, this.deps.ref.read(messageValidCode));
+    const code = codeToCheck(this.services, this.codeController, this.services.ref.read(messageValidCode));
     if (code !== null) await this.verifyCodForgotPass(code, phoneNumber);
   }
 
   async verifyCodForgotPass(code: string, mobile: string): Promise<void> {
-    const { ref, api, texts } = this.deps;
+    const { ref, api, l10n } = this.services;
     const answer = await this.busy(() => api.verifyCodeForgotMobile(code, mobile));
     const token = answer.success ? answer.data?.otp_token : undefined;
     if (!answer.success) return this.failed(answer);
-    if (!token) return this.deps.messages.failure(texts().serverError);
+    if (!token) return this.services.messages.failure(l10n().serverError);
     ref.read(timerViewModelProvider).cancelTimer();
     void ref.read(appRouterProvider).push(new Reset_Password({ phoneNumber: mobile, token }));
   }
 
   /** A new reset code for the same number; it restarts the countdown. */
   async resend(phoneNumber: string): Promise<void> {
-    const { ref, api, messages } = this.deps;
+    const { ref, api, messages } = this.services;
     if (this.isLoadingResend || ref.read(timerViewModelProvider).time > 0) return;
     this.isLoadingResend = true;
     this.setIsLoading();
@@ -159,7 +155,7 @@ export class ResetPasswordViewModel extends BusyViewModel {
 
   async submit(token: string): Promise<void> {
     if (this.isLoading) return;
-    const { ref } = this.deps;
+    const { ref } = this.services;
     const password = this.passwordController.text;
     const repeat = this.repeatController.text;
     const first = ref.read(messageValidForgotPass1);
@@ -182,7 +178,7 @@ export class ResetPasswordViewModel extends BusyViewModel {
   }
 
   async changePasswordForgotPass(token: string, password: string): Promise<void> {
-    const { ref, api, messages } = this.deps;
+    const { ref, api, messages } = this.services;
     const answer = await this.busy(() => api.changePasswordForgot(password, token));
     if (!answer.success) return this.failed(answer);
     messages.success(LoginTexts.passwordUpdated);
@@ -200,15 +196,15 @@ export class ResetPasswordViewModel extends BusyViewModel {
   }
 }
 
-export const forgotPasswordBodyViewModelProvider = autoDisposeProvider(
-  (ref) => new ForgotPasswordBodyViewModel(depsOf(ref)),
+export const forgotPasswordBodyViewModelProvider = viewModelProvider(
   'forgotPasswordBodyViewModelProvider',
+  (s) => new ForgotPasswordBodyViewModel(s),
 );
-export const forgetVerifyViewModelProvider = autoDisposeProvider(
-  (ref) => new ForgetVerifyViewModel(depsOf(ref)),
+export const forgetVerifyViewModelProvider = viewModelProvider(
   'forgetVerifyViewModelProvider',
+  (s) => new ForgetVerifyViewModel(s),
 );
-export const resetPasswordViewModelProvider = autoDisposeProvider(
-  (ref) => new ResetPasswordViewModel(depsOf(ref)),
+export const resetPasswordViewModelProvider = viewModelProvider(
   'resetPasswordViewModelProvider',
+  (s) => new ResetPasswordViewModel(s),
 );

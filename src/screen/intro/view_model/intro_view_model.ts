@@ -5,8 +5,7 @@ import type { IntroModel, ListElement } from '../../../data/model/intro_model';
 import { appRouterProvider } from '../../../route/app_router_provider';
 import { Splash } from '../../../route/route_objects';
 import { isExistThisPageInList } from '../../../service/link_helper';
-import { autoDisposeProvider } from '../../../toolkit/providers';
-import { depsOf, type ViewModelDeps } from '../../login/view_model/ports';
+import { viewModelProvider } from '../../../base/view_model_services';
 
 // Float noise in a page position (1.9999999 is page 2); far below any visible movement.
 const POSITION_SLACK = 1e-6;
@@ -17,10 +16,6 @@ export class IntroViewModel extends BaseViewModel {
   isSuccess = false;
   private _pageCounter = 0;
   private _introModel: IntroModel | undefined;
-
-  constructor(private readonly deps: ViewModelDeps) {
-    super();
-  }
 
   get pageCounter(): number {
     return this._pageCounter;
@@ -41,14 +36,14 @@ export class IntroViewModel extends BaseViewModel {
   }
 
   async callApi({ setIsLoading = false }: { setIsLoading?: boolean } = {}): Promise<void> {
-    const { api, messages, texts } = this.deps;
+    const { api, messages, l10n } = this.services;
     if (setIsLoading) {
       this.isLoading = true;
       this.setIsLoading();
     }
     const answer = await api.getIntro();
     if (answer.success) this._introModel = answer.data;
-    else messages.failure(firstErrorText(answer, texts().serverError));
+    else messages.failure(firstErrorText(answer, l10n().serverError));
     this.isSuccess = answer.success;
     this.isLoading = false;
     this.setIsLoading();
@@ -73,7 +68,7 @@ export class IntroViewModel extends BaseViewModel {
 
   /** Skip, the last next, or the back key: remember the intro and go back to the splash decision. */
   async finish(): Promise<void> {
-    const { ref } = this.deps;
+    const { ref } = this.services;
     await ref.read(appPreferenceHelperProvider).setIntroIsSee();
     const router = ref.read(appRouterProvider);
     if (isExistThisPageInList('Splash', router.stackData)) router.popUntil((e) => e.name === 'Splash');
@@ -81,7 +76,7 @@ export class IntroViewModel extends BaseViewModel {
   }
 }
 
-export const introViewModelProvider = autoDisposeProvider(
-  (ref) => new IntroViewModel(depsOf(ref)),
+export const introViewModelProvider = viewModelProvider(
   'introViewModelProvider',
+  (s) => new IntroViewModel(s),
 );

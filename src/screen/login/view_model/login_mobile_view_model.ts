@@ -3,12 +3,12 @@ import { firstErrorText } from '../../../data/remote/base_response_model';
 import { appRouterProvider } from '../../../route/app_router_provider';
 import { Verify } from '../../../route/route_objects';
 import { isUserHaveToken } from '../../../service/link_helper';
-import { autoDisposeProvider, stateProvider } from '../../../toolkit/providers';
+import { stateProvider } from '../../../toolkit/providers';
 import { mobileValid } from '../../../util/form_validator';
-import { TextEditingController } from '../../../util/widget/text_editing_controller';
+import { TextEditingController } from '../../../toolkit/text_editing_controller';
 import { timerViewModelProvider } from '../../verify/view_model/timer_view_model';
 import { LoginTexts } from '../login_texts';
-import { depsOf, type ViewModelDeps } from './ports';
+import { viewModelProvider } from '../../../base/view_model_services';
 
 export const messageValidLogin = stateProvider('', { autoDispose: true, name: 'messageValidLogin' });
 
@@ -17,16 +17,12 @@ export class LoginMobileViewModel extends BaseViewModel {
   readonly numberController = new TextEditingController();
   isLoading = false;
 
-  constructor(private readonly deps: ViewModelDeps) {
-    super();
-  }
-
   /** The page's button: the number is checked here, and nothing is sent while a request runs. */
   async sendCode(): Promise<void> {
     if (this.isLoading) return;
     const mobile = this.numberController.text;
     const message = mobileValid(mobile);
-    const error = this.deps.ref.read(messageValidLogin);
+    const error = this.services.ref.read(messageValidLogin);
     if (message !== undefined) {
       error.state = message;
       return;
@@ -37,31 +33,31 @@ export class LoginMobileViewModel extends BaseViewModel {
 
   async registerMobile(mobile: string): Promise<void> {
     if (!(await this.request(mobile))) return;
-    void this.deps.ref.read(appRouterProvider).push(new Verify({ phoneNumber: mobile }));
+    void this.services.ref.read(appRouterProvider).push(new Verify({ phoneNumber: mobile }));
   }
 
   /** The resend control of the code page: a new code restarts the countdown. */
   async registerMobileAgain(mobile: string): Promise<void> {
     if (this.isLoading) return;
-    if (await this.request(mobile)) this.deps.ref.read(timerViewModelProvider).startTimer();
+    if (await this.request(mobile)) this.services.ref.read(timerViewModelProvider).startTimer();
   }
 
   private async request(mobile: string): Promise<boolean> {
-    const { api, messages, texts } = this.deps;
+    const { api, messages, l10n } = this.services;
     this.isLoading = true;
     this.setIsLoading();
     const answer = await api.registerMobile(mobile);
     this.isLoading = false;
     this.setIsLoading();
     if (answer.success) messages.success(LoginTexts.codeSent);
-    else messages.failure(firstErrorText(answer, texts().serverError));
+    else messages.failure(firstErrorText(answer, l10n().serverError));
     return answer.success;
   }
 
   /** Entry of the sign-in page: the countdown stops, and a signed-in user goes on to the tab shell. */
   async onEnter(): Promise<void> {
-    this.deps.ref.read(timerViewModelProvider).cancelTimer();
-    await isUserHaveToken(this.deps.ref);
+    this.services.ref.read(timerViewModelProvider).cancelTimer();
+    await isUserHaveToken(this.services.ref);
   }
 
   override dispose(): void {
@@ -70,7 +66,4 @@ export class LoginMobileViewModel extends BaseViewModel {
   }
 }
 
-export const loginViewModel = autoDisposeProvider(
-  (ref) => new LoginMobileViewModel(depsOf(ref)),
-  'loginViewModel',
-);
+export const loginViewModel = viewModelProvider('loginViewModel', (s) => new LoginMobileViewModel(s));

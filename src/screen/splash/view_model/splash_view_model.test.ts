@@ -4,11 +4,12 @@ import { AppPreferencesHelper as P } from '../../../data/local/app_preferences_h
 import type { ApiClient } from '../../../data/remote/api_client';
 import { BaseResponseModel, ErrorResponseModel } from '../../../data/remote/base_response_model';
 import type { UpdateAppModel } from '../../../data/model/update_app_model';
-import { AppLocalizationsFa } from '../../../l10n/texts';
 import { FakeAppInfo } from '../../../platform/app_info';
 import { Main } from '../../../route/route_objects';
-import { signInContainer } from '../../login/view_model/sign_in_test_kit';
-import { SplashViewModel } from './splash_view_model';
+import { appRouterProvider } from '../../../route/app_router_provider';
+import { testContainer } from '../../../testing/test_container';
+import { watched } from '../../login/view_model/sign_in_test_kit';
+import { splashScreenViewModelProvider, type SplashViewModel } from './splash_view_model';
 
 type Check = UpdateAppModel | 'failed' | 'throws';
 
@@ -16,34 +17,29 @@ function splash(
   check: Check,
   { build = '9', mode, introSeen }: { build?: string; mode?: number; introSeen?: boolean } = {},
 ) {
-  const kit = signInContainer();
   const queries: unknown[] = [];
-  const api = {
-    updateAppUser: (query: unknown) => {
-      queries.push(query);
-      if (check === 'throws') return Promise.reject(new Error('boom'));
-      const envelope = new BaseResponseModel<UpdateAppModel>();
-      if (check === 'failed') envelope.fail(ErrorResponseModel.empty());
-      else envelope.data = check;
-      return Promise.resolve(envelope);
-    },
-  } as unknown as ApiClient;
+  const updateAppUser = (query: unknown) => {
+    queries.push(query);
+    if (check === 'throws') return Promise.reject(new Error('boom'));
+    const envelope = new BaseResponseModel<UpdateAppModel>();
+    if (check === 'failed') envelope.fail(ErrorResponseModel.empty());
+    else envelope.data = check;
+    return Promise.resolve(envelope);
+  };
   const info = new FakeAppInfo('2.4.0', build);
-  const vm = new SplashViewModel(
-    {
-      ref: kit.container.ref,
-      api,
-      messages: { success() {}, failure() {}, warning() {} },
-      texts: () => AppLocalizationsFa,
-    },
-    info,
-  );
-  const store = kit.platform.keyValueStore;
+  const { container, platform } = testContainer({
+    api: { updateAppUser } as unknown as Partial<ApiClient>,
+    platform: { appInfo: info },
+  });
+  const router = container.read(appRouterProvider);
+  const vm = watched<SplashViewModel>({ container }, splashScreenViewModelProvider);
+  const store = platform.keyValueStore;
   const ready = (async () => {
     if (mode !== undefined) await store.setInt(P.PREF_KEY_USER_LOGGED_IN_MODE, mode);
     if (introSeen !== undefined) await store.setBool(P._PREF_KEY_INTRO_IS_SEE, introSeen);
   })();
-  return { ...kit, vm, queries, info, ready };
+  const stack = () => router.stackData.map((e) => e.name);
+  return { vm, queries, info, ready, router, stack, platform };
 }
 
 const settle = () => vi.advanceTimersByTimeAsync(0);

@@ -1,12 +1,9 @@
 import { appPreferenceHelperProvider } from '../../../application/providers';
 import { BaseViewModel } from '../../../base/base_view_model';
-import type { AppInfo } from '../../../platform/app_info';
-import { platformProvider } from '../../../platform/platform';
 import { appRouterProvider } from '../../../route/app_router_provider';
 import { Intro, Login, Main, Update_App } from '../../../route/route_objects';
 import { isExistThisPageInList } from '../../../service/link_helper';
-import { autoDisposeProvider } from '../../../toolkit/providers';
-import { depsOf, type ViewModelDeps } from '../../login/view_model/ports';
+import { viewModelProvider } from '../../../base/view_model_services';
 
 export const SPLASH_PAUSE_MS = 500;
 
@@ -18,11 +15,8 @@ export class SplashViewModel extends BaseViewModel {
   private started = false;
   private pause: { timer: ReturnType<typeof setTimeout>; done: (ran: boolean) => void } | null = null;
 
-  constructor(
-    private readonly deps: ViewModelDeps,
-    private readonly appInfo: AppInfo,
-  ) {
-    super();
+  private get appInfo() {
+    return this.services.platform.appInfo;
   }
 
   async setPackageName(): Promise<void> {
@@ -41,7 +35,7 @@ export class SplashViewModel extends BaseViewModel {
     let haveTimer = true;
     try {
       const { buildNumber } = await this.appInfo.read();
-      const answer = await this.deps.api.updateAppUser({ version: buildNumber });
+      const answer = await this.services.api.updateAppUser({ version: buildNumber });
       const last = answer.success ? answer.data?.last_version : undefined;
       if (last !== undefined && WHOLE_NUMBER.test(last) && WHOLE_NUMBER.test(buildNumber)) {
         if (BigInt(last) > BigInt(buildNumber)) {
@@ -59,7 +53,7 @@ export class SplashViewModel extends BaseViewModel {
     // An optional update or a fresh splash may have taken over the stack meanwhile.
     if (!this.splashShown()) return;
     if (haveTimer && !(await this.wait(SPLASH_PAUSE_MS))) return;
-    const prefs = this.deps.ref.read(appPreferenceHelperProvider);
+    const prefs = this.services.ref.read(appPreferenceHelperProvider);
     const mode = await prefs.getUserLoggedInMode();
     const introSeen = await prefs.getIntroIsSee();
     void this.appInfo
@@ -79,7 +73,7 @@ export class SplashViewModel extends BaseViewModel {
   }
 
   private router() {
-    return this.deps.ref.read(appRouterProvider);
+    return this.services.ref.read(appRouterProvider);
   }
 
   private splashShown(): boolean {
@@ -109,7 +103,7 @@ export class SplashViewModel extends BaseViewModel {
   }
 }
 
-export const splashScreenViewModelProvider = autoDisposeProvider(
-  (ref) => new SplashViewModel(depsOf(ref), ref.read(platformProvider).appInfo),
+export const splashScreenViewModelProvider = viewModelProvider(
   'splashScreenViewModelProvider',
+  (s) => new SplashViewModel(s),
 );

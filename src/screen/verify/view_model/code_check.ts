@@ -1,8 +1,8 @@
 import { appRouterProvider } from '../../../route/app_router_provider';
 import type { StateController } from '../../../toolkit/providers';
-import type { TextEditingController } from '../../../util/widget/text_editing_controller';
+import type { TextEditingController } from '../../../toolkit/text_editing_controller';
 import { LoginTexts } from '../../login/login_texts';
-import type { ViewModelDeps } from '../../login/view_model/ports';
+import type { ViewModelServices } from '../../../base/view_model_services';
 import { timerViewModelProvider } from './timer_view_model';
 
 /**
@@ -10,7 +10,7 @@ import { timerViewModelProvider } from './timer_view_model';
  * warning; an empty code gets its message. Gives the code to send, or null when nothing is sent.
  */
 export function codeToCheck(
-  { ref, messages, texts }: ViewModelDeps,
+  { ref, messages, l10n }: ViewModelServices,
   controller: TextEditingController,
   error: StateController<string>,
 ): string | null {
@@ -20,7 +20,7 @@ export function codeToCheck(
     return null;
   }
   if (controller.text === '') {
-    error.state = texts().enterPassword;
+    error.state = l10n().enterPassword;
     return null;
   }
   error.state = '';

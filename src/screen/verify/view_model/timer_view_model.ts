@@ -1,10 +1,10 @@
-import { BaseViewModel } from '../../../base/base_view_model';
+import { ChangeNotifier } from '../../../toolkit/change_notifier';
 import { autoDisposeProvider } from '../../../toolkit/providers';
 
 export const CODE_LIFETIME_S = 120;
 
 /** The one-time-code countdown, in whole seconds; it starts when created and stops at 0. */
-export class TimerViewModel extends BaseViewModel {
+export class TimerViewModel extends ChangeNotifier {
   time = CODE_LIFETIME_S;
   timer: ReturnType<typeof setInterval> | null = null;
 
