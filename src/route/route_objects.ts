@@ -2,39 +2,43 @@
 // The route table, the address parsing, the argument records and the page map all come from here.
 // A screen replaces its placeholder with `load: () => import('../screen/<name>/<name>_page')`.
 import { PageRouteInfo } from '../toolkit/router/route_info';
-import { SplashPage } from '../screen/splash/splash_page';
 import { pageOnly, placeholder, route, tabPlaceholder, type ArgsOf } from './route_declaration';
 
 const INT = 'int';
 const BOOL = 'bool';
 const TEXT = 'text';
 
-export const Splash = route('Splash', { path: '/splash', transition: 'default', page: SplashPage });
-export const Login = route('Login', { path: '/login', load: placeholder('Login') });
+// Loaded like every other page: its view model reaches the router, which is built from this file.
+export const Splash = route('Splash', {
+  path: '/splash',
+  transition: 'default',
+  load: () => import('../screen/splash/splash_page'),
+});
+export const Login = route('Login', { path: '/login', load: () => import('../screen/login/login_page') });
 export const Verify = route('Verify', {
   path: '/Verify/:phoneNumber/',
   params: { phoneNumber: TEXT },
-  load: placeholder('Verify'),
+  load: () => import('../screen/verify/verify_page'),
 });
-const MainRoute = route('Main', { path: '/Main/', load: () => import('./main_shell_placeholder') });
+const MainRoute = route('Main', { path: '/Main/', load: () => import('../screen/main/main_page') });
 export const Login_user_name = route('Login_user_name', {
   path: '/Login_user_name/',
   load: () => import('../screen/login_user_name/login_user_name_page'),
 });
 export const ForgotPassword = route('ForgotPassword', {
   path: '/forgot_password/',
-  load: placeholder('ForgotPassword'),
+  load: () => import('../screen/forgot_password/forgot_password_page'),
 });
 export const Forgot_Verify = route('Forgot_Verify', {
   path: '/forgot_verify/:phoneNumber/',
   params: { phoneNumber: TEXT },
-  load: placeholder('ForgotVerifyPage'),
+  load: () => import('../screen/forgot_password/forgot_verify_page'),
 });
 export const Reset_Password = route('Reset_Password', {
   path: '/Reset_Password/:phoneNumber/:token/',
   params: { phoneNumber: TEXT, token: TEXT },
   hidden: ['token'],
-  load: placeholder('ResetPassWord'),
+  load: () => import('../screen/forgot_password/reset_password_page'),
 });
 export const Transaction_List = route('Transaction_List', {
   path: '/Transaction_List/',
@@ -57,12 +61,12 @@ export const Change_Password = route('Change_Password', {
 });
 export const Notification_List = route('Notification_List', {
   path: '/Notification_List/',
-  load: placeholder('NotificationListPage'),
+  load: () => import('../screen/notification/notification_list_page'),
 });
 export const Notification_Detail = route('Notification_Detail', {
   path: '/Notification_Detail/:id/:isFromList/',
   params: { id: INT, isFromList: BOOL },
-  load: placeholder('NotificationDetailPage'),
+  load: () => import('../screen/notification/notification_detail_page'),
 });
 export const Create_Business = route('Create_Business', {
   path: '/Create_Business/:isFromEditList/',
@@ -87,11 +91,17 @@ export const Quick_SMS = route('Quick_SMS', {
 export const Update_App = route('Update_App', { path: '/Update_App/', load: placeholder('UpdateAppPage') });
 export const Frequently_Question = route('Frequently_Question', {
   path: '/Frequently_Question/',
-  load: placeholder('FrequentlyQuestionPage'),
+  load: () => import('../screen/frequently_question/frequently_question_page'),
 });
-export const About_us = route('About_us', { path: '/about_us/', load: placeholder('AboutUsPage') });
-export const Contact_us = route('Contact_us', { path: '/contact_us/', load: placeholder('ContactUsPage') });
-export const Intro = route('Intro', { path: '/intro/', load: placeholder('IntroPage') });
+export const About_us = route('About_us', {
+  path: '/about_us/',
+  load: () => import('../screen/about_us/about_us_page'),
+});
+export const Contact_us = route('Contact_us', {
+  path: '/contact_us/',
+  load: () => import('../screen/contact_us/contact_us_page'),
+});
+export const Intro = route('Intro', { path: '/intro/', load: () => import('../screen/intro/intro_page') });
 export const Recipient_numbers = route('Recipient_numbers', {
   path: '/recipient_numbers/:id/:isComFromList/:isThird/',
   params: { id: INT, isComFromList: BOOL, isThird: BOOL },
@@ -101,7 +111,7 @@ export const Recipient_numbers = route('Recipient_numbers', {
 export const News_Detail = route('News_Detail', {
   path: '/News_Detail/:id/',
   params: { id: INT },
-  load: placeholder('NewsDetailPage'),
+  load: () => import('../screen/news_detail/news_detail_page'),
 });
 export const My_business_list = route('My_business_list', {
   path: '/my_business_list/',
@@ -139,7 +149,7 @@ export const Home = route('Home', {
   path: 'Home/',
   tab: true,
   transition: 'default',
-  load: tabPlaceholder('MainHome', 'Home'),
+  load: () => import('../screen/home/main_home'),
 });
 export const Wallet = route('Wallet', {
   path: 'Wallet/',

@@ -28,7 +28,8 @@ describe('RouterView', () => {
   it('keeps the pages below the top mounted and hidden', async () => {
     const router = new AppRouter();
     const { container } = mount(router);
-    const splash = await screen.findByTestId('splash');
+    // The splash page loads on first use, like every page.
+    const splash = await screen.findByTestId('splash', {}, { timeout: 5000 });
     act(() => void router.push(new Contacts()));
     await screen.findByText('ContactsPage');
     expect(sections(container)).toEqual(['Splash (hidden)', 'Contacts']);
@@ -39,7 +40,7 @@ describe('RouterView', () => {
   it('shows the chosen tab after a tab switch removed an open detail page', async () => {
     const router = new AppRouter(new Main());
     const { container } = mount(router);
-    await screen.findByText('MainHome');
+    expect((await screen.findByTestId('main-page', {}, { timeout: 8000 })).dataset.tab).toBe('Home');
     act(() => void router.push(new Detail_SMS({ id: 4, isComeFromList: false, third: false })));
     await screen.findByText('DetailSms');
     act(() => router.switchTab('Wallet'));
