@@ -238,6 +238,8 @@ export class ContainerArea {
       return;
     }
     const controller = details.animationController;
+    // A run still going from an earlier layout stops too: its late end would be counted twice.
+    controller.stop();
     controller.durationMs = 0;
     details.seriesAnimation = new CurvedAnimation(controller, (t) => t, 1, 1);
     details.dataLabelAnimation = new CurvedAnimation(controller, (t) => t, 1, 1);

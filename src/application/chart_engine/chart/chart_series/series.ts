@@ -36,6 +36,10 @@ export abstract class ChartSeries {
   abstract createRenderer(series: ChartSeries): ChartSeriesRenderer;
 }
 
+// Shared defaults, as constant lists: equality compares these lists by identity.
+const defaultDashPattern: number[] = [0, 0];
+const noInitialSelection: readonly number[] = Object.freeze([]);
+
 /** The caller's record functions: (record, index) → value. */
 export type RecordMapper<T, V> = (record: T, index: number) => V | undefined;
 
@@ -74,7 +78,7 @@ export abstract class CartesianSeries<T = unknown> extends ChartSeries {
   readonly opacity = 1;
   readonly legendIconType = LegendIconType.seriesType;
   readonly selectionBehavior: SelectionBehavior;
-  readonly initialSelectedIndexes: readonly number[] = [];
+  readonly initialSelectedIndexes: readonly number[] = noInitialSelection;
   readonly sortingOrder = SortingOrder.none;
   readonly groupName: string = '';
   /** The caller's own functions, which equality compares. */
@@ -94,7 +98,7 @@ export abstract class CartesianSeries<T = unknown> extends ChartSeries {
     this.yMapper = index(options.yValueMapper);
     this.highMapper = index(options.highValueMapper);
     this.lowMapper = index(options.lowValueMapper);
-    this.dashPattern = options.dashPattern ?? [0, 0];
+    this.dashPattern = options.dashPattern ?? defaultDashPattern;
     this.emptyPointSettings = options.emptyPointSettings ?? new EmptyPointSettings();
     this.selectionBehavior = options.selectionBehavior ?? new SelectionBehavior();
     this.animationDuration = options.animationDuration ?? 1500;
