@@ -121,9 +121,9 @@ describe('series processing', () => {
   });
 
   it.each([
-    ['the same records', (c: Counts[]) => c, false, false],
-    ['one more record', (c: Counts[]) => [...c, [1, 1, 1, 1] as Counts], true, true],
-    ['one changed y value', (c: Counts[]) => [[9, 2, 3, 4], ...c.slice(1)], false, true],
+    ['the same records', (c: Counts[]): Counts[] => c, false, false],
+    ['one more record', (c: Counts[]): Counts[] => [...c, [1, 1, 1, 1]], true, true],
+    ['one changed y value', (c: Counts[]): Counts[] => [[9, 2, 3, 4], ...c.slice(1)], false, true],
   ] as const)('compares with the previous configuration: %s', (_, change, animateAll, changed) => {
     const counts: Counts[] = [
       [1, 2, 3, 4],
@@ -131,7 +131,7 @@ describe('series processing', () => {
     ];
     const mounted = mountChart(statisticsChart(statisticsSeries(recordsOf(['a', 'b'], counts))));
     mounted.build();
-    const next = change(counts);
+    const next: readonly Counts[] = change(counts);
     mounted.chartState.didUpdateWidget(
       statisticsChart(statisticsSeries(recordsOf(['a', 'b', 'c'].slice(0, next.length), next))),
     );
