@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ProviderContainer } from '../toolkit/providers';
 import { ProviderScope } from '../toolkit/provider_scope';
 import { attachBrowserHistory } from '../toolkit/router/browser_adapter';
@@ -24,11 +24,14 @@ const sections = (c: HTMLElement) =>
 
 describe('RouterView', () => {
   afterEach(cleanup);
+  // The tab shell's module graph is large; loading it once up front keeps the page waits short on a busy machine.
+  beforeAll(() => import('../screen/main/main_page'), 60_000);
 
   it('keeps the pages below the top mounted and hidden', async () => {
     const router = new AppRouter();
     const { container } = mount(router);
-    const splash = await screen.findByTestId('splash');
+    // The splash page loads on first use, like every page.
+    const splash = await screen.findByTestId('splash', {}, { timeout: 5000 });
     act(() => void router.push(new Contacts()));
     await screen.findByText('ContactsPage');
     expect(sections(container)).toEqual(['Splash (hidden)', 'Contacts']);
