@@ -71,7 +71,9 @@ describe('home dashboard', () => {
     await screen.findByTestId('home-blocks', {}, { timeout: 3000 });
     fireEvent.click(screen.getByTestId('banner'));
     await screen.findByTestId('business-menu-list', {}, { timeout: 3000 });
-    act(() => fireEvent.click(screen.getAllByTestId('business-row')[1]!));
+    act(() => {
+      fireEvent.click(screen.getAllByTestId('business-row')[1]!);
+    });
     expect(container.read(homeModel).selectedField).toBe(1);
     await waitFor(() => expect(screen.getByTestId('banner-name').textContent).toBe('کسب و کار 2'));
     expect(queries.at(-1)).toEqual({ business_id: '2' });
