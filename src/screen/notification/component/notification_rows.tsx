@@ -22,12 +22,18 @@ export function NotificationTile({ item, size = 40 }: { item: notificationDetail
 export function ItemNotification({ item, onTap }: { item: notificationDetailResult; onTap: () => void }) {
   return (
     <div className={styles.item}>
-      <div className={`${styles.age} titleSmall`}>{calculateTimeDifference(item.created_at)}</div>
+      <div className={`${styles.age} titleSmall`} dir="auto">
+        {calculateTimeDifference(item.created_at)}
+      </div>
       <button type="button" className={styles.row} onClick={onTap} data-testid="bell-row">
         <NotificationTile item={item} />
         <span className={styles.texts}>
-          <span className={`${styles.content} ${styles.twoLines}`}>{item.content}</span>
-          <span className={`${styles.date} titleSmall`}>{changeToShamsi(item.created_at)}</span>
+          <span className={`${styles.content} ${styles.twoLines}`} dir="auto">
+            {item.content}
+          </span>
+          <span className={`${styles.date} titleSmall`} dir="auto">
+            {changeToShamsi(item.created_at)}
+          </span>
         </span>
       </button>
       <hr className={styles.divider} />
@@ -39,12 +45,18 @@ export function ItemNotification({ item, onTap }: { item: notificationDetailResu
 export function NotificationWidget({ item }: { item: notificationDetailResult }) {
   return (
     <div className={styles.item}>
-      <div className={`${styles.age} titleSmall`}>{calculateTimeDifference(item.created_at)}</div>
+      <div className={`${styles.age} titleSmall`} dir="auto">
+        {calculateTimeDifference(item.created_at)}
+      </div>
       <div className={styles.row}>
         <NotificationTile item={item} />
         <span className={styles.texts}>
-          <span className={`${styles.content} ${styles.oneLine}`}>{item.content}</span>
-          <span className={`${styles.date} titleSmall`}>{changeToShamsi(item.created_at)}</span>
+          <span className={`${styles.content} ${styles.oneLine}`} dir="auto">
+            {item.content}
+          </span>
+          <span className={`${styles.date} titleSmall`} dir="auto">
+            {changeToShamsi(item.created_at)}
+          </span>
         </span>
         {item.read === false && <span className={styles.unread} data-testid="unread-dot" />}
       </div>
