@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { APP_URL, launch, phone, shot } from './harness';
+import { APP_URL, launch, phone, resetStandIn, shot } from './harness';
 import { signIn } from './sign_in';
 
 const path = (page: Page) => new URL(page.url()).pathname;
@@ -28,6 +28,8 @@ describe('app shell', () => {
     );
     await shot(page, 'shell-detail-sms');
 
+    // Whatever an earlier file left on the stand-in, the sample account signs in.
+    await resetStandIn();
     await signIn(page);
     await page.goto(`${APP_URL}/Main/Wallet/`);
     await page.getByText('WalletPage').waitFor();
@@ -38,6 +40,8 @@ describe('app shell', () => {
 
   it('runs the page back action on the browser back key', async () => {
     const { page, context } = await phone(browser);
+    // Whatever an earlier file left on the stand-in, the sample account signs in.
+    await resetStandIn();
     await signIn(page);
     await page.goto(`${APP_URL}/edit_contacts/12/`);
     await page.getByText('EditContactsPage').waitFor();
