@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { APP_URL, launch, phone, shot } from './harness';
+import { APP_URL, launch, phone, resetStandIn, shot } from './harness';
 import { signIn } from './sign_in';
 
 const path = (page: Page) => new URL(page.url()).pathname;
@@ -8,6 +8,8 @@ const path = (page: Page) => new URL(page.url()).pathname;
 describe('app shell', () => {
   let browser: Browser;
   beforeAll(async () => {
+    // Sign-in must not meet faults or state that an earlier suite left in the shared stand-in.
+    await resetStandIn();
     browser = await launch();
   });
   afterAll(async () => {
