@@ -11,6 +11,8 @@ describe('app shell', () => {
     // Sign-in must not meet faults or state that an earlier suite left in the shared stand-in.
     await resetStandIn();
     browser = await launch();
+    // An earlier suite may have changed the sample account (a recovered password): start afresh.
+    await resetStandIn();
   });
   afterAll(async () => {
     await browser.close();
