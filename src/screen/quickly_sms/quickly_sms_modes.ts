@@ -2,7 +2,15 @@ import { QuickSmsAgeCount, QuickSmsAgeSend } from './component/age/quick_sms_age
 import { QuickSmsAgeSelect } from './component/age/quick_sms_age_select';
 import { QuickSmsPostCount, QuickSmsPostSend } from './component/post/quick_sms_post_count';
 import { QuickSmsPostSelect } from './component/post/quick_sms_post_select';
+import {
+  QuickSmsNumberContactsSelect,
+  QuickSmsNumberSendSms,
+} from './component/number/quick_sms_number_steps';
 import type { WizardMode } from './quickly_sms_frame';
+import { downloadViewModelProvider } from '../update_app/view_model/download_view_model';
+import { quickSmsNumberBottomNaveViewModelProvider } from './view_model/number/quick_sms_number_bottom_nav_view_model';
+import { quickSmsNumberViewModelProvider } from './view_model/number/quick_sms_number_view_model';
+import { quickSmsNumberUploadFileViewModelProvider } from './view_model/quick_sms_number_upload_file_view_model';
 import {
   quickSmsAgeCountViewModelProvider,
   quickSmsAgeSelectViewModelProvider,
@@ -19,6 +27,15 @@ import {
  * 4 age and gender. A status without an entry shows an empty wizard.
  */
 export const wizardModes: Partial<Record<number, WizardMode>> = {
+  2: {
+    pages: [QuickSmsNumberContactsSelect, QuickSmsNumberSendSms],
+    keepAlive: [
+      quickSmsNumberViewModelProvider,
+      quickSmsNumberBottomNaveViewModelProvider,
+      quickSmsNumberUploadFileViewModelProvider,
+      downloadViewModelProvider,
+    ],
+  },
   3: {
     pages: [QuickSmsPostSelect, QuickSmsPostCount, QuickSmsPostSend],
     keepAlive: [

@@ -1,6 +1,7 @@
 import { appRouterProvider } from '../../../route/app_router_provider';
 import { Home, Main, Wallet } from '../../../route/route_objects';
 import type { Ref } from '../../../toolkit/providers';
+import type { CampaignOutcome } from './campaign_send';
 import { homeModel } from '../../home/view_model/home_model';
 import { topUpSheetOpenProvider, walletViewModel } from '../../wallet/view_model/wallet_view_model';
 
@@ -33,4 +34,10 @@ export function finishInsufficient(ref: Ref, rule: LeaveRule): void {
   ref.read(appRouterProvider).navigate(new Main({ children: [new Wallet()] }));
   void ref.read(walletViewModel).getWalletDashBoardData();
   ref.read(topUpSheetOpenProvider).state = true;
+}
+
+/** The outcome dialog's button, once the dialog is closed. */
+export function finishOutcome(ref: Ref, outcome: CampaignOutcome, rule: LeaveRule): void {
+  if (outcome.kind === 'queued') finishQueued(ref, rule);
+  else finishInsufficient(ref, rule);
 }

@@ -11,7 +11,7 @@ import type { ViewModelServices } from '../../../base/view_model_services';
 import { homeModel } from '../../home/view_model/home_model';
 import { CampaignPriceController } from './campaign_price_controller';
 import { CampaignSender, type CampaignOutcome } from './campaign_send';
-import { finishInsufficient, finishQueued, type LeaveRule } from './campaign_finish';
+import { finishOutcome, type LeaveRule } from './campaign_finish';
 
 /** The service's first error text, or the generic text of the active language. */
 export function failureText(services: ViewModelServices, answer: BaseResponseModel<unknown>): string {
@@ -171,8 +171,7 @@ export class TargetedSendViewModel extends ChangeNotifier {
     if (!outcome) return;
     const { ref } = this.services;
     this.sending.closeOutcome();
-    if (outcome.kind === 'queued') finishQueued(ref, this.config.leaveRule);
-    else finishInsufficient(ref, this.config.leaveRule);
+    finishOutcome(ref, outcome, this.config.leaveRule);
   }
 
   override dispose(): void {
