@@ -37,9 +37,14 @@ export function QuickSmsNumberBottomNav({ onClose }: { onClose: () => void }) {
   const ticked = vm.selectedContacts.length > 0;
   return (
     <div className={styles.sheet} data-testid="contact-picker">
-      <Drawer.Title className={`headlineMedium ${styles.sheetTitle}`}>{ContactPickerTexts.heading}</Drawer.Title>
+      <Drawer.Title className={`headlineMedium ${styles.sheetTitle}`}>
+        {ContactPickerTexts.heading}
+      </Drawer.Title>
       <div className={styles.box}>
-        <label className={styles.search} style={{ background: light ? '#eef0fc' : 'var(--navigation-bar-background)' }}>
+        <label
+          className={styles.search}
+          style={{ background: light ? '#eef0fc' : 'var(--navigation-bar-background)' }}
+        >
           <input
             className="headlineSmall"
             value={search}
@@ -116,7 +121,13 @@ function ContactRow({ contact, light }: { contact: ContactsDetailModel; light: b
 }
 
 /** The picker as a modal sheet that may take the whole height. */
-export function ContactPickerSheet({ open, onOpenChange }: { open: boolean; onOpenChange: (o: boolean) => void }) {
+export function ContactPickerSheet({
+  open,
+  onOpenChange,
+}: {
+  open: boolean;
+  onOpenChange: (o: boolean) => void;
+}) {
   const vars = themeCssVariables(useAppTheme()) as CSSProperties;
   return (
     <Drawer.Root open={open} onOpenChange={onOpenChange} repositionInputs={false}>

@@ -140,7 +140,11 @@ export function QuickSmsNumberSendSms({ controller }: StepProps) {
         ) : null}
       </StepCard>
       <div className={targeted.gap} />
-      <MessageField controller={vm.messageController} label={l10n.smsText} onChange={(t) => vm.setMessage(t)} />
+      <MessageField
+        controller={vm.messageController}
+        label={l10n.smsText}
+        onChange={(t) => vm.setMessage(t)}
+      />
       {vm.isSuccess && (
         <>
           <div className={styles.senderGap} />

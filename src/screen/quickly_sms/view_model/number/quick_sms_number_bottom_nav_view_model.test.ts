@@ -32,7 +32,9 @@ function rig() {
           resolve(r);
         },
         refuse: (text) =>
-          resolve(new BaseResponseModel<ContactsListModel>().fail({ nonFieldErrors: [text], statusCode: 403 })),
+          resolve(
+            new BaseResponseModel<ContactsListModel>().fail({ nonFieldErrors: [text], statusCode: 403 }),
+          ),
       });
     });
   const { container, messages } = testContainer({ api: { getContactsList } });

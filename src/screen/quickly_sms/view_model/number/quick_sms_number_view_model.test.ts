@@ -12,7 +12,10 @@ import { PageController } from '../../../../toolkit/page_controller';
 import type { Provider } from '../../../../toolkit/providers';
 import { ManualTickerProvider } from '../../../../toolkit/ticker';
 import { homeModel } from '../../../home/view_model/home_model';
-import { downloadViewModelProvider, UPDATE_DOWNLOAD_ID } from '../../../update_app/view_model/download_view_model';
+import {
+  downloadViewModelProvider,
+  UPDATE_DOWNLOAD_ID,
+} from '../../../update_app/view_model/download_view_model';
 import { topUpSheetOpenProvider, walletViewModel } from '../../../wallet/view_model/wallet_view_model';
 import { quickSmsNumberUploadFileViewModelProvider } from '../quick_sms_number_upload_file_view_model';
 import { quickSmsNumberBottomNaveViewModelProvider } from './quick_sms_number_bottom_nav_view_model';
@@ -155,11 +158,11 @@ describe('number-list campaign', () => {
     const router = w.container.read(appRouterProvider);
     const popped: string[][] = [];
     const pop = router.pop.bind(router);
-    router.pop = ((...a: Parameters<typeof pop>) => {
+    router.pop = (...a: Parameters<typeof pop>) => {
       const r = pop(...a);
       popped.push(w.stack());
       return r;
-    });
+    };
     w.vm.confirmOutcome();
     expect(w.vm.outcome).toBeNull();
     expect(popped).toEqual([['Main', 'Quick_sms_choose_type']]);
@@ -209,7 +212,11 @@ describe('number-list campaign', () => {
   });
 
   it.each([
-    ['status 400', { status: 400, body: '{"status_code": 400, "non_field_errors": ["کم است"]}' }, 'insufficient'],
+    [
+      'status 400',
+      { status: 400, body: '{"status_code": 400, "non_field_errors": ["کم است"]}' },
+      'insufficient',
+    ],
     ['status 403', { status: 403, body: '{"status_code": 403, "non_field_errors": ["نه"]}' }, 'toast'],
   ])('a refused send with %s', async (_n, fault, expected) => {
     const w = await openWizard();
