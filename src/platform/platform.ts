@@ -1,5 +1,6 @@
 import { provider, type Override, overrideWith } from '../toolkit/providers';
 import { BuildAppInfo, FakeAppInfo, type AppInfo } from './app_info';
+import { FakeClipboard, WebClipboard, type Clipboard } from './clipboard';
 import { MemoryCredentialStore, WebCredentialStore, type CredentialStore } from './credential_store';
 import { FakeDownloads, webDownloads, type Downloads } from './downloads';
 import { FakeFilePicker, webFilePicker, type FilePicker } from './file_picker';
@@ -25,6 +26,7 @@ export interface Platform {
   keyboardInset: KeyboardInset;
   /** The download folder "APK". */
   downloads: Downloads;
+  clipboard: Clipboard;
 }
 
 /** The browser's services; push is off unless start-up hands in a started client. */
@@ -39,6 +41,7 @@ export function webPlatform(parts: { pushMessaging?: PushMessaging } = {}): Plat
     appInfo: new BuildAppInfo(),
     keyboardInset: new WebKeyboardInset(),
     downloads: webDownloads(),
+    clipboard: new WebClipboard(),
   };
 }
 
@@ -54,6 +57,7 @@ export function fakePlatform(parts: Partial<Platform> = {}): Platform {
     appInfo: new FakeAppInfo(),
     keyboardInset: new FakeKeyboardInset(),
     downloads: new FakeDownloads(),
+    clipboard: new FakeClipboard(),
     ...parts,
   };
 }

@@ -44,7 +44,7 @@ describe('RouterView', () => {
     const { container } = mount(router);
     expect((await screen.findByTestId('main-page', {}, { timeout: 8000 })).dataset.tab).toBe('Home');
     act(() => void router.push(new Detail_SMS({ id: 4, isComeFromList: false, third: false })));
-    await screen.findByText('DetailSms');
+    await screen.findByTestId('detail-page', {}, { timeout: 8000 });
     act(() => router.switchTab('Wallet'));
     await screen.findByText('WalletPage');
     expect(sections(container)).toEqual(['Main']);
