@@ -1,15 +1,10 @@
 import { useAppLocalizations } from '../../l10n/app_localizations';
-import type { AppLocalizations } from '../../l10n/texts';
 import type { ArgsRecord, PageProps } from '../../route/route_declaration';
 import { useProviderRef } from '../../toolkit/provider_scope';
 import { PageFrame } from '../component/page_frame';
 import { HistorySmsBody } from './component/history_sms_body';
 import { historyBack } from './sms_navigation';
-
-/** The list's title; the successful-only ending is Persian and has no English wording. */
-export function historyTitle(l10n: AppLocalizations, status: number): string {
-  return status === 2 && l10n.localeName === 'fa' ? `${l10n.smsHistory}ی موفق` : l10n.smsHistory;
-}
+import { historyTitle } from './view_model/sms_history_view_model';
 
 /** The page of the send history route. */
 export default function HistorySmsPage({

@@ -1,8 +1,8 @@
 import { appRouterProvider } from '../../route/app_router_provider';
 import { Detail_SMS, History_Sms, Home, Main } from '../../route/route_objects';
-import { isExistThisPageInList } from '../../service/link_helper';
+import { isExistThisPageInList } from '../../application/link_helper';
 import type { Ref } from '../../toolkit/providers';
-import { resetIsCloseProvider } from '../drawer/drawer_navigation';
+import { resetIsCloseProvider } from '../drawer/view_model/drawer_navigation';
 
 function onStack(ref: Ref, name: string): boolean {
   return isExistThisPageInList(name, ref.read(appRouterProvider).stackData);

@@ -9,7 +9,7 @@ import { appRouterProvider } from '../../../route/app_router_provider';
 import { Detail_SMS, History_Sms, Home, Main, Recipient_numbers } from '../../../route/route_objects';
 import { testContainer } from '../../../testing/test_container';
 import type { PageRouteInfo } from '../../../toolkit/router/route_info';
-import { resetIsCloseProvider } from '../../drawer/drawer_navigation';
+import { resetIsCloseProvider } from '../../drawer/view_model/drawer_navigation';
 import { detailBack, historyBack, recipientsBack } from '../../sms_history/sms_navigation';
 import { detailSmsViewModelProvider } from './detail_sms_view_model';
 

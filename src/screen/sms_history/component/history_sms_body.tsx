@@ -1,7 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 import type { SmsHistoryListDetailModel } from '../../../data/model/sms_history_list_model';
 import { appRouterProvider } from '../../../route/app_router_provider';
-import { isExistThisPageInList } from '../../../service/link_helper';
+import { isExistThisPageInList } from '../../../application/link_helper';
 import { scheduleAfterNextFrame } from '../../../toolkit/frame_scheduler';
 import { PullToRefresh, isAtScrollEnd } from '../../../toolkit/pull_to_refresh';
 import { useProviderRef, useWatch } from '../../../toolkit/provider_scope';

@@ -6,8 +6,7 @@ import type { QueryMap } from '../../../data/remote/url_building';
 import { AppLocalizationsEn, AppLocalizationsFa } from '../../../l10n/texts';
 import { testContainer } from '../../../testing/test_container';
 import { homeModel } from '../../home/view_model/home_model';
-import { historyTitle } from '../history_sms_page';
-import { smsHistoryViewModelModel } from './sms_history_view_model';
+import { historyTitle, smsHistoryViewModelModel } from './sms_history_view_model';
 
 function ok<T>(data: T) {
   const e = new BaseResponseModel<T>();

@@ -3,7 +3,13 @@ import { viewModelProvider } from '../../../base/view_model_services';
 import type { SmsHistoryListModel } from '../../../data/model/sms_history_list_model';
 import { firstErrorText } from '../../../data/remote/base_response_model';
 import type { QueryMap } from '../../../data/remote/url_building';
+import type { AppLocalizations } from '../../../l10n/texts';
 import { homeModel } from '../../home/view_model/home_model';
+
+/** The list's title; the successful-only ending is Persian and has no English wording. */
+export function historyTitle(l10n: AppLocalizations, status: number): string {
+  return status === 2 && l10n.localeName === 'fa' ? `${l10n.smsHistory}ی موفق` : l10n.smsHistory;
+}
 
 /** One choice of a filter menu: what the service receives and what the menu shows. */
 export interface SmsHistoryTypeModel {
