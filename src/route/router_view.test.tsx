@@ -8,6 +8,10 @@ import { AppRouter, mainChildren, routeFromAddress, routeTable, transitionOf } f
 import { buildPath } from '../toolkit/router/route_info';
 import { pageMap, renderPage } from './page_map';
 import { Contacts, Detail_SMS, Main } from './route_objects';
+import { useStandIn } from '../../stand_in/node';
+
+// Pages mounted here load their data; the stand-in answers instead of a refused connection.
+useStandIn();
 
 function mount(router: AppRouter) {
   return render(
