@@ -112,6 +112,16 @@ describe('number-list campaign', () => {
     expect(body).toEqual(want);
   });
 
+  it('10,000 pasted lines go out as they were typed, line breaks included', async () => {
+    const w = await openWizard();
+    const lines = Array.from({ length: 10_000 }, (_, i) => `0912${String(i).padStart(7, '0')}`).join('\n');
+    w.vm.mobileListController.text = lines;
+    await w.vm.callApiToCheckData(w.controller);
+    const [body] = await bodies.of(CHECK);
+    expect(body!.mobile_list).toBe(lines);
+    expect(w.vm.isSuccess).toBe(true);
+  });
+
   it('a failed upload after a good one leaves no sheet in the check', async () => {
     const w = await openWizard([sheet(), sheet()]);
     await w.upload.getXmlFile();
