@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { addFault, launch, phone, resetStandIn, shot, standInLog } from './harness';
 import { signIn } from './sign_in';
+import { UploadTexts } from '../../src/screen/component/upload_texts';
 import { OutcomeTexts } from '../../src/screen/quickly_sms/component/campaign_outcome_dialogs';
 
 const CHECK = '/sms/send/targeted/user-contacts/check/';
@@ -82,7 +83,9 @@ describe('campaign to a list of numbers', () => {
     await picker.waitFor({ state: 'detached' });
 
     await pickSheet(page);
-    await page.getByTestId('custom-toast').first().waitFor();
+    const toast = page.getByTestId('custom-toast').first();
+    await toast.waitFor();
+    expect(await toast.textContent()).toContain(UploadTexts.uploaded);
     await page.getByTestId('dialog-upload').waitFor({ state: 'detached' });
 
     await select.getByTestId('step-next').tap();
