@@ -44,22 +44,6 @@ export function useBackAction(action: BackAction | null): void {
   }, [router, entry.key, enabled]);
 }
 
-/**
- * While `active`, the back key runs `action` (an open dialog or sheet closing, or refusing to)
- * before any page hears it. Outside a router it does nothing.
- */
-export function useBackInterceptor(active: boolean, action: () => void): void {
-  const router = useContext(RouterContext);
-  const latest = useRef(action);
-  useEffect(() => {
-    latest.current = action;
-  });
-  useEffect(() => {
-    if (!active || !router) return;
-    return router.interceptBack(() => latest.current());
-  }, [router, active]);
-}
-
 /** Re-renders on every change of the stack. */
 export function useStack(router: StackRouter): readonly StackEntry[] {
   const subscribe = useCallback((onChange: () => void) => router.addListener(onChange), [router]);
