@@ -45,10 +45,7 @@ describe('MyApp', () => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     const read = store.getString.bind(store);
-    store.getString = async (key) => {
-      await held;
-      return read(key);
-    };
+    store.getString = (key) => held.then(() => read(key));
     const container = new ProviderContainer([
       overrideWith(platformProvider, fakePlatform({ keyValueStore: store })),
     ]);
