@@ -60,7 +60,10 @@ describe('MyApp', () => {
       'rtl',
       'light',
     ]);
-    await act(async () => release());
+    await act(() => {
+      release();
+      return held;
+    });
     await waitFor(() => expect(root.getAttribute('data-theme')).toBe('dark'));
     expect([root.getAttribute('lang'), root.getAttribute('dir')]).toEqual(['en', 'ltr']);
   });
