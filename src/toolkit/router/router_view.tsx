@@ -18,6 +18,11 @@ export function useRouter<R extends StackRouter = StackRouter>(): R {
   return router as R;
 }
 
+/** The router of the surrounding view, or null outside any. */
+export function useOptionalRouter(): StackRouter | null {
+  return useContext(RouterContext);
+}
+
 /** The stack entry of the page being built. */
 export function useRouteEntry(): StackEntry {
   const entry = useContext(EntryContext);
