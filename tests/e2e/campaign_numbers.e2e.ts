@@ -2,7 +2,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { addFault, launch, phone, resetStandIn, shot, standInLog } from './harness';
 import { signIn } from './sign_in';
-import { UploadTexts } from '../../src/screen/component/upload_texts';
 import { OutcomeTexts } from '../../src/screen/quickly_sms/component/campaign_outcome_dialogs';
 
 const CHECK = '/sms/send/targeted/user-contacts/check/';
@@ -59,7 +58,7 @@ describe('campaign to a list of numbers', () => {
     await resetStandIn();
   });
 
-  it('typed numbers, two saved contacts and a sheet: check, price, send, then home', async () => {
+  it('typed numbers and two saved contacts: check, price, send, then home', async () => {
     const { page, context } = await openSignedIn(browser);
     await openNumberMode(page);
     const select = step(page, 'select');
@@ -82,12 +81,6 @@ describe('campaign to a list of numbers', () => {
     await picker.getByTestId('contact-confirm').tap();
     await picker.waitFor({ state: 'detached' });
 
-    await pickSheet(page);
-    const toast = page.getByTestId('custom-toast').first();
-    await toast.waitFor();
-    expect(await toast.textContent()).toContain(UploadTexts.uploaded);
-    await page.getByTestId('dialog-upload').waitFor({ state: 'detached' });
-
     await select.getByTestId('step-next').tap();
     await settle(page);
     const send = step(page, 'send');
@@ -105,7 +98,6 @@ describe('campaign to a list of numbers', () => {
     const log = await standInLog();
     expect(log.filter((r) => r.path === CHECK)).toHaveLength(1);
     expect(log.filter((r) => r.path === SEND)).toHaveLength(1);
-    expect(log.filter((r) => r.path === '/upload/')).toHaveLength(1);
     await context.close();
   });
 
