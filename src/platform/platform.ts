@@ -1,4 +1,5 @@
 import { provider, type Override, overrideWith } from '../toolkit/providers';
+import { FakeAddressBook, webAddressBook, type AddressBook } from './address_book';
 import { BuildAppInfo, FakeAppInfo, type AppInfo } from './app_info';
 import { MemoryCredentialStore, WebCredentialStore, type CredentialStore } from './credential_store';
 import { FakeDownloads, webDownloads, type Downloads } from './downloads';
@@ -25,6 +26,7 @@ export interface Platform {
   keyboardInset: KeyboardInset;
   /** The download folder "APK". */
   downloads: Downloads;
+  addressBook: AddressBook;
 }
 
 /** The browser's services; push is off unless start-up hands in a started client. */
@@ -39,6 +41,7 @@ export function webPlatform(parts: { pushMessaging?: PushMessaging } = {}): Plat
     appInfo: new BuildAppInfo(),
     keyboardInset: new WebKeyboardInset(),
     downloads: webDownloads(),
+    addressBook: webAddressBook(),
   };
 }
 
@@ -54,6 +57,7 @@ export function fakePlatform(parts: Partial<Platform> = {}): Platform {
     appInfo: new FakeAppInfo(),
     keyboardInset: new FakeKeyboardInset(),
     downloads: new FakeDownloads(),
+    addressBook: new FakeAddressBook(),
     ...parts,
   };
 }

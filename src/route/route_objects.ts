@@ -122,15 +122,18 @@ export const Edit_business_detail = route('Edit_business_detail', {
   params: { id: INT },
   load: placeholder('EditBusinessDetailPage'),
 });
-export const Contacts = route('Contacts', { path: '/contacts/', load: placeholder('ContactsPage') });
+export const Contacts = route('Contacts', {
+  path: '/contacts/',
+  load: () => import('../screen/contacts/cantacts_page'),
+});
 export const Edit_contacts = route('Edit_contacts', {
   path: '/edit_contacts/:id/',
   params: { id: INT },
-  load: placeholder('EditContactsPage'),
+  load: () => import('../screen/edit_contacts/edit_contacts_page'),
 });
 export const Create_contacts = route('Create_contacts', {
   path: '/create_contacts/',
-  load: placeholder('CreateContactsPage'),
+  load: () => import('../screen/create_contacts/create_contacsts_page'),
 });
 export const Quick_sms_choose_type = route('Quick_sms_choose_type', {
   path: '/quick_sms_choose_type/',
