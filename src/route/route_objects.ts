@@ -139,12 +139,18 @@ export const Quick_sms_choose_type = route('Quick_sms_choose_type', {
   path: '/quick_sms_choose_type/',
   load: placeholder('QuickSmsChooseType'),
 });
-export const Ticket_list = route('Ticket_list', { path: '/ticket_list/', load: placeholder('SupportPage') });
-export const New_ticket = route('New_ticket', { path: '/new_ticket/', load: placeholder('NewTicket') });
+export const Ticket_list = route('Ticket_list', {
+  path: '/ticket_list/',
+  load: () => import('../screen/ticket_list/support_page'),
+});
+export const New_ticket = route('New_ticket', {
+  path: '/new_ticket/',
+  load: () => import('../screen/ticket_new/ticket_new_page'),
+});
 export const Ticket_detail = route('Ticket_detail', {
   path: '/ticket_detail/:id/',
   params: { id: INT },
-  load: placeholder('TicketDetailPage'),
+  load: () => import('../screen/ticket_detail/ticket_detail_page'),
 });
 
 // The tabs of the tab shell, in tab order; their paths are under "/Main/".
