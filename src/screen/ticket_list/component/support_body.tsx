@@ -16,9 +16,19 @@ function Hint({ onLink, align }: { onLink: () => void; align: 'center' | 'right'
   return (
     <p className={styles.hint} style={{ textAlign: align }} data-testid="ticket-hint">
       {T.hintBefore}
-      <button type="button" className={styles.link} onClick={onLink} data-testid="ticket-questions">
+      {/* Inline, so the link's closing blank stays between it and the next words. */}
+      <span
+        role="link"
+        tabIndex={0}
+        className={styles.link}
+        onClick={onLink}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') onLink();
+        }}
+        data-testid="ticket-questions"
+      >
         {T.hintLink}
-      </button>
+      </span>
       {T.hintAfter}
     </p>
   );
