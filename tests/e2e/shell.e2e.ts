@@ -16,11 +16,6 @@ describe('app shell', () => {
 
   it('opens routes from their addresses and keeps the address on the top page', async () => {
     const { page, context } = await phone(browser);
-    await page.goto(`${APP_URL}/contacts/`);
-    await page.getByText('ContactsPage').waitFor();
-    expect(path(page)).toBe('/contacts/');
-    await shot(page, 'shell-contacts');
-
     await page.goto(`${APP_URL}/Detail_SMS/5/TRUE/false/`);
     await page.getByText('DetailSms').waitFor();
     expect(await page.getByTestId('placeholder-args').textContent()).toContain(
@@ -29,6 +24,11 @@ describe('app shell', () => {
     await shot(page, 'shell-detail-sms');
 
     await signIn(page);
+    await page.goto(`${APP_URL}/contacts/`);
+    await page.getByTestId('contacts-page').waitFor();
+    expect(path(page)).toBe('/contacts/');
+    await shot(page, 'shell-contacts');
+
     await page.goto(`${APP_URL}/Main/Wallet/`);
     await page.getByText('WalletPage').waitFor();
     expect(path(page)).toBe('/Main/Wallet/');
@@ -40,7 +40,7 @@ describe('app shell', () => {
     const { page, context } = await phone(browser);
     await signIn(page);
     await page.goto(`${APP_URL}/edit_contacts/12/`);
-    await page.getByText('EditContactsPage').waitFor();
+    await page.getByTestId('contact-form-page').waitFor();
     await page.goBack();
     await page.waitForFunction(() => location.pathname === '/Main/');
     await page.locator('section:not([hidden]) [data-testid="main-page"][data-tab="Home"]').waitFor();

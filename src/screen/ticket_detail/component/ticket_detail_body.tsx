@@ -114,12 +114,18 @@ export function TicketDetailBody({ size, id }: { size: { width: number; height: 
       >
         <PullToRefresh
           scrollRef={scroll}
+          className={styles.panelScroll}
           onRefresh={() => {
             if (!vm.isSending) void vm.callApi(id, { setIsLoading: true });
           }}
           testId="ticket-scroll"
         >
-          <div className={styles.messages} data-testid="ticket-messages">
+          {/* With messages, a short conversation sits at the bottom, next to the composer. */}
+          <div
+            className={styles.messages}
+            style={{ justifyContent: answers.length > 0 ? 'flex-end' : 'flex-start' }}
+            data-testid="ticket-messages"
+          >
             <TicketDetailTopWidget ticket={ticket} />
             {[...answers].reverse().map((a, i) => (
               <ChatMessageWidget key={a.id ?? `i${i}`} answer={a} own={vm.isOwn(a)} size={size} />
