@@ -176,8 +176,8 @@ describe('support tickets', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('attach').tap();
     await (await chooser).setFiles({ name: 'invoice.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
-    await toast(page).getByText(UploadTexts.uploaded).waitFor();
     await expect.poll(() => page.getByTestId('attach').getAttribute('data-outcome')).toBe('uploaded');
+    expect(await toast(page).textContent()).toContain(UploadTexts.uploaded);
 
     // A reload between the upload and the send keeps the attachment.
     const panel = (await page.getByTestId('ticket-scroll').boundingBox())!;
@@ -241,8 +241,10 @@ describe('support tickets', () => {
     await openFromDrawer(page, DrawerTexts.support);
     await page.getByTestId('tickets-error').waitFor();
     await toast(page).waitFor();
+    await calm(page);
     const box = (await page.getByTestId('tickets-scroll').boundingBox())!;
     await pull(page, box.x + 100, box.y + box.height / 2);
+    await shot(page, 'tickets-after-pull');
     const closed = page.getByTestId('ticket-row').filter({ hasText: 'بسته شده' }).first();
     await closed.waitFor();
     await closed.getByTestId('ticket-view').tap();

@@ -41,9 +41,10 @@ describe('app shell', () => {
     await signIn(page);
     await page.goto(`${APP_URL}/edit_contacts/12/`);
     await page.getByTestId('contact-form-page').waitFor();
+    // The form's back action leads to the contacts list, opening it in the form's place.
     await page.goBack();
-    await page.waitForFunction(() => location.pathname === '/Main/');
-    await page.locator('section:not([hidden]) [data-testid="main-page"][data-tab="Home"]').waitFor();
+    await page.waitForFunction(() => location.pathname === '/contacts/');
+    await page.locator('section:not([hidden]) [data-testid="contacts-page"]').waitFor();
     await shot(page, 'shell-back-to-main');
     await context.close();
   });
