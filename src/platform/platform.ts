@@ -6,6 +6,8 @@ import { FakeDownloads, webDownloads, type Downloads } from './downloads';
 import { FakeFilePicker, webFilePicker, type FilePicker } from './file_picker';
 import { FakeKeyboardInset, WebKeyboardInset, type KeyboardInset } from './keyboard_inset';
 import { MemoryKeyValueStore, WebKeyValueStore, type KeyValueStore } from './key_value_store';
+import { FakeOrientation, webOrientation, type Orientation } from './orientation';
+import { FakeVibration, webVibration, type Vibration } from './vibration';
 import { FakeLauncher, webLauncher, type Launcher } from './launcher';
 import {
   FakeLocalNotifications,
@@ -27,6 +29,8 @@ export interface Platform {
   /** The download folder "APK". */
   downloads: Downloads;
   addressBook: AddressBook;
+  orientation: Orientation;
+  vibration: Vibration;
 }
 
 /** The browser's services; push is off unless start-up hands in a started client. */
@@ -42,6 +46,8 @@ export function webPlatform(parts: { pushMessaging?: PushMessaging } = {}): Plat
     keyboardInset: new WebKeyboardInset(),
     downloads: webDownloads(),
     addressBook: webAddressBook(),
+    orientation: webOrientation(),
+    vibration: webVibration(),
   };
 }
 
@@ -58,6 +64,8 @@ export function fakePlatform(parts: Partial<Platform> = {}): Platform {
     keyboardInset: new FakeKeyboardInset(),
     downloads: new FakeDownloads(),
     addressBook: new FakeAddressBook(),
+    orientation: new FakeOrientation(),
+    vibration: new FakeVibration(),
     ...parts,
   };
 }

@@ -8,6 +8,8 @@ const path = (page: Page) => new URL(page.url()).pathname;
 describe('app shell', () => {
   let browser: Browser;
   beforeAll(async () => {
+    // Sign-in must not meet faults or state that an earlier suite left in the shared stand-in.
+    await resetStandIn();
     browser = await launch();
     // An earlier suite may have changed the sample account (a recovered password): start afresh.
     await resetStandIn();
@@ -25,6 +27,8 @@ describe('app shell', () => {
     );
     await shot(page, 'shell-detail-sms');
 
+    // Whatever an earlier file left on the stand-in, the sample account signs in.
+    await resetStandIn();
     await signIn(page);
     await page.goto(`${APP_URL}/contacts/`);
     await page.getByTestId('contacts-page').waitFor();
@@ -40,6 +44,8 @@ describe('app shell', () => {
 
   it('runs the page back action on the browser back key', async () => {
     const { page, context } = await phone(browser);
+    // Whatever an earlier file left on the stand-in, the sample account signs in.
+    await resetStandIn();
     await signIn(page);
     await page.goto(`${APP_URL}/edit_contacts/12/`);
     await page.getByTestId('contact-form-page').waitFor();

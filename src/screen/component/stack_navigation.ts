@@ -1,6 +1,6 @@
 import type { AppRouter } from '../../route/app_router';
 import { appRouterProvider } from '../../route/app_router_provider';
-import { isExistThisPageInList } from '../../service/link_helper';
+import { isExistThisPageInList } from '../../application/link_helper';
 import type { PageRouteInfo } from '../../toolkit/router/route_info';
 import type { Ref } from '../../toolkit/providers';
 

@@ -3,7 +3,7 @@ import type { PageProps } from '../../route/page_map';
 import type { ArgsRecord } from '../../route/route_declaration';
 import { changeToShamsi } from '../../data/local/changer_class';
 import { appRouterProvider } from '../../route/app_router_provider';
-import { handleUrl } from '../../service/link_helper';
+import { handleUrl } from '../../application/link_helper';
 import { scheduleAfterNextFrame } from '../../toolkit/frame_scheduler';
 import { PullToRefresh } from '../../toolkit/pull_to_refresh';
 import { useProviderRef, useWatch } from '../../toolkit/provider_scope';
@@ -49,8 +49,12 @@ export function NewsDetailBody({ id }: { id: number }) {
             className={styles.picture}
             style={{ height: pictureHeight(size.height) }}
           />
-          <div className={styles.date}>{changeToShamsi(item.publish_date)}</div>
-          <div className={styles.subtitle}>{item.subtitle ?? ''}</div>
+          <div className={styles.date} dir="auto">
+            {changeToShamsi(item.publish_date)}
+          </div>
+          <div className={styles.subtitle} dir="auto">
+            {item.subtitle ?? ''}
+          </div>
           {item.sections.map((section, i) => (
             <NewsDetailWidget key={section.pk ?? `s${i}`} section={section} screenHeight={size.height} />
           ))}

@@ -3,7 +3,7 @@ import { viewModelProvider } from '../../../base/view_model_services';
 import { firstErrorText, type BaseResponseModel } from '../../../data/remote/base_response_model';
 import { appRouterProvider } from '../../../route/app_router_provider';
 import { Contacts } from '../../../route/route_objects';
-import { isExistThisPageInList } from '../../../service/link_helper';
+import { isExistThisPageInList } from '../../../application/link_helper';
 import { backOrReplace } from '../../component/stack_navigation';
 import { TextEditingController } from '../../../toolkit/text_editing_controller';
 import { FormValidator } from '../../../util/field_validator';

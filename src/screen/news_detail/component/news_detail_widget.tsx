@@ -1,5 +1,5 @@
 import type { Section } from '../../../data/model/news_detail_model';
-import { handleUrl } from '../../../service/link_helper';
+import { handleUrl } from '../../../application/link_helper';
 import { NetworkImage } from '../../component/network_image';
 import { VideoPlayMobile } from './video_play_mobile';
 import styles from '../news_detail.module.css';
@@ -21,7 +21,11 @@ export function NewsDetailWidget({ section, screenHeight }: { section: Section; 
         />
       );
     case 'text':
-      return <p className={`bodyLarge ${styles.text}`}>{section.content ?? ''}</p>;
+      return (
+        <p className={`bodyLarge ${styles.text}`} dir="auto">
+          {section.content ?? ''}
+        </p>
+      );
     case 'video':
       return <VideoPlayMobile url={section.content ?? ''} />;
     default:

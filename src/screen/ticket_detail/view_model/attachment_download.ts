@@ -1,4 +1,4 @@
-import { handleUrl } from '../../../service/link_helper';
+import { handleUrl } from '../../../application/link_helper';
 import { DownloadModelEnum, type DownloadViewModel } from '../../update_app/view_model/download_view_model';
 
 /** Queue ids of attachments: a message's and a ticket's can never meet. */

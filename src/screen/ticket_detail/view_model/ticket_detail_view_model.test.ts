@@ -10,7 +10,7 @@ import { MemoryKeyValueStore } from '../../../platform/key_value_store';
 import { deferred, ok, refused } from '../../../testing/envelopes';
 import { testContainer } from '../../../testing/test_container';
 import { quickSmsNumberUploadFileViewModelProvider } from '../../quickly_sms/view_model/quick_sms_number_upload_file_view_model';
-import { DownloadViewModel } from '../../update_app/view_model/download_view_model';
+import { downloadViewModelProvider } from '../../update_app/view_model/download_view_model';
 import { answerDownloadId, downloadLook, tapAttachment, ticketDownloadId } from './attachment_download';
 import { ticketDetailViewModelProvider } from './ticket_detail_view_model';
 
@@ -128,8 +128,9 @@ describe('attachment downloads', () => {
   const origin = API_BASE_URL.replace(/\/+$/, '');
   function queue() {
     const downloads = new FakeDownloads();
-    const q = new DownloadViewModel(downloads, { failure: () => undefined });
-    return { q, downloads };
+    const { container } = testContainer({ platform: { downloads } });
+    container.listen(downloadViewModelProvider, () => undefined);
+    return { q: container.read(downloadViewModelProvider), downloads };
   }
 
   it('ids of a message and of a ticket never meet', () => {

@@ -4,7 +4,7 @@ import type { JsonBody } from '../../../data/remote/api_client';
 import { firstErrorText } from '../../../data/remote/base_response_model';
 import { appRouterProvider } from '../../../route/app_router_provider';
 import { Ticket_list } from '../../../route/route_objects';
-import { isExistThisPageInList } from '../../../service/link_helper';
+import { isExistThisPageInList } from '../../../application/link_helper';
 import { TextEditingController } from '../../../toolkit/text_editing_controller';
 import { backOrReplace, popAndPush } from '../../component/stack_navigation';
 import { quickSmsNumberUploadFileViewModelProvider } from '../../quickly_sms/view_model/quick_sms_number_upload_file_view_model';
