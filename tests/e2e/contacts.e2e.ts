@@ -176,8 +176,9 @@ describe('support tickets', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('attach').tap();
     await (await chooser).setFiles({ name: 'invoice.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
-    await expect.poll(() => page.getByTestId('attach').getAttribute('data-outcome')).toBe('uploaded');
+    await expect.poll(() => page.getByTestId('attach').getAttribute('data-outcome')).not.toBe('none');
     expect(await toast(page).textContent()).toContain(UploadTexts.uploaded);
+    expect(await page.getByTestId('attach').getAttribute('data-outcome')).toBe('uploaded');
 
     // A reload between the upload and the send keeps the attachment.
     const panel = (await page.getByTestId('ticket-scroll').boundingBox())!;
