@@ -1,6 +1,7 @@
 import { provider, type Override, overrideWith } from '../toolkit/providers';
 import { FakeAddressBook, webAddressBook, type AddressBook } from './address_book';
 import { BuildAppInfo, FakeAppInfo, type AppInfo } from './app_info';
+import { FakeClipboard, WebClipboard, type Clipboard } from './clipboard';
 import { MemoryCredentialStore, WebCredentialStore, type CredentialStore } from './credential_store';
 import { FakeDownloads, webDownloads, type Downloads } from './downloads';
 import { FakeFilePicker, webFilePicker, type FilePicker } from './file_picker';
@@ -29,6 +30,7 @@ export interface Platform {
   /** The download folder "APK". */
   downloads: Downloads;
   addressBook: AddressBook;
+  clipboard: Clipboard;
   orientation: Orientation;
   vibration: Vibration;
 }
@@ -46,6 +48,7 @@ export function webPlatform(parts: { pushMessaging?: PushMessaging } = {}): Plat
     keyboardInset: new WebKeyboardInset(),
     downloads: webDownloads(),
     addressBook: webAddressBook(),
+    clipboard: new WebClipboard(),
     orientation: webOrientation(),
     vibration: webVibration(),
   };
@@ -64,6 +67,7 @@ export function fakePlatform(parts: Partial<Platform> = {}): Platform {
     keyboardInset: new FakeKeyboardInset(),
     downloads: new FakeDownloads(),
     addressBook: new FakeAddressBook(),
+    clipboard: new FakeClipboard(),
     orientation: new FakeOrientation(),
     vibration: new FakeVibration(),
     ...parts,
