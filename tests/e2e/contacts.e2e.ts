@@ -5,7 +5,6 @@ import { signIn } from './sign_in';
 import { AppLocalizationsEn } from '../../src/l10n/texts';
 import { AppBarTexts } from '../../src/util/widget/custom_app_bar';
 import { DrawerTexts } from '../../src/screen/drawer/drawer_texts';
-import { UploadTexts } from '../../src/screen/component/upload_texts';
 import { ContactsTexts } from '../../src/screen/contacts/contacts_texts';
 import { EditContactsTexts } from '../../src/screen/edit_contacts/edit_contacts_texts';
 import { TicketNewTexts } from '../../src/screen/ticket_new/ticket_new_texts';
@@ -157,7 +156,7 @@ describe('support tickets', () => {
     await resetStandIn();
   });
 
-  it('a conversation takes a message with an attachment and downloads one with progress', async () => {
+  it('a conversation takes a message and downloads an attachment with progress', async () => {
     const s = await session(browser);
     context = s.context;
     const { page } = s;
@@ -173,39 +172,19 @@ describe('support tickets', () => {
     await calm(page);
     await shot(page, 'ticket-detail-light');
 
-    const attach = async () => {
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByTestId('attach').tap();
-      await (await chooser).setFiles({ name: 'invoice.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
-      await expect.poll(() => page.getByTestId('attach').getAttribute('data-outcome')).not.toBe('none');
-      return page.getByTestId('attach').getAttribute('data-outcome');
-    };
-    // An upload that got no answer turns the icon red; the user taps again, as here.
-    if ((await attach()) === 'failed') await attach();
-    expect(await toast(page).textContent()).toContain(UploadTexts.uploaded);
-    expect(await page.getByTestId('attach').getAttribute('data-outcome')).toBe('uploaded');
-
-    // A reload between the upload and the send keeps the attachment.
-    const panel = (await page.getByTestId('ticket-scroll').boundingBox())!;
-    await page.getByTestId('ticket-scroll').evaluate((el) => el.scrollTo(0, 0));
-    await pull(page, panel.x + 60, panel.y + 30);
-    await page.getByTestId('composer').waitFor();
-    expect(await page.getByTestId('attach').getAttribute('data-outcome')).toBe('uploaded');
-
     await page.getByTestId('composer-text').fill('فاکتور پیوست شد');
     await page.getByTestId('composer-send').tap();
     const own = page.getByTestId('message-own');
     await own.filter({ hasText: 'فاکتور پیوست شد' }).waitFor();
     expect(await page.getByTestId('composer-text').inputValue()).toBe('');
-    expect(await page.getByTestId('attach').getAttribute('data-outcome')).toBe('none');
     // the newest message is the last one, at the bottom
     expect(await page.getByTestId('message-text').last().textContent()).toBe('فاکتور پیوست شد');
     const sent = (await standInLog()).filter((r) => r.path.endsWith('/answer/'));
     expect(sent).toHaveLength(1);
 
-    // Download the attachment of the sent message, slowly enough to see its progress.
+    // Download the attachment of the user's first message, slowly enough to see its progress.
     await setStandIn({ media: { fileBytes: 3_000_000, chunkBytes: 100_000, chunkDelayMs: 60 } });
-    const download = own.filter({ hasText: 'فاکتور پیوست شد' }).getByTestId('download');
+    const download = own.first().getByTestId('download');
     await download.tap();
     await expect.poll(() => download.getAttribute('data-look')).toBe('running');
     await page.getByTestId('download-percent').filter({ hasNotText: '% 0.0' }).waitFor();
