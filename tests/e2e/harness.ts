@@ -25,7 +25,7 @@ export async function launch(): Promise<Browser> {
   });
 }
 
-/** A phone in portrait: 390 × 844 (or `viewport`, e.g. the small 360 × 640), touch, Persian locale. */
+/** A phone in portrait: 390 × 844 (or `viewport`), touch, Persian locale. */
 export async function phone(
   browser: Browser,
   options: { storage?: Record<string, string>; viewport?: { width: number; height: number } } = {},
