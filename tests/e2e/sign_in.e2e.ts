@@ -13,6 +13,8 @@ describe('sign-in by user name and password', () => {
   });
   afterAll(async () => {
     await browser.close();
+    // The next suite starts from the seed: a recovery here changes the sample password.
+    await resetStandIn();
   });
   beforeEach(async () => {
     await resetStandIn();
