@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import arrowForward from '@material-design-icons/svg/outlined/arrow_forward.svg';
-import { handleUrl } from '../../service/link_helper';
+import { handleUrl } from '../../application/link_helper';
 import { useWatch } from '../../toolkit/provider_scope';
 import { PullToRefresh } from '../../toolkit/pull_to_refresh';
 import { useBackAction } from '../../toolkit/router/router_view';
