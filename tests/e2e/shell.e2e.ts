@@ -27,7 +27,7 @@ describe('app shell', () => {
 
     // A route whose screen is still a placeholder shows the arguments read from its address.
     await page.goto(`${APP_URL}/Transaction_Detail_Page/5/TRUE`);
-    await page.getByText('transaction_detail_page').waitFor();
+    await page.getByRole('heading', { name: 'transaction_detail_page' }).waitFor();
     expect(await page.getByTestId('placeholder-args').textContent()).toContain('id: 5, isComeList: true');
     await shot(page, 'shell-transaction-detail');
 
