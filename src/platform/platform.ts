@@ -1,4 +1,5 @@
 import { provider, type Override, overrideWith } from '../toolkit/providers';
+import { FakeAddressBook, webAddressBook, type AddressBook } from './address_book';
 import { BuildAppInfo, FakeAppInfo, type AppInfo } from './app_info';
 import { FakeClipboard, WebClipboard, type Clipboard } from './clipboard';
 import { MemoryCredentialStore, WebCredentialStore, type CredentialStore } from './credential_store';
@@ -28,6 +29,7 @@ export interface Platform {
   keyboardInset: KeyboardInset;
   /** The download folder "APK". */
   downloads: Downloads;
+  addressBook: AddressBook;
   clipboard: Clipboard;
   orientation: Orientation;
   vibration: Vibration;
@@ -45,6 +47,7 @@ export function webPlatform(parts: { pushMessaging?: PushMessaging } = {}): Plat
     appInfo: new BuildAppInfo(),
     keyboardInset: new WebKeyboardInset(),
     downloads: webDownloads(),
+    addressBook: webAddressBook(),
     clipboard: new WebClipboard(),
     orientation: webOrientation(),
     vibration: webVibration(),
@@ -63,6 +66,7 @@ export function fakePlatform(parts: Partial<Platform> = {}): Platform {
     appInfo: new FakeAppInfo(),
     keyboardInset: new FakeKeyboardInset(),
     downloads: new FakeDownloads(),
+    addressBook: new FakeAddressBook(),
     clipboard: new FakeClipboard(),
     orientation: new FakeOrientation(),
     vibration: new FakeVibration(),
