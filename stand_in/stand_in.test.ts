@@ -217,7 +217,10 @@ describe('stand-in state', () => {
     expect(back.headers.get('location')).toMatch(/\/payment\?success=false&transaction=\d+$/);
     expect((await api.getWalletDashboard()).data!.balance).toBe(before);
     const id = Number(new URL(back.headers.get('location')!).searchParams.get('transaction'));
-    expect((await api.getChargeDetail(id)).data).toMatchObject({ status: 'failed', status_display: 'ناموفق' });
+    expect((await api.getChargeDetail(id)).data).toMatchObject({
+      status: 'failed',
+      status_display: 'ناموفق',
+    });
   });
 
   it('resets a password of six characters, as the recovery page allows, and signs in with it', async () => {
