@@ -39,7 +39,7 @@ describe('payment return link', () => {
     ['not a link at all', 'payment success true', false],
     ['empty', '', false],
   ])('%s: counts %s', (_what, link, counts) => {
-    expect(isPaymentReturnLink(link, APP)).toBe(counts);
+    expect(isPaymentReturnLink(link, `${APP}/payment`)).toBe(counts);
   });
 
   it.each<[string, string]>([

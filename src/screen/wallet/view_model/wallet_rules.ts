@@ -13,17 +13,19 @@ export function gaugePercent(balance: number, maxBalance: number): number {
 export type PaymentOutcome = 'failed' | 'succeeded' | 'none';
 
 /**
- * Whether `link` is the return link this program gave the gateway: its own origin and the path
- * "/payment". Any other link, however it is worded, must not report a payment.
+ * Whether `link` is the return link this program gave the gateway (`appLink`): the same origin
+ * and path. Any other link, however it is worded, must not report a payment.
  */
-export function isPaymentReturnLink(link: string, appOrigin: string): boolean {
+export function isPaymentReturnLink(link: string, appLink: string): boolean {
   let url: URL;
+  let own: URL;
   try {
     url = new URL(link);
+    own = new URL(appLink);
   } catch {
     return false;
   }
-  return url.origin === appOrigin && url.pathname === '/payment';
+  return url.origin !== 'null' && url.origin === own.origin && url.pathname === own.pathname;
 }
 
 /** The gateway appends the outcome in its own words; these plain substring tests read it. */
