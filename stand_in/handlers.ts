@@ -2,6 +2,7 @@ import { accountRoutes } from './handlers/account';
 import { campaignRoutes } from './handlers/campaigns';
 import { contactRoutes } from './handlers/contacts';
 import { homeRoutes } from './handlers/home';
+import { mediaRoutes } from './handlers/media';
 import { reportRoutes } from './handlers/reports';
 import { walletRoutes } from './handlers/wallet';
 import { routeTable, type RouteSpec } from './router';
@@ -15,6 +16,7 @@ export function allRoutes(): RouteSpec[] {
     ...campaignRoutes(),
     ...reportRoutes(),
     ...contactRoutes(),
+    ...mediaRoutes(),
   ];
 }
 

@@ -48,7 +48,15 @@ export function startStandInServer(port = 0, host = '127.0.0.1') {
       if (url.pathname === '/__stand_in/reset') state.reset();
       else if (url.pathname === '/__stand_in/fault')
         state.faults.add(JSON.parse(body.toString('utf8')) as Fault);
-      else if (url.pathname === '/__stand_in/log') {
+      else if (url.pathname === '/__stand_in/state') {
+        // Answers and media settings a browser test sets, such as a newer version.
+        const patch = JSON.parse(body.toString('utf8')) as {
+          version?: Partial<typeof state.version>;
+          media?: Partial<typeof state.media>;
+        };
+        Object.assign(state.version, patch.version ?? {});
+        Object.assign(state.media, patch.media ?? {});
+      } else if (url.pathname === '/__stand_in/log') {
         res.writeHead(200, { 'content-type': 'application/json' });
         res.end(JSON.stringify(state.log));
         return;
@@ -77,7 +85,16 @@ export function startStandInServer(port = 0, host = '127.0.0.1') {
     }
     response.headers.forEach((v, k) => res.setHeader(k, v));
     res.writeHead(response.status);
-    res.end(Buffer.from(await response.arrayBuffer()));
+    // Streamed as it is produced, so a slow body arrives slowly (download progress).
+    if (!response.body) return void res.end();
+    const reader = response.body.getReader();
+    req.socket.once('close', () => void reader.cancel().catch(() => undefined));
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      res.write(value);
+    }
+    res.end();
   }
 
   return new Promise<{ port: number; close: () => Promise<void>; state: typeof state }>((resolve) => {

@@ -1,4 +1,5 @@
 import { FaultBook } from './faults';
+import { defaultMediaSettings, type MediaSettings } from './handlers/media';
 import { LATEST_VERSION, seedIntro, seedUsers, type SeedUser } from './seed';
 import {
   seedBusinesses,
@@ -35,6 +36,9 @@ export class StandInState {
   intro = seedIntro();
   version = { ...LATEST_VERSION };
   uploads: StoredUpload[] = [];
+  media: MediaSettings = defaultMediaSettings();
+  /** Bytes of uploaded pictures, by the media path the service gave them. */
+  mediaFiles = new Map<string, { bytes: Uint8Array<ArrayBuffer>; type: string }>();
   nextUploadId = 501;
   businesses: SeedBusiness[] = [];
   sends: SeedSend[] = [];
@@ -64,6 +68,8 @@ export class StandInState {
     this.intro = seedIntro();
     this.version = { ...LATEST_VERSION };
     this.uploads = [];
+    this.media = defaultMediaSettings();
+    this.mediaFiles.clear();
     this.nextUploadId = 501;
     this.businesses = seedBusinesses();
     this.sends = seedSends();

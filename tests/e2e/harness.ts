@@ -73,3 +73,11 @@ export async function standInLog(): Promise<
   const res = await fetch(new URL('__stand_in/log', STAND_IN_URL));
   return (await res.json()) as never;
 }
+
+/** Changes what the stand-in answers or how it serves media, e.g. `{ version: { last_version: '9' } }`. */
+export async function setStandIn(patch: {
+  version?: Record<string, unknown>;
+  media?: Record<string, unknown>;
+}): Promise<void> {
+  await fetch(new URL('__stand_in/state', STAND_IN_URL), { method: 'POST', body: JSON.stringify(patch) });
+}
