@@ -1,4 +1,4 @@
-import type { PointerEvent } from 'react';
+import type { CSSProperties, PointerEvent } from 'react';
 
 export interface PieSection {
   value: number;
@@ -72,7 +72,7 @@ export function PieChartView({
       height={size}
       viewBox={`0 0 ${size} ${size}`}
       data-testid={testId}
-      style={{ touchAction: 'pan-y', display: 'block' }}
+      style={{ touchAction: 'pan-y', display: 'block', overflow: 'visible' }}
       onPointerDown={report}
       onPointerMove={(e) => e.buttons !== 0 && report(e)}
       onPointerUp={report}
@@ -98,7 +98,7 @@ export function PieChartView({
             strokeWidth={s.radius}
             strokeDasharray={drawn.length === 1 ? undefined : `${length} ${circumference}`}
             strokeDashoffset={drawn.length === 1 ? undefined : offset}
-            style={{ transition, r: mid } as React.CSSProperties}
+            style={{ transition, r: mid } as CSSProperties}
             data-testid={testId ? `${testId}-section-${i}` : undefined}
           />
         );
