@@ -56,7 +56,10 @@ describe('incoming links on the web', () => {
     const links = new WebIncomingLinks(a, null);
     const heard: string[] = [];
     const errors: unknown[] = [];
-    const stop = links.listen((l) => heard.push(l), (e) => errors.push(e));
+    const stop = links.listen(
+      (l) => heard.push(l),
+      (e) => errors.push(e),
+    );
     b.postMessage({ link: 'x' });
     expect(errors).toHaveLength(1);
     stop();

@@ -72,7 +72,7 @@ export function webIncomingLinks(win: Window = window): IncomingLinks {
 /** For tests: `deliver` hands a link to every listener. */
 export class FakeIncomingLinks implements IncomingLinks {
   private readonly listeners = new Set<{ onLink: (link: string) => void; onError?: (e: unknown) => void }>();
-  failToListen: unknown = null;
+  failToListen: Error | null = null;
 
   get listenerCount(): number {
     return this.listeners.size;

@@ -3,6 +3,7 @@ import { BuildAppInfo, FakeAppInfo, type AppInfo } from './app_info';
 import { MemoryCredentialStore, WebCredentialStore, type CredentialStore } from './credential_store';
 import { FakeDownloads, webDownloads, type Downloads } from './downloads';
 import { FakeFilePicker, webFilePicker, type FilePicker } from './file_picker';
+import { FakeIncomingLinks, webIncomingLinks, type IncomingLinks } from './incoming_links';
 import { FakeKeyboardInset, WebKeyboardInset, type KeyboardInset } from './keyboard_inset';
 import { MemoryKeyValueStore, WebKeyValueStore, type KeyValueStore } from './key_value_store';
 import { FakeLauncher, webLauncher, type Launcher } from './launcher';
@@ -25,6 +26,8 @@ export interface Platform {
   keyboardInset: KeyboardInset;
   /** The download folder "APK". */
   downloads: Downloads;
+  /** Links handed to the running program (the payment gateway's return). */
+  incomingLinks: IncomingLinks;
 }
 
 /** The browser's services; push is off unless start-up hands in a started client. */
@@ -39,6 +42,7 @@ export function webPlatform(parts: { pushMessaging?: PushMessaging } = {}): Plat
     appInfo: new BuildAppInfo(),
     keyboardInset: new WebKeyboardInset(),
     downloads: webDownloads(),
+    incomingLinks: webIncomingLinks(),
   };
 }
 
@@ -54,6 +58,7 @@ export function fakePlatform(parts: Partial<Platform> = {}): Platform {
     appInfo: new FakeAppInfo(),
     keyboardInset: new FakeKeyboardInset(),
     downloads: new FakeDownloads(),
+    incomingLinks: new FakeIncomingLinks(),
     ...parts,
   };
 }

@@ -9,7 +9,9 @@ export function ok<T>(data?: T): BaseResponseModel<T> {
 
 /** A failed answer: with the service's first error text, or with no answer at all. */
 export function refused<T>(text?: string): BaseResponseModel<T> {
-  return new BaseResponseModel<T>().fail(text ? ErrorResponseModel.withText(text) : ErrorResponseModel.empty());
+  return new BaseResponseModel<T>().fail(
+    text ? ErrorResponseModel.withText(text) : ErrorResponseModel.empty(),
+  );
 }
 
 /** A promise and the function that settles it, for answers a test releases when it wants. */

@@ -5,7 +5,11 @@ export const PULL_TRIGGER = 64;
 const MAX_PULL = 96;
 
 /** At the end of a scroll box: within 1 px, since fractional pixels make equality unreliable. */
-export function isAtScrollEnd(el: { scrollTop: number; clientHeight: number; scrollHeight: number }): boolean {
+export function isAtScrollEnd(el: {
+  scrollTop: number;
+  clientHeight: number;
+  scrollHeight: number;
+}): boolean {
   return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
 }
 
@@ -55,7 +59,11 @@ export function PullToRefresh({
       data-testid={testId}
     >
       {pull > 0 && (
-        <div className={styles.indicator} style={{ transform: `translateY(${pull - 40}px)` }} aria-hidden="true">
+        <div
+          className={styles.indicator}
+          style={{ transform: `translateY(${pull - 40}px)` }}
+          aria-hidden="true"
+        >
           <svg width="28" height="28" viewBox="0 0 28 28">
             <circle
               cx="14"

@@ -6,7 +6,8 @@ import { BusinessTexts } from '../../src/screen/create_business/business_texts';
 import { AppLocalizationsFa } from '../../src/l10n/texts';
 
 const toast = (page: Page) => page.getByTestId('custom-toast');
-const cards = (page: Page) => page.locator('[data-testid^=business-]').filter({ has: page.getByTestId('business-name') });
+const cards = (page: Page) =>
+  page.locator('[data-testid^=business-]').filter({ has: page.getByTestId('business-name') });
 
 async function openList(page: Page) {
   await page.goto(`${APP_URL}/my_business_list/`);
@@ -143,10 +144,19 @@ describe('businesses: list, create, edit, delete', () => {
     await field(page, 'family', 'کریمی');
     await field(page, 'business-name', 'گل‌فروشی سارا');
     await chooseCategory(page, 'گل', 'گل و گیاه');
-    await addFault({ method: 'POST', path: '/business/v2/', status: 500, body: '<html>down</html>', contentType: 'text/html', times: 1 });
+    await addFault({
+      method: 'POST',
+      path: '/business/v2/',
+      status: 500,
+      body: '<html>down</html>',
+      contentType: 'text/html',
+      times: 1,
+    });
     await page.getByTestId('business-submit').filter({ visible: true }).tap();
     await toast(page).getByText(AppLocalizationsFa.serverError).waitFor();
-    expect(await page.getByTestId('field-business-name').filter({ visible: true }).inputValue()).toBe('گل‌فروشی سارا');
+    expect(await page.getByTestId('field-business-name').filter({ visible: true }).inputValue()).toBe(
+      'گل‌فروشی سارا',
+    );
     await context.close();
   });
 });

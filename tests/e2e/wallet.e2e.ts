@@ -43,7 +43,10 @@ describe('wallet tab and payment return', () => {
     await resetStandIn();
   });
 
-  async function signedInWallet(size?: { width: number; height: number }): Promise<{ page: Page; context: BrowserContext }> {
+  async function signedInWallet(size?: {
+    width: number;
+    height: number;
+  }): Promise<{ page: Page; context: BrowserContext }> {
     const { page, context } = await phone(browser);
     if (size) await page.setViewportSize(size);
     await signIn(page);
@@ -83,7 +86,10 @@ describe('wallet tab and payment return', () => {
     expect(new URL(gateway.url()).pathname).toBe('/Main/Wallet/');
     // The tab that opened the gateway hears the return too.
     await toast(page).getByText(WalletTexts.paymentSucceeded).waitFor();
-    await page.waitForFunction((b) => document.querySelector('[data-testid=wallet-balance]')?.textContent !== b, before);
+    await page.waitForFunction(
+      (b) => document.querySelector('[data-testid=wallet-balance]')?.textContent !== b,
+      before,
+    );
     const digits = (t: string) => Number(t.replaceAll(',', ''));
     expect(digits(await balanceOf(page)) - digits(before)).toBe(50_000_000);
     await shot(page, 'wallet-paid');
@@ -117,7 +123,14 @@ describe('wallet tab and payment return', () => {
   it('offline: the failure toast and ERROR, and a reload brings the wallet back', async () => {
     const { page, context } = await phone(browser);
     await signIn(page);
-    await addFault({ method: 'GET', path: '/wallet/dashboard/', status: 500, body: '<html>oops</html>', contentType: 'text/html', times: 1 });
+    await addFault({
+      method: 'GET',
+      path: '/wallet/dashboard/',
+      status: 500,
+      body: '<html>oops</html>',
+      contentType: 'text/html',
+      times: 1,
+    });
     await page.goto(`${APP_URL}/Main/Wallet/`);
     await waitForMain(page);
     await page.getByTestId('wallet-page').getByText(WalletTexts.error).waitFor();

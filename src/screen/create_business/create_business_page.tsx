@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { appRouterProvider } from '../../route/app_router_provider';
 import type { PageProps } from '../../route/route_declaration';
-import { Home, Main, My_business_list, type Create_BusinessArgs } from '../../route/route_objects';
+import { Home, Main, My_business_list } from '../../route/route_objects';
 import { isExistThisPageInList } from '../../service/link_helper';
 import { useProviderRef, useWatch } from '../../toolkit/provider_scope';
 import { AppColors, cssColor } from '../../util/app_constant/colors';
@@ -14,7 +14,7 @@ import { createBusinessViewModel } from './view_model/create_business_view_model
 import styles from './create_business_page.module.css';
 
 /** The page of the route `Create_Business`: both forms as two tabs. */
-export default function CreateBusiness({ args }: PageProps<Create_BusinessArgs>) {
+export default function CreateBusiness({ args }: PageProps<{ isFromEditList: boolean }>) {
   return <CreateBusinessBody isFromEditList={args.isFromEditList} />;
 }
 
@@ -83,7 +83,11 @@ export function CustomTabBar({
 }) {
   const light = isLightTheme(useAppTheme());
   return (
-    <div className={styles.tabBar} role="tablist" style={{ background: cssColor(light ? AppColors.grayTabBag : AppColors.dark8) }}>
+    <div
+      className={styles.tabBar}
+      role="tablist"
+      style={{ background: cssColor(light ? AppColors.grayTabBag : AppColors.dark8) }}
+    >
       {titles.map((title, i) => (
         <button
           key={title}
@@ -93,7 +97,10 @@ export function CustomTabBar({
           className={`headlineSmall ${styles.tab}`}
           style={
             i === selected
-              ? { background: 'var(--scaffold-background)', ...(light ? { color: cssColor(AppColors.blueLow) } : {}) }
+              ? {
+                  background: 'var(--scaffold-background)',
+                  ...(light ? { color: cssColor(AppColors.blueLow) } : {}),
+                }
               : undefined
           }
           data-testid={`business-tab-${i}`}

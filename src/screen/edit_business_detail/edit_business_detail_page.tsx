@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { appRouterProvider } from '../../route/app_router_provider';
 import type { PageProps } from '../../route/route_declaration';
-import { My_business_list, type Edit_business_detailArgs } from '../../route/route_objects';
+import { My_business_list } from '../../route/route_objects';
 import { isExistThisPageInList } from '../../service/link_helper';
 import { useProviderRef, useWatch } from '../../toolkit/provider_scope';
 import { AppColors, cssColor } from '../../util/app_constant/colors';
@@ -16,7 +16,7 @@ import {
 } from '../create_business/view_model/create_business_view_model';
 
 /** The page of the route `Edit_business_detail`: one business loaded into the form of its kind. */
-export default function EditBusinessDetailPage({ args }: PageProps<Edit_business_detailArgs>) {
+export default function EditBusinessDetailPage({ args }: PageProps<{ id: number }>) {
   const ref = useProviderRef();
   const back = () => {
     const router = ref.read(appRouterProvider);
@@ -45,7 +45,12 @@ export function EditBusinessDetailBody({ id }: { id: number }) {
     void vm.callApiToGetData(id);
   }, [vm, id]);
 
-  const box = { height: height - 110, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+  const box = {
+    height: height - 110,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as const;
   if (vm.isLoading) {
     return (
       <div style={box}>
@@ -62,5 +67,9 @@ export function EditBusinessDetailBody({ id }: { id: number }) {
     );
   }
   // Saving patches the loaded business; this page never creates one.
-  return vm.business?.user_type === 'real' ? <BusinessGenuine editId={editId} /> : <BusinessLegal editId={editId} />;
+  return vm.business?.user_type === 'real' ? (
+    <BusinessGenuine editId={editId} />
+  ) : (
+    <BusinessLegal editId={editId} />
+  );
 }

@@ -73,7 +73,11 @@ export function MyBusinessListBody() {
             h={rowHeight}
             business={b}
             busy={vm.isDeleting && vm.deletingId === b.id}
-            onEdit={() => b.id !== null && b.id !== undefined && void router().push(new Edit_business_detail({ id: b.id }))}
+            onEdit={() =>
+              b.id !== null &&
+              b.id !== undefined &&
+              void router().push(new Edit_business_detail({ id: b.id }))
+            }
             onDelete={() => b.id !== null && b.id !== undefined && void vm.callApiToDelete(b.id)}
           />
         ))}
@@ -127,7 +131,12 @@ export function MyBusinessListDetailWidget({
               <button
                 type="button"
                 className={styles.square}
-                style={{ height: 0.225 * h, width: 0.225 * h, background: cssColor(AppColors.blueLow), border: 'none' }}
+                style={{
+                  height: 0.225 * h,
+                  width: 0.225 * h,
+                  background: cssColor(AppColors.blueLow),
+                  border: 'none',
+                }}
                 aria-label={T.newBusiness}
                 data-testid="new-business-tile"
                 onClick={onNew}
@@ -147,7 +156,11 @@ export function MyBusinessListDetailWidget({
                   border: `1px solid ${cssColor(light ? AppColors.dark2 : AppColors.dark6)}`,
                 }}
               >
-                <AppIcon src={boxIcon(0xea92)} color={cssColor(light ? 0xff121827 : AppColors.dark6)} size={0.225 * h - 0.1 * h} />
+                <AppIcon
+                  src={boxIcon(0xea92)}
+                  color={cssColor(light ? 0xff121827 : AppColors.dark6)}
+                  size={0.225 * h - 0.1 * h}
+                />
               </div>
               <div style={{ height: 0.05 * h }} />
               <div className={`titleMedium ${styles.name}`} data-testid="business-name">

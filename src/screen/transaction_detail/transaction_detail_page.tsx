@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { changerClass } from '../../data/local/changer_class';
 import type { PageProps } from '../../route/route_declaration';
 import { appRouterProvider } from '../../route/app_router_provider';
-import { Main, Transaction_List, Wallet, type Transaction_Detail_PageArgs } from '../../route/route_objects';
+import { Main, Transaction_List, Wallet } from '../../route/route_objects';
 import { isExistThisPageInList } from '../../service/link_helper';
 import { PullToRefresh } from '../../toolkit/pull_to_refresh';
 import { useProviderRef, useWatch } from '../../toolkit/provider_scope';
@@ -29,7 +29,7 @@ import styles from './transaction_detail_page.module.css';
 const converter = new changerClass();
 
 /** The page of the route `Transaction_Detail_Page`. */
-export default function transaction_detail_page({ args }: PageProps<Transaction_Detail_PageArgs>) {
+export default function transaction_detail_page({ args }: PageProps<{ id: number; isComeList: boolean }>) {
   return <TransactionDetailBody id={args.id} isComeList={args.isComeList} />;
 }
 
@@ -81,7 +81,8 @@ export function TransactionDetailBody({ id, isComeList }: { id: number; isComeLi
       ['kind', T.kind, kindText(detail.type)],
       ['amount', T.amount, `${converter.formatAmount(String(detail.amount))}${T.rialSuffix}`],
     ];
-    if (detail.ref_id !== null && detail.ref_id !== undefined) rows.push(['reference', T.reference, textOf(detail.ref_id)]);
+    if (detail.ref_id !== null && detail.ref_id !== undefined)
+      rows.push(['reference', T.reference, textOf(detail.ref_id)]);
     content = (
       <div className={styles.spread}>
         <ShakeTransition duration={1000} offset={width}>
@@ -92,11 +93,18 @@ export function TransactionDetailBody({ id, isComeList }: { id: number; isComeLi
           >
             <div
               className={styles.banner}
-              style={{ height: 0.2 * height, background: cssColor(ok ? AppColors.greenWallet : AppColors.redWallet) }}
+              style={{
+                height: 0.2 * height,
+                background: cssColor(ok ? AppColors.greenWallet : AppColors.redWallet),
+              }}
               data-testid="transaction-banner"
               data-succeeded={ok}
             >
-              <img src={assetUrl(ok ? 'assets/icon/success.svg' : 'assets/icon/failed.svg')} alt="" style={{ height: 0.08 * height }} />
+              <img
+                src={assetUrl(ok ? 'assets/icon/success.svg' : 'assets/icon/failed.svg')}
+                alt=""
+                style={{ height: 0.08 * height }}
+              />
               <span className={styles.bannerText}>{ok ? T.succeeded : T.failed}</span>
             </div>
             <div style={{ height: 0.05 * height }} />
@@ -109,12 +117,19 @@ export function TransactionDetailBody({ id, isComeList }: { id: number; isComeLi
                 </div>
               </div>
             ))}
-            {detail.balance_change !== null && detail.balance_change !== undefined && <div style={{ height: 0.03 * height }} />}
+            {detail.balance_change !== null && detail.balance_change !== undefined && (
+              <div style={{ height: 0.03 * height }} />
+            )}
           </div>
         </ShakeTransition>
         <ShakeTransition duration={1500} offset={width}>
           <div className={styles.backButton}>
-            <CustomButtonChooseColor text={T.back} color={cssColor(AppColors.textColor)} onTap={back} testId="detail-back" />
+            <CustomButtonChooseColor
+              text={T.back}
+              color={cssColor(AppColors.textColor)}
+              onTap={back}
+              testId="detail-back"
+            />
           </div>
         </ShakeTransition>
       </div>
@@ -141,4 +156,3 @@ export function TransactionDetailBody({ id, isComeList }: { id: number; isComeLi
     </div>
   );
 }
-

@@ -88,11 +88,20 @@ export function Transaction_List_Body() {
   const withMore = results.length > 0 && vm.next !== null;
   const box = 0.4 * height;
   const pieBox = Math.min(width - 16, box - 0.06 * height);
-  const open = (id: number) => void ref.read(appRouterProvider).push(new Transaction_Detail_Page({ id, isComeList: true }));
+  const open = (id: number) =>
+    void ref.read(appRouterProvider).push(new Transaction_Detail_Page({ id, isComeList: true }));
 
   return (
-    <div ref={scroller} className={styles.list} onScroll={(e) => onScroll(e.currentTarget)} data-testid="transaction-list">
-      <div className={styles.chartBox} style={{ height: box, marginTop: 0.02 * height, marginBottom: 0.04 * height }}>
+    <div
+      ref={scroller}
+      className={styles.list}
+      onScroll={(e) => onScroll(e.currentTarget)}
+      data-testid="transaction-list"
+    >
+      <div
+        className={styles.chartBox}
+        style={{ height: box, marginTop: 0.02 * height, marginBottom: 0.04 * height }}
+      >
         {wallet.isLoading ? (
           <div className={styles.fill}>
             <Spinner size={36} color={cssColor(AppColors.blueBold)} />

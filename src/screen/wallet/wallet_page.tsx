@@ -14,7 +14,7 @@ import { useScreenSize } from '../../util/widget/use_screen_size';
 import { homeModel } from '../home/view_model/home_model';
 import { BalanceGauge } from './component/balance_gauge';
 import { ItemWallet } from './component/item_wallet';
-import { TopUpSheetHost } from './view_model/build_sheet_chart';
+import { TopUpSheetHost } from './component/build_sheet_chart';
 import { walletPageState } from './view_model/wallet_page_state';
 import { gaugePercent } from './view_model/wallet_rules';
 import { topUpSheetOpenProvider, walletViewModel } from './view_model/wallet_view_model';
@@ -57,7 +57,10 @@ export function WalletBody() {
     );
   } else if (!wallet.isSuccess) {
     content = (
-      <div className={`headlineSmall ${styles.centred}`} style={{ paddingTop: Math.max(0, height / 2 - 110) }}>
+      <div
+        className={`headlineSmall ${styles.centred}`}
+        style={{ paddingTop: Math.max(0, height / 2 - 110) }}
+      >
         {WalletTexts.error}
       </div>
     );
@@ -112,7 +115,9 @@ export function WalletBody() {
               <div key={t.id} className={styles.row}>
                 <ItemWallet
                   transaction={t}
-                  onTap={() => void router().push(new Transaction_Detail_Page({ id: t.id, isComeList: false }))}
+                  onTap={() =>
+                    void router().push(new Transaction_Detail_Page({ id: t.id, isComeList: false }))
+                  }
                 />
               </div>
             ))

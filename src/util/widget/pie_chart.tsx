@@ -1,4 +1,4 @@
-import type { CSSProperties, PointerEvent } from 'react';
+import type { PointerEvent } from 'react';
 
 export interface PieSection {
   value: number;
@@ -62,10 +62,18 @@ export function PieChartView({
   const report = (e: PointerEvent<SVGSVGElement>) => {
     if (!onTouch) return;
     const box = e.currentTarget.getBoundingClientRect();
-    onTouch(sectionAt(drawn, centreRadius, e.clientX - box.left - box.width / 2, e.clientY - box.top - box.height / 2));
+    onTouch(
+      sectionAt(
+        drawn,
+        centreRadius,
+        e.clientX - box.left - box.width / 2,
+        e.clientY - box.top - box.height / 2,
+      ),
+    );
   };
 
-  let start = 0;
+  // Where each drawn section starts, as a share of the total.
+  const starts = drawn.map((_, i) => drawn.slice(0, i).reduce((sum, x) => sum + x.value, 0));
   return (
     <svg
       width={size}
@@ -85,8 +93,7 @@ export function PieChartView({
         // A gap of `space` between neighbours, taken half from each side.
         const gap = drawn.length > 1 ? Math.min(space, sweep) : 0;
         const length = Math.max(0, sweep - gap);
-        const offset = -(start / total) * circumference - gap / 2;
-        start += s.value;
+        const offset = -(starts[i]! / total) * circumference - gap / 2;
         return (
           <circle
             key={i}
@@ -98,7 +105,7 @@ export function PieChartView({
             strokeWidth={s.radius}
             strokeDasharray={drawn.length === 1 ? undefined : `${length} ${circumference}`}
             strokeDashoffset={drawn.length === 1 ? undefined : offset}
-            style={{ transition, r: mid } as CSSProperties}
+            style={{ transition, r: mid }}
             data-testid={testId ? `${testId}-section-${i}` : undefined}
           />
         );

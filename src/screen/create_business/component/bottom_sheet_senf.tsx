@@ -13,7 +13,10 @@ import { useBackInterceptor } from '../../../util/widget/use_back_interceptor';
 import { useScreenSize } from '../../../util/widget/use_screen_size';
 import { BusinessTextFiled } from '../../component/business_text_filed';
 import { BusinessTexts as T } from '../business_texts';
-import { createBusinessViewModel, type CreateBusinessViewModel } from '../view_model/create_business_view_model';
+import {
+  createBusinessViewModel,
+  type CreateBusinessViewModel,
+} from '../view_model/create_business_view_model';
 import styles from './bottom_sheet_senf.module.css';
 
 type Kind = 'genuine' | 'legal';
@@ -51,7 +54,9 @@ function SheetBody({ kind, close }: { kind: Kind; close: () => void }) {
 
   const model = vm._senfListModel;
   const hint =
-    model.count === null || model.count === undefined ? T.searchHint : `${T.searchIn}${String(model.count)}${T.categories}`;
+    model.count === null || model.count === undefined
+      ? T.searchHint
+      : `${T.searchIn}${JSON.stringify(model.count)}${T.categories}`;
   const chosen = sheet.id !== -1;
 
   return (
@@ -134,7 +139,12 @@ export function BottomSheetSenf({ kind, open, onClose }: { kind: Kind; open: boo
   const vars = themeCssVariables(useAppTheme()) as CSSProperties;
   const dir = useAppLocalizations().localeName === 'fa' ? 'rtl' : 'ltr';
   return (
-    <Drawer.Root open={open} onOpenChange={(next) => !next && onClose()} dismissible={false} repositionInputs={false}>
+    <Drawer.Root
+      open={open}
+      onOpenChange={(next) => !next && onClose()}
+      dismissible={false}
+      repositionInputs={false}
+    >
       <Drawer.Portal>
         <Drawer.Overlay className={styles.overlay} />
         <Drawer.Content className={styles.content} style={vars} dir={dir} aria-describedby={undefined}>

@@ -107,7 +107,13 @@ export function BusinessGenuine(mode: FormMode) {
   const chosen = useControllerText(vm.businessController);
   const top: FieldSpec[] = [
     { key: 'name', controller: vm.nameController, title: l10n.name, required: true, error: vm.nameError },
-    { key: 'family', controller: vm.familyController, title: l10n.lastName, required: true, error: vm.familyError },
+    {
+      key: 'family',
+      controller: vm.familyController,
+      title: l10n.lastName,
+      required: true,
+      error: vm.familyError,
+    },
     {
       key: 'national-code',
       controller: vm.nationalCodeController,
@@ -134,7 +140,13 @@ export function BusinessGenuine(mode: FormMode) {
       maxLength: 12,
       hint: l10n.landlineExample,
     },
-    { key: 'address', controller: vm.addressController, title: l10n.address, maxLines: 3, hint: l10n.addressHint },
+    {
+      key: 'address',
+      controller: vm.addressController,
+      title: l10n.address,
+      maxLines: 3,
+      hint: l10n.addressHint,
+    },
   ];
   return (
     <FormFrame
@@ -146,9 +158,17 @@ export function BusinessGenuine(mode: FormMode) {
       {top.map((f) => (
         <Field key={f.key} f={f} />
       ))}
-      <BusinessContainerChoseWork chosen={chosen} onTap={() => setSheet(true)} errorText={vm.chooseBusinessError} />
+      <BusinessContainerChoseWork
+        chosen={chosen}
+        onTap={() => setSheet(true)}
+        errorText={vm.chooseBusinessError}
+      />
       {vm.showInformationGenuine && more.map((f) => <Field key={f.key} f={f} />)}
-      <MoreButton shown={vm.showInformationGenuine} l10n={l10n} onTap={() => vm.setShowInformationGenuine(!vm.showInformationGenuine)} />
+      <MoreButton
+        shown={vm.showInformationGenuine}
+        l10n={l10n}
+        onTap={() => vm.setShowInformationGenuine(!vm.showInformationGenuine)}
+      />
       <BottomSheetSenf kind="genuine" open={sheet} onClose={() => setSheet(false)} />
     </FormFrame>
   );
@@ -203,13 +223,39 @@ export function BusinessLegal(mode: FormMode) {
       maxLength: 13,
       hint: l10n.landlineExample,
     },
-    { key: 'company-address', controller: vm.companyAddressController, title: l10n.address, maxLines: 3, hint: l10n.addressHint },
-    { key: 'postal-code', controller: vm.postalCodeController, title: l10n.postalCode, keyboard: 'number', maxLength: 10 },
-    { key: 'website', controller: vm.websiteController, title: l10n.websiteAddress, hint: T.websiteHint, align: l10n.localeName === 'fa' ? 'end' : 'start' },
+    {
+      key: 'company-address',
+      controller: vm.companyAddressController,
+      title: l10n.address,
+      maxLines: 3,
+      hint: l10n.addressHint,
+    },
+    {
+      key: 'postal-code',
+      controller: vm.postalCodeController,
+      title: l10n.postalCode,
+      keyboard: 'number',
+      maxLength: 10,
+    },
+    {
+      key: 'website',
+      controller: vm.websiteController,
+      title: l10n.websiteAddress,
+      hint: T.websiteHint,
+      align: l10n.localeName === 'fa' ? 'end' : 'start',
+    },
   ];
   const representative: FieldSpec[] = [
-    { key: 'representative-name', controller: vm.representativeNameController, title: l10n.representativeName },
-    { key: 'representative-family', controller: vm.representativeFamilyController, title: l10n.representativeLastName },
+    {
+      key: 'representative-name',
+      controller: vm.representativeNameController,
+      title: l10n.representativeName,
+    },
+    {
+      key: 'representative-family',
+      controller: vm.representativeFamilyController,
+      title: l10n.representativeLastName,
+    },
     {
       key: 'representative-mobile',
       controller: vm.representativeMobileController,
@@ -228,7 +274,11 @@ export function BusinessLegal(mode: FormMode) {
       {top.map((f) => (
         <Field key={f.key} f={f} />
       ))}
-      <BusinessContainerChoseWork chosen={chosen} onTap={() => setSheet(true)} errorText={vm.companyBusinessError} />
+      <BusinessContainerChoseWork
+        chosen={chosen}
+        onTap={() => setSheet(true)}
+        errorText={vm.companyBusinessError}
+      />
       {vm.showInformationLegal && (
         <>
           {company.map((f) => (
@@ -239,7 +289,11 @@ export function BusinessLegal(mode: FormMode) {
           ))}
         </>
       )}
-      <MoreButton shown={vm.showInformationLegal} l10n={l10n} onTap={() => vm.setShowInformationLegal(!vm.showInformationLegal)} />
+      <MoreButton
+        shown={vm.showInformationLegal}
+        l10n={l10n}
+        onTap={() => vm.setShowInformationLegal(!vm.showInformationLegal)}
+      />
       <BottomSheetSenf kind="legal" open={sheet} onClose={() => setSheet(false)} />
     </FormFrame>
   );

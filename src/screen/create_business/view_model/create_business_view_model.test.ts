@@ -3,11 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BusinessCreateModel } from '../../../data/model/business_create_model';
 import type { DashboardModel } from '../../../data/model/ModelDashbord';
 import type { SenfListModel } from '../../../data/model/ModelSenflist';
-import type { MyBusinessListDetailModel, MyBusinessListModel } from '../../../data/model/my_business_list_model';
+import type {
+  MyBusinessListDetailModel,
+  MyBusinessListModel,
+} from '../../../data/model/my_business_list_model';
 import type { BaseResponseModel } from '../../../data/remote/base_response_model';
 import type { CancelToken } from '../../../data/remote/cancel_token';
 import { appRouterProvider } from '../../../route/app_router_provider';
-import { Create_Business, Edit_business_detail, Home, Main, My_business_list } from '../../../route/route_objects';
+import { Create_Business, Edit_business_detail, Main, My_business_list } from '../../../route/route_objects';
 import { held, ok, refused } from '../../../testing/envelopes';
 import { testContainer } from '../../../testing/test_container';
 import type { PageRouteInfo } from '../../../toolkit/router/route_info';
@@ -17,7 +20,10 @@ import { BusinessTexts } from '../business_texts';
 import { createBusinessViewModel, editBusinessDetailViewModelProvider } from './create_business_view_model';
 
 const dashboard = {
-  business_list: [{ id: 11, name: 'a' }, { id: 99, name: 'new' }],
+  business_list: [
+    { id: 11, name: 'a' },
+    { id: 99, name: 'new' },
+  ],
   wallet: { balance: 0, max_balance: 0 },
   sms_statistics: { total: 0, success: 0, success_percentage: null },
   sms_group_history: [],
@@ -29,30 +35,47 @@ const senfPage = (ids: number[], next?: string, count: number | null = 40): Senf
   results: ids.map((id) => ({ id, code: String(id), title: `صنف ${id}` })),
 });
 
-function setup(stack: PageRouteInfo[] = [new Main(), new My_business_list(), new Create_Business({ isFromEditList: true })]) {
+function setup(
+  stack: PageRouteInfo[] = [
+    new Main(),
+    new My_business_list(),
+    new Create_Business({ isFromEditList: true }),
+  ],
+) {
   const log: string[] = [];
   const api = {
-    makeBusinessGenuine: vi.fn((_b: Record<string, string>) => Promise.resolve(ok<BusinessCreateModel>({ id: 99 }))),
-    makeBusinessLegal: vi.fn((_b: Record<string, string>) => Promise.resolve(ok<BusinessCreateModel>({ id: 99 }))),
-    editBusinessGenuine: vi.fn((_b: Record<string, string>, _id: number) => Promise.resolve(ok<undefined>())),
-    getBusinessDetail: vi.fn((_id: number) => Promise.resolve(ok({ id: 12, user_type: 'legal' } as MyBusinessListDetailModel))),
+    makeBusinessGenuine: vi.fn((_b: Record<string, string>) =>
+      Promise.resolve(ok<BusinessCreateModel>({ id: 99 })),
+    ),
+    makeBusinessLegal: vi.fn((_b: Record<string, string>) =>
+      Promise.resolve(ok<BusinessCreateModel>({ id: 99 })),
+    ),
+    editBusinessGenuine: vi.fn((_b: Record<string, string>, _id: number) => Promise.resolve(ok<never>())),
+    getBusinessDetail: vi.fn((_id: number) =>
+      Promise.resolve(ok({ id: 12, user_type: 'legal' } as MyBusinessListDetailModel)),
+    ),
     getMyBusinessList: vi.fn(() => {
       log.push('list');
-      return Promise.resolve(ok<MyBusinessListModel>({ count: 0, next: undefined, previous: null, results: [] }));
+      return Promise.resolve(
+        ok<MyBusinessListModel>({ count: 0, next: undefined, previous: null, results: [] }),
+      );
     }),
     dashBord: vi.fn((q: Record<string, string>) => {
       log.push(`dashboard ${JSON.stringify(q)}`);
       return Promise.resolve(ok(dashboard));
     }),
-    getSenfList: vi.fn((_s: string, _t?: CancelToken, _n?: string) => Promise.resolve(ok(senfPage([1, 2], 'https://api.example/asnaf/isic/category/?page=2')))),
+    getSenfList: vi.fn((_s: string, _t?: CancelToken, _n?: string) =>
+      Promise.resolve(ok(senfPage([1, 2], 'https://api.example/asnaf/isic/category/?page=2'))),
+    ),
   };
   const { container, messages } = testContainer({ api });
   const router = container.read(appRouterProvider);
   void router.pushAndPopUntil(stack[0]!, () => false);
   for (const r of stack.slice(1)) void router.push(r);
-  for (const p of [createBusinessViewModel, myBusinessListViewModelProvider, homeModel, editBusinessDetailViewModelProvider]) {
-    container.listen(p, () => undefined);
-  }
+  container.listen(createBusinessViewModel, () => undefined);
+  container.listen(myBusinessListViewModelProvider, () => undefined);
+  container.listen(homeModel, () => undefined);
+  container.listen(editBusinessDetailViewModelProvider, () => undefined);
   const vm = container.read(createBusinessViewModel);
   const names = () => router.stackData.map((e) => e.name);
   return { vm, api, messages, log, router, names, container };
@@ -116,14 +139,23 @@ describe('business form: submit', () => {
   });
 
   it('a legal edit patches the business the editing page loaded with the same body as a create', async () => {
-    const { vm, api, messages } = setup([new Main(), new My_business_list(), new Edit_business_detail({ id: 12 })]);
+    const { vm, api, messages } = setup([
+      new Main(),
+      new My_business_list(),
+      new Edit_business_detail({ id: 12 }),
+    ]);
     fillLegal(vm);
     vm.representativeNameController.text = 'مینا';
     await vm.submitLegal({ editId: 12 });
     expect(api.makeBusinessLegal).not.toHaveBeenCalled();
     const [body, id] = api.editBusinessGenuine.mock.calls[0]!;
     expect(id).toBe(12);
-    expect(body).toMatchObject({ user_type: 'legal', company_name: 'آسمان', manager_first_name: 'مینا', isic_category: '12' });
+    expect(body).toMatchObject({
+      user_type: 'legal',
+      company_name: 'آسمان',
+      manager_first_name: 'مینا',
+      isic_category: '12',
+    });
     expect(body).not.toHaveProperty('manager_last_name');
     expect(messages.texts('success')).toEqual([BusinessTexts.edited]);
   });
@@ -136,12 +168,40 @@ describe('business form: leaving after a save', () => {
   const edit = () => new Edit_business_detail({ id: 12 });
 
   it.each<[string, PageRouteInfo[], 'create' | 'edit', boolean, string[], string[]]>([
-    ['create from the list over the shell', [main(), list(), form(true)], 'create', true, ['Main', 'My_business_list'], ['list', 'dashboard {}']],
+    [
+      'create from the list over the shell',
+      [main(), list(), form(true)],
+      'create',
+      true,
+      ['Main', 'My_business_list'],
+      ['list', 'dashboard {}'],
+    ],
     ['create from a list alone', [list(), form(true)], 'create', true, ['My_business_list'], ['list']],
-    ['create from the list, the list gone', [main(), form(true)], 'create', true, ['Main', 'My_business_list'], []],
-    ['create from home', [main(), form(false)], 'create', false, ['Main'], ['dashboard {"business_id":"99"}']],
+    [
+      'create from the list, the list gone',
+      [main(), form(true)],
+      'create',
+      true,
+      ['Main', 'My_business_list'],
+      [],
+    ],
+    [
+      'create from home',
+      [main(), form(false)],
+      'create',
+      false,
+      ['Main'],
+      ['dashboard {"business_id":"99"}'],
+    ],
     ['create from home, the shell gone', [form(false)], 'create', false, ['Main'], []],
-    ['edit from the list', [main(), list(), edit()], 'edit', false, ['Main', 'My_business_list'], ['list', 'dashboard {}']],
+    [
+      'edit from the list',
+      [main(), list(), edit()],
+      'edit',
+      false,
+      ['Main', 'My_business_list'],
+      ['list', 'dashboard {}'],
+    ],
     ['edit, the list gone', [main(), edit()], 'edit', false, ['Main', 'My_business_list'], []],
   ])('%s', async (_what, stack, op, isFromEditList, after, requests) => {
     const { vm, names, log, container } = setup(stack);
@@ -157,10 +217,10 @@ describe('business form: leaving after a save', () => {
 });
 
 describe('business form: filling and emptying', () => {
-  it.each<[string | null, 'genuine' | 'legal']>([
+  it.each<[string | undefined, 'genuine' | 'legal']>([
     ['real', 'genuine'],
     ['legal', 'legal'],
-    [null, 'legal'],
+    [undefined, 'legal'],
     ['company', 'legal'],
   ])('user_type %s fills the %s form and leaves the other as it was', (userType, form) => {
     const { vm } = setup();
@@ -170,24 +230,40 @@ describe('business form: filling and emptying', () => {
       user_type: userType,
       name: 'کافه',
       manager_first_name: 'علی',
-      manager_last_name: null,
+      manager_last_name: undefined,
       company_name: 'شرکت',
       isic_category: 5,
       isic_category_title: 'کافه',
-    } as MyBusinessListDetailModel);
+    } as unknown as MyBusinessListDetailModel);
     expect(vm.businessNameController.text).toBe('کافه');
     if (form === 'genuine') {
-      expect([vm.nameController.text, vm.familyController.text, vm.idGSelector, vm.businessController.text]).toEqual(['علی', '', 5, 'کافه']);
+      expect([
+        vm.nameController.text,
+        vm.familyController.text,
+        vm.idGSelector,
+        vm.businessController.text,
+      ]).toEqual(['علی', '', 5, 'کافه']);
       expect([vm.searchGenuineController.text, vm.companyNameController.text]).toEqual(['کافه', 'kept']);
     } else {
-      expect([vm.companyNameController.text, vm.representativeNameController.text, vm.idISelector]).toEqual(['شرکت', 'علی', 5]);
-      expect([vm.searchLegalController.text, vm.companyBusinessController.text, vm.nameController.text]).toEqual(['کافه', 'کافه', 'kept']);
+      expect([vm.companyNameController.text, vm.representativeNameController.text, vm.idISelector]).toEqual([
+        'شرکت',
+        'علی',
+        5,
+      ]);
+      expect([
+        vm.searchLegalController.text,
+        vm.companyBusinessController.text,
+        vm.nameController.text,
+      ]).toEqual(['کافه', 'کافه', 'kept']);
     }
   });
 
   it('a category title without an id leaves the id at -1', () => {
     const { vm } = setup();
-    vm.setDataForEdit({ user_type: 'real', isic_category: null, isic_category_title: 'کافه' } as MyBusinessListDetailModel);
+    vm.setDataForEdit({
+      user_type: 'real',
+      isic_category_title: 'کافه',
+    } as unknown as MyBusinessListDetailModel);
     expect([vm.idGSelector, vm.businessController.text]).toEqual([-1, 'کافه']);
   });
 
@@ -198,13 +274,28 @@ describe('business form: filling and emptying', () => {
     await vm.getListOfSenf('', { setIsLoading: true });
     fillGenuine(vm);
     vm.clearData();
-    expect([vm.nameController.text, vm.businessController.text, vm.idGSelector, vm.idISelector]).toEqual(['', '', -1, -1]);
-    expect([vm.nameError, vm.showInformationLegal, vm._senfListModel.results.length]).toEqual([BusinessTexts.fillThisField, true, 2]);
+    expect([vm.nameController.text, vm.businessController.text, vm.idGSelector, vm.idISelector]).toEqual([
+      '',
+      '',
+      -1,
+      -1,
+    ]);
+    expect([vm.nameError, vm.showInformationLegal, vm._senfListModel.results.length]).toEqual([
+      BusinessTexts.fillThisField,
+      true,
+      2,
+    ]);
   });
 
   it('the editing page loads its business into the form', async () => {
-    const { container, api, vm } = setup([new Main(), new My_business_list(), new Edit_business_detail({ id: 12 })]);
-    api.getBusinessDetail.mockResolvedValueOnce(ok({ id: 12, user_type: 'real', name: 'کافه نسترن' } as MyBusinessListDetailModel));
+    const { container, api, vm } = setup([
+      new Main(),
+      new My_business_list(),
+      new Edit_business_detail({ id: 12 }),
+    ]);
+    api.getBusinessDetail.mockResolvedValueOnce(
+      ok({ id: 12, user_type: 'real', name: 'کافه نسترن' } as MyBusinessListDetailModel),
+    );
     const edit = container.read(editBusinessDetailViewModelProvider);
     expect(edit.loadedId).toBeUndefined();
     await edit.callApiToGetData(12);
@@ -267,7 +358,11 @@ describe('business form: category list', () => {
     await Promise.all([a, b]);
     expect(api.getSenfList).toHaveBeenCalledTimes(2);
     expect(api.getSenfList.mock.calls[1]![2]).toBe('https://api.example/asnaf/isic/category/?page=2');
-    expect([vm._senfListModel.results.length, vm._senfListModel.next, vm.isSuccess]).toEqual([2, 'https://api.example/asnaf/isic/category/?page=2', true]);
+    expect([vm._senfListModel.results.length, vm._senfListModel.next, vm.isSuccess]).toEqual([
+      2,
+      'https://api.example/asnaf/isic/category/?page=2',
+      true,
+    ]);
     expect(messages.texts('failure')).toEqual(['خطا']);
     api.getSenfList.mockResolvedValueOnce(ok(senfPage([3], undefined)));
     await vm.loadMoreSenf('صنف');

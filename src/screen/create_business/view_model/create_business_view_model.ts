@@ -268,7 +268,10 @@ export class CreateBusinessViewModel extends BaseViewModel {
   // Submitting. `editId` is the business the editing page loaded; a form page that creates passes none.
 
   /** The genuine form's submit button; a tap while its request runs does nothing. */
-  async submitGenuine({ isFromEditList = false, editId }: { isFromEditList?: boolean; editId?: number } = {}): Promise<void> {
+  async submitGenuine({
+    isFromEditList = false,
+    editId,
+  }: { isFromEditList?: boolean; editId?: number } = {}): Promise<void> {
     if (this.callGLoading) return;
     const check = checkGenuine(this.genuineFields(), this.businessController.text);
     if (check.kind === 'warning') {
@@ -285,7 +288,10 @@ export class CreateBusinessViewModel extends BaseViewModel {
     else await this.editBusinessGenuine(editId);
   }
 
-  async submitLegal({ isFromEditList = false, editId }: { isFromEditList?: boolean; editId?: number } = {}): Promise<void> {
+  async submitLegal({
+    isFromEditList = false,
+    editId,
+  }: { isFromEditList?: boolean; editId?: number } = {}): Promise<void> {
     if (this.callILoading) return;
     const check = checkLegal(this.legalFields(), this.companyBusinessController.text);
     if (check.kind === 'warning') {
@@ -358,7 +364,9 @@ export class CreateBusinessViewModel extends BaseViewModel {
     const { ref } = this.services;
     const router = ref.read(appRouterProvider);
     if (isExistThisPageInList('Main', router.stackData)) {
-      void ref.read(homeModel).getDashboardData({ setIsLoadingRefresh: true, setIsSelectField: true, businessId: newId });
+      void ref
+        .read(homeModel)
+        .getDashboardData({ setIsLoadingRefresh: true, setIsSelectField: true, businessId: newId });
       router.popUntil((entry) => entry.name === 'Main');
     } else {
       void router.pushAndPopUntil(new Main({ children: [new Home()] }), () => false);
@@ -399,7 +407,11 @@ export class CreateBusinessViewModel extends BaseViewModel {
     if (answer.success && answer.data) {
       const page = answer.data;
       this._senfListModel = isPaging
-        ? { ...this._senfListModel, next: page.next, results: [...this._senfListModel.results, ...page.results] }
+        ? {
+            ...this._senfListModel,
+            next: page.next,
+            results: [...this._senfListModel.results, ...page.results],
+          }
         : page;
     } else {
       if (token.isCancelled) return;

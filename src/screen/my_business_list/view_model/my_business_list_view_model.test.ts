@@ -1,7 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import type { DashboardModel } from '../../../data/model/ModelDashbord';
-import type { MyBusinessListDetailModel, MyBusinessListModel } from '../../../data/model/my_business_list_model';
+import type {
+  MyBusinessListDetailModel,
+  MyBusinessListModel,
+} from '../../../data/model/my_business_list_model';
 import type { BaseResponseModel } from '../../../data/remote/base_response_model';
 import { held, ok, refused } from '../../../testing/envelopes';
 import { testContainer } from '../../../testing/test_container';
@@ -16,7 +19,12 @@ const page = (ids: number[], next?: string): MyBusinessListModel => ({
   previous: null,
   results: ids.map(business),
 });
-const dashboard = { business_list: [], wallet: { balance: 0, max_balance: 0 }, sms_statistics: { total: 0, success: 0, success_percentage: null }, sms_group_history: [] } as DashboardModel;
+const dashboard = {
+  business_list: [],
+  wallet: { balance: 0, max_balance: 0 },
+  sms_statistics: { total: 0, success: 0, success_percentage: null },
+  sms_group_history: [],
+} as DashboardModel;
 
 function setup() {
   const calls: string[] = [];
@@ -27,7 +35,7 @@ function setup() {
     }),
     deleteBusiness: vi.fn((_id: number) => {
       calls.push('delete');
-      return Promise.resolve(ok<undefined>());
+      return Promise.resolve(ok<never>());
     }),
     dashBord: vi.fn((query: Record<string, string>) => {
       calls.push(`dashboard ${JSON.stringify(query)}`);
@@ -75,20 +83,27 @@ describe('business list', () => {
     await vm.callApi();
     home.setSelectedField(1);
     calls.length = 0;
-    const answer = held<BaseResponseModel<undefined>>();
+    const answer = held<BaseResponseModel<never>>();
     api.deleteBusiness.mockImplementationOnce(() => answer.promise);
     const first = vm.callApiToDelete(11);
     expect([vm.isDeleting, vm.deletingId]).toEqual([true, 11]);
     await vm.callApiToDelete(12);
+    // Neither reload is waited for: hold both answers and the delete still ends.
+    const list = held<BaseResponseModel<MyBusinessListModel>>();
+    const dash = held<BaseResponseModel<DashboardModel>>();
+    api.getMyBusinessList.mockImplementationOnce(() => (calls.push('first page'), list.promise));
+    api.dashBord.mockImplementationOnce((q) => (calls.push(`dashboard ${JSON.stringify(q)}`), dash.promise));
     answer.release(ok());
     await first;
     expect(api.deleteBusiness.mock.calls).toEqual([[11]]);
-    // the list shows its loading view at once; neither reload is waited for
     expect([vm.isLoading, home.isLoading, home.selectedField]).toEqual([true, true, -1]);
     expect(messages.shown).toEqual([{ kind: 'success', text: BusinessTexts.deleted }]);
     expect([vm.isDeleting, vm.deletingId]).toEqual([false, -1]);
-    await vi.waitFor(() => expect(vm.isLoading).toBe(false));
     expect(calls).toEqual(['first page', 'dashboard {}']);
+    list.release(ok(page([12])));
+    dash.release(ok(dashboard));
+    await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+    expect(vm.myBusinessListModel!.results.map((b) => b.id)).toEqual([12]);
   });
 
   it('a failed delete leaves the list as it was and every card can delete again', async () => {

@@ -37,7 +37,11 @@ export class MyBusinessListViewModel extends BaseViewModel {
       const page = answer.data;
       if (isPaging && this.myBusinessListModel) {
         const current = this.myBusinessListModel;
-        this.myBusinessListModel = { ...current, next: page.next, results: [...current.results, ...page.results] };
+        this.myBusinessListModel = {
+          ...current,
+          next: page.next,
+          results: [...current.results, ...page.results],
+        };
       } else if (!isPaging) {
         this.myBusinessListModel = page;
       }
@@ -77,7 +81,9 @@ export class MyBusinessListViewModel extends BaseViewModel {
     if (answer.success) {
       void this.callApi({ setIsLoading: true });
       this.services.messages.success(BusinessTexts.deleted);
-      void this.services.ref.read(homeModel).getDashboardData({ setIsLoadingRefresh: true, setIsSelectField: true });
+      void this.services.ref
+        .read(homeModel)
+        .getDashboardData({ setIsLoadingRefresh: true, setIsSelectField: true });
     } else {
       this.fail(answer);
     }

@@ -11,23 +11,23 @@ import {
 } from './charge_detail_rules';
 
 describe('transaction detail', () => {
-  it.each<[string | null, string | null, boolean]>([
+  it.each<[string | undefined, string | undefined, boolean]>([
     ['success', 'موفق', true],
     ['success', 'ناموفق', false],
     ['pending', 'در انتظار پرداخت', false],
     ['failed', 'ناموفق', false],
-    [null, null, false],
-    ['success', null, true],
+    [undefined, undefined, false],
+    ['success', undefined, true],
   ])('status %s shown as %s: green %s', (status, status_display, green) => {
     expect(bannerSucceeded({ status, status_display })).toBe(green);
   });
 
   const created = '2023-08-03 - 14:33:21.6';
   const dated = '1402-05-12 - 09:05:59.7';
-  it.each<[string | null, Json, Json, string, string]>([
+  it.each<[string | undefined, Json, Json, string, string]>([
     ['success', dated, created, '2023/08/03', '14:33:22'],
     ['pending', dated, created, '1402/05/12', '09:05:59'],
-    [null, dated, created, '1402/05/12', '09:05:59'],
+    [undefined, dated, created, '1402/05/12', '09:05:59'],
     ['failed', '1402-05-12', created, '1402/05/12', '1402-05-12'],
     ['failed', 'دیروز', created, 'دیروز', 'دیروز'],
     ['failed', null, created, '', ''],

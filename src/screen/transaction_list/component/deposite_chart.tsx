@@ -38,7 +38,15 @@ export function BackGroundPieChart({ box }: { box: number }) {
 }
 
 /** The deposit pie, the selected share's total in its centre, and the legend. */
-export function DepositeChart({ statistics, box, height }: { statistics: Statistics; box: number; height: number }) {
+export function DepositeChart({
+  statistics,
+  box,
+  height,
+}: {
+  statistics: Statistics;
+  box: number;
+  height: number;
+}) {
   const pie = useWatch(pieChartModel);
   const { width } = useScreenSize();
   const slices = depositSlices(statistics);
@@ -80,7 +88,13 @@ export function DepositeChart({ statistics, box, height }: { statistics: Statist
 }
 
 /** The two legend entries; a tap selects that share. */
-export function IndicatorDepositWidget({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
+export function IndicatorDepositWidget({
+  selected,
+  onSelect,
+}: {
+  selected: number;
+  onSelect: (index: number) => void;
+}) {
   const entries = [
     { index: 0, label: DepositTexts.rialShare, color: AppColors.greenBoldBtnColor },
     { index: 1, label: DepositTexts.giftShare, color: AppColors.orange },
@@ -97,7 +111,10 @@ export function IndicatorDepositWidget({ selected, onSelect }: { selected: numbe
           onClick={() => onSelect(e.index)}
         >
           <span className={styles.dot} style={{ background: cssColor(e.color) }} />
-          <span className={`titleMedium ${styles.label}`} style={{ fontWeight: selected === e.index ? 700 : 400 }}>
+          <span
+            className={`titleMedium ${styles.label}`}
+            style={{ fontWeight: selected === e.index ? 700 : 400 }}
+          >
             {e.label}
           </span>
         </button>

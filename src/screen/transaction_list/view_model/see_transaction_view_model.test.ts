@@ -7,7 +7,14 @@ import { held, ok, refused } from '../../../testing/envelopes';
 import { testContainer } from '../../../testing/test_container';
 import { pieChartModel, seeTransactionViewModel } from './see_transaction_view_model';
 
-const row = (id: number): Result => ({ id, title: 't', status: 'success', type: 'gift', type_display: null, amount: 1, ref_id: null });
+const row = (id: number): Result => ({
+  id,
+  title: 't',
+  status: 'success',
+  type: 'gift',
+  amount: 1,
+  ref_id: null,
+});
 const page = (ids: number[], next: string | null): ModelWalletSeeDeposit => ({
   count: 24,
   next,
@@ -34,7 +41,11 @@ describe('transaction list', () => {
     expect([vm.isLoading, vm.isSuccess, vm.next]).toEqual([false, true, NEXT]);
     const answer = held<BaseResponseModel<ModelWalletSeeDeposit>>();
     api.getAgainWalletSeeDeposit.mockImplementationOnce(() => answer.promise);
-    const runs = [vm.getAgainWalletSeeDeposit(), vm.getAgainWalletSeeDeposit(), vm.getAgainWalletSeeDeposit()];
+    const runs = [
+      vm.getAgainWalletSeeDeposit(),
+      vm.getAgainWalletSeeDeposit(),
+      vm.getAgainWalletSeeDeposit(),
+    ];
     answer.release(ok(page([3, 4], null)));
     await Promise.all(runs);
     expect(api.getAgainWalletSeeDeposit).toHaveBeenCalledTimes(1);

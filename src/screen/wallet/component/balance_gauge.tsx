@@ -36,17 +36,38 @@ export function BalanceGauge({ percent, children }: { percent: number; children:
         data-testid="balance-gauge"
       >
         <defs>
-          <linearGradient id={gradient} gradientUnits="userSpaceOnUse" x1={WIDTH / 2} y1="0" x2={SIZE - WIDTH / 2} y2="0">
+          <linearGradient
+            id={gradient}
+            gradientUnits="userSpaceOnUse"
+            x1={WIDTH / 2}
+            y1="0"
+            x2={SIZE - WIDTH / 2}
+            y2="0"
+          >
             <stop offset="0" stopColor={cssColor(AppColors.blueBold)} />
             <stop offset="1" stopColor={cssColor(AppColors.blueLow)} />
           </linearGradient>
         </defs>
         <path d={arc(180)} fill="none" stroke={cssColor(AppColors.progressBag)} strokeWidth={WIDTH} />
         {value > 0 && (
-          <path d={arc(1.8 * value)} fill="none" stroke={`url(#${gradient})`} strokeWidth={WIDTH} data-testid="gauge-progress" />
+          <path
+            d={arc(1.8 * value)}
+            fill="none"
+            stroke={`url(#${gradient})`}
+            strokeWidth={WIDTH}
+            data-testid="gauge-progress"
+          />
         )}
       </svg>
-      <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', pointerEvents: 'auto' }}>
+      <div
+        style={{
+          position: 'relative',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          pointerEvents: 'auto',
+        }}
+      >
         {children}
       </div>
     </div>

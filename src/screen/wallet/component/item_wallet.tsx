@@ -27,7 +27,11 @@ export function TransactionRow({
   const badge = transactionBadge(type, status);
   return (
     <button type="button" className={styles.card} onClick={onTap} data-testid={testId}>
-      <span className={styles.badge} style={{ background: cssColor(badge.color) }} data-testid="transaction-badge">
+      <span
+        className={styles.badge}
+        style={{ background: cssColor(badge.color) }}
+        data-testid="transaction-badge"
+      >
         <AppIcon src={badge.arrowDown ? Icons.arrowDownward : Icons.arrowUpward} size={35} color="#ffffff" />
       </span>
       <span className={styles.texts}>

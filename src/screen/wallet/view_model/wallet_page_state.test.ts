@@ -35,7 +35,11 @@ function setup(options: { failToListen?: boolean } = {}) {
   };
   const { container, messages } = testContainer({ api, platform: { incomingLinks: links } });
   // The page keeps these alive while it is shown.
-  const offs = [walletPageState, walletViewModel, homeModel].map((p) => container.listen(p, () => undefined));
+  const offs = [
+    container.listen(walletPageState, () => undefined),
+    container.listen(walletViewModel, () => undefined),
+    container.listen(homeModel, () => undefined),
+  ];
   const state = container.read(walletPageState);
   return { state, links, api, messages, container, offs };
 }
@@ -71,7 +75,12 @@ describe('wallet tab: first frame and payment return', () => {
   it.each<[string, string, boolean, string[]]>([
     ['a paid return', `${APP}/payment?success=true&transaction=7`, true, [WalletTexts.paymentSucceeded]],
     ['a declined return', `${APP}/payment?success=false&transaction=7`, true, [WalletTexts.paymentFailed]],
-    ['a return with both words', `${APP}/payment?success=true&again=false`, true, [WalletTexts.paymentFailed]],
+    [
+      'a return with both words',
+      `${APP}/payment?success=true&again=false`,
+      true,
+      [WalletTexts.paymentFailed],
+    ],
     ['a return without an outcome', `${APP}/payment?transaction=7`, true, []],
     ['another origin', 'https://evil.example/payment?success=true', false, []],
     ['another path of ours', `${APP}/Main/Wallet/?payment=success&true`, false, []],
