@@ -144,7 +144,9 @@ export function MyBusinessListDetailWidget({
                 <AppIcon src={Icons.add} color="#ffffff" size={0.225 * h - 0.1 * h} />
               </button>
               <div style={{ height: 0.05 * h }} />
-              <div className={`titleMedium ${styles.name}`}>{T.newBusiness}</div>
+              <div className={`headlineMedium ${styles.name}`} style={{ fontWeight: 700 }}>
+                {T.newBusiness}
+              </div>
             </>
           ) : (
             <>
@@ -163,11 +165,11 @@ export function MyBusinessListDetailWidget({
                 />
               </div>
               <div style={{ height: 0.05 * h }} />
-              <div className={`titleMedium ${styles.name}`} data-testid="business-name">
+              <div className={`headlineMedium ${styles.name}`} style={{ fontWeight: 700 }} data-testid="business-name">
                 {business.name ?? ''}
               </div>
               <div style={{ height: 0.05 * h }} />
-              <div className={`bodyMedium ${styles.manager}`} data-testid="business-manager">
+              <div className={`headlineSmall ${styles.manager}`} style={{ fontWeight: 100 }} data-testid="business-manager">
                 {(business.manager_first_name ?? '') + (business.manager_last_name ?? '')}
               </div>
               <div style={{ height: 0.05 * h }} />

@@ -73,9 +73,9 @@ export function WalletBody() {
             {converter.formatAmount(String(dashboard.balance))}
           </div>
           <div style={{ height: 10 }} />
-          <div className={`titleMedium ${styles.rial}`}>{WalletTexts.rial}</div>
+          <div className={`headlineMedium ${styles.rial}`}>{WalletTexts.rial}</div>
           <div style={{ height: 10 }} />
-          <div className="titleMedium">{l10n.remainderOfLastCharge}</div>
+          <div className="headlineMedium">{l10n.remainderOfLastCharge}</div>
           <div style={{ height: 40 }} />
           <button
             type="button"
@@ -93,7 +93,7 @@ export function WalletBody() {
           data-testid="wallet-recent"
         >
           <div className={styles.panelHead}>
-            <h2 className={`titleLarge ${styles.recent}`}>{WalletTexts.recent}</h2>
+            <h2 className={`headlineMedium ${styles.recent}`}>{WalletTexts.recent}</h2>
             <button
               type="button"
               className={styles.all}
@@ -105,7 +105,7 @@ export function WalletBody() {
           </div>
           {dashboard.transactions.length === 0 ? (
             <div
-              className={`titleMedium ${styles.empty}`}
+              className={`headlineMedium ${styles.empty}`}
               style={{ minHeight: `calc(${height}px - (env(safe-area-inset-top, 0px) + 415px))` }}
             >
               {WalletTexts.empty}

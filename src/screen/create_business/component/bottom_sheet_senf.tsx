@@ -93,7 +93,7 @@ function SheetBody({ kind, close }: { kind: Kind; close: () => void }) {
                   <button
                     key={row.id}
                     type="button"
-                    className={`titleMedium ${styles.row}`}
+                    className={`headlineMedium ${styles.row}`}
                     style={on ? { background: cssColor(AppColors.blueBold), color: '#ffffff' } : undefined}
                     aria-pressed={on}
                     data-testid={`senf-row-${row.id}`}

@@ -71,11 +71,11 @@ export function DepositeChart({
         />
       </div>
       <div className={styles.centre} style={{ paddingTop: 0.16 * height }}>
-        <div className="titleMedium" data-testid="deposit-title">
+        <div className="headlineMedium" data-testid="deposit-title">
           {centre.title}
         </div>
         <div style={{ height: 10 }} />
-        <div className={`titleMedium ${styles.amount}`} data-testid="deposit-amount">
+        <div className={`headlineMedium ${styles.amount}`} data-testid="deposit-amount">
           {converter.formatAmount(centre.digits)}
           {centre.suffix}
         </div>
@@ -112,7 +112,7 @@ export function IndicatorDepositWidget({
         >
           <span className={styles.dot} style={{ background: cssColor(e.color) }} />
           <span
-            className={`titleMedium ${styles.label}`}
+            className={`headlineMedium ${styles.label}`}
             style={{ fontWeight: selected === e.index ? 700 : 400 }}
           >
             {e.label}

@@ -35,11 +35,13 @@ export function TransactionRow({
         <AppIcon src={badge.arrowDown ? Icons.arrowDownward : Icons.arrowUpward} size={35} color="#ffffff" />
       </span>
       <span className={styles.texts}>
-        <span className={`titleMedium ${styles.amount}`}>
+        <span className={`headlineMedium ${styles.amount}`} style={{ fontWeight: 700 }}>
           {converter.formatAmount(String(amount))}
           {WalletTexts.rialSuffix}
         </span>
-        <span className={`bodyMedium ${styles.subtitle}`}>{subtitle}</span>
+        <span className={`headlineSmall ${styles.subtitle}`} style={{ fontWeight: 100 }}>
+          {subtitle}
+        </span>
       </span>
       <AppIcon src={boxIcon(0xe817)} color="var(--icon-color)" />
     </button>
