@@ -6,8 +6,7 @@ import { BusinessTexts } from '../../src/screen/create_business/business_texts';
 import { AppLocalizationsFa } from '../../src/l10n/texts';
 
 const toast = (page: Page) => page.getByTestId('custom-toast');
-const cards = (page: Page) =>
-  page.locator('[data-testid^=business-]').filter({ has: page.getByTestId('business-name') });
+const cards = (page: Page) => page.locator('[data-testid^=business-card-]');
 
 async function openList(page: Page) {
   await page.goto(`${APP_URL}/my_business_list/`);
@@ -57,7 +56,7 @@ describe('businesses: list, create, edit, delete', () => {
     await field(page, 'national-code', '00123456789x');
     expect(await page.getByTestId('field-national-code').inputValue()).toBe('0012345678');
     await page.getByTestId('business-submit').filter({ visible: true }).tap();
-    expect(await page.getByText(BusinessTexts.fillThisField).count()).toBe(4);
+    expect(await page.getByText(BusinessTexts.fillThisField).filter({ visible: true }).count()).toBe(4);
     await shot(page, 'business-genuine-errors');
     await field(page, 'name', 'سارا');
     await field(page, 'family', 'کریمی');
@@ -96,7 +95,7 @@ describe('businesses: list, create, edit, delete', () => {
     await signIn(page);
     await page.evaluate(() => localStorage.setItem('_PREF_KEY_APP_NIGHT_MODE', JSON.stringify('1')));
     await openList(page);
-    await page.getByTestId('business-12').getByTestId('business-edit').tap();
+    await page.getByTestId('business-card-12').getByTestId('business-edit').tap();
     await page.getByTestId('business-legal').waitFor();
     expect(await page.getByTestId('field-business-name').inputValue()).toBe('پوشاک آسمان');
     expect(await page.getByTestId('business-submit').textContent()).toBe(BusinessTexts.editSubmit);
@@ -104,13 +103,13 @@ describe('businesses: list, create, edit, delete', () => {
     await shot(page, 'business-edit-dark');
     await page.getByTestId('business-submit').tap();
     await toast(page).getByText(BusinessTexts.edited).waitFor();
-    await page.getByTestId('business-12').getByText('پوشاک آسمان آبی').waitFor();
+    await page.getByTestId('business-card-12').getByText('پوشاک آسمان آبی').waitFor();
 
     const count = await cards(page).count();
-    await page.getByTestId('business-11').getByTestId('business-delete').tap();
+    await page.getByTestId('business-card-11').getByTestId('business-delete').tap();
     await toast(page).getByText(BusinessTexts.deleted).waitFor();
     await page.getByTestId('business-grid').waitFor();
-    await page.waitForFunction(() => !document.querySelector('[data-testid=business-11]'));
+    await page.waitForFunction(() => !document.querySelector('[data-testid=business-card-11]'));
     expect(await cards(page).count()).toBe(count - 1);
     await page.waitForTimeout(300);
     await shot(page, 'business-list-dark');
@@ -122,9 +121,10 @@ describe('businesses: list, create, edit, delete', () => {
     await page.setViewportSize({ width: 360, height: 640 });
     await signIn(page);
     await openList(page);
+    await page.waitForTimeout(500);
     const boxes = await Promise.all([0, 1, 2].map((i) => cards(page).nth(i).boundingBox()));
     expect(boxes[0]!.y).toBe(boxes[1]!.y);
-    expect(boxes[2]!.y).toBeGreaterThan(boxes[0]!.y);
+    expect(boxes[0]!.x).not.toBe(boxes[1]!.x);
     expect(Math.round(boxes[2]!.y - boxes[0]!.y)).toBe(290);
     await shot(page, 'business-list-360');
     await context.close();
@@ -133,7 +133,8 @@ describe('businesses: list, create, edit, delete', () => {
   it('offline: the list shows ERROR, and a failed create keeps what was typed', async () => {
     const { page, context } = await phone(browser);
     await signIn(page);
-    await addFault({ method: 'GET', path: '/business/', noAnswer: true, times: 1 });
+    // Every attempt: the browser itself retries a GET whose connection drops.
+    await addFault({ method: 'GET', path: '/business/', noAnswer: true });
     await page.goto(`${APP_URL}/my_business_list/`);
     await page.getByTestId('business-list').getByText(BusinessTexts.error).waitFor();
     await toast(page).getByText(AppLocalizationsFa.serverError).waitFor();

@@ -54,10 +54,17 @@ describe('wallet tab and payment return', () => {
     return { page, context };
   }
 
-  async function pay(page: Page, context: BrowserContext, choice: 'gateway-pay' | 'gateway-decline') {
+  async function pay(
+    page: Page,
+    context: BrowserContext,
+    choice: 'gateway-pay' | 'gateway-decline',
+    typed = false,
+  ) {
     await page.getByTestId('wallet-top-up').tap();
     await page.getByTestId('top-up-sheet').waitFor();
-    await page.getByTestId('preset-1').tap();
+    // Typed, the field keeps the focus when the pay button is tapped.
+    if (typed) await page.getByTestId('amount-field').pressSequentially('50000000');
+    else await page.getByTestId('preset-1').tap();
     expect(await page.getByTestId('amount-field').inputValue()).toBe('50,000,000');
     const opened = context.waitForEvent('page');
     await page.getByTestId('top-up-pay').tap();
@@ -101,7 +108,7 @@ describe('wallet tab and payment return', () => {
   it('a payment declined at the gateway shows the failure toast and keeps the balance', async () => {
     const { page, context } = await signedInWallet();
     const before = await balanceOf(page);
-    const gateway = await pay(page, context, 'gateway-decline');
+    const gateway = await pay(page, context, 'gateway-decline', true);
     await toast(page).getByText(WalletTexts.paymentFailed).waitFor();
     await waitForMain(gateway);
     await toast(gateway).getByText(WalletTexts.paymentFailed).waitFor();

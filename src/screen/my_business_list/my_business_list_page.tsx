@@ -123,7 +123,7 @@ export function MyBusinessListDetailWidget({
     <div className={styles.cell}>
       <div
         className={`${styles.frame} ${isNew ? styles.dashed : ''}`}
-        data-testid={isNew ? 'new-business' : `business-${business.id}`}
+        data-testid={isNew ? 'new-business' : `business-card-${business.id}`}
       >
         <div className={`${styles.card} ${light ? styles.shadow : ''}`} style={{ paddingTop: 0.05 * h }}>
           {isNew ? (
@@ -165,11 +165,19 @@ export function MyBusinessListDetailWidget({
                 />
               </div>
               <div style={{ height: 0.05 * h }} />
-              <div className={`headlineMedium ${styles.name}`} style={{ fontWeight: 700 }} data-testid="business-name">
+              <div
+                className={`headlineMedium ${styles.name}`}
+                style={{ fontWeight: 700 }}
+                data-testid="business-name"
+              >
                 {business.name ?? ''}
               </div>
               <div style={{ height: 0.05 * h }} />
-              <div className={`headlineSmall ${styles.manager}`} style={{ fontWeight: 100 }} data-testid="business-manager">
+              <div
+                className={`headlineSmall ${styles.manager}`}
+                style={{ fontWeight: 100 }}
+                data-testid="business-manager"
+              >
                 {(business.manager_first_name ?? '') + (business.manager_last_name ?? '')}
               </div>
               <div style={{ height: 0.05 * h }} />

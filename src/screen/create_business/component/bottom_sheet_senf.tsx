@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { Drawer } from 'vaul';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { isAtScrollEnd } from '../../../toolkit/pull_to_refresh';
@@ -10,6 +10,7 @@ import { useAppTheme } from '../../../util/app_constant/theme_context';
 import { CustomButtonChooseColor } from '../../../util/widget/buttons';
 import { Spinner } from '../../../util/widget/spinner';
 import { useBackInterceptor } from '../../../util/widget/use_back_interceptor';
+import { useKeyboardInset } from '../../../util/widget/use_keyboard_inset';
 import { useScreenSize } from '../../../util/widget/use_screen_size';
 import { BusinessTextFiled } from '../../component/business_text_filed';
 import { BusinessTexts as T } from '../business_texts';
@@ -45,7 +46,7 @@ function SheetBody({ kind, close }: { kind: Kind; close: () => void }) {
   const { height } = useScreenSize();
   const sheet = bound(vm, kind);
   const list = useRef<HTMLDivElement>(null);
-  const [keyboard, setKeyboard] = useState(false);
+  const keyboard = useKeyboardInset() > 0;
   const search: TextEditingController = sheet.search;
 
   useEffect(() => {
@@ -63,17 +64,15 @@ function SheetBody({ kind, close }: { kind: Kind; close: () => void }) {
     <div className={styles.sheet} data-testid={`senf-sheet-${kind}`}>
       <Drawer.Title className={`headlineMedium ${styles.title}`}>{T.sheetTitle}</Drawer.Title>
       <div className={styles.panel}>
-        <div onFocus={() => setKeyboard(true)} onBlur={() => setKeyboard(false)}>
-          <BusinessTextFiled
-            controller={search}
-            title={T.sheetTitle}
-            hideTitle
-            hint={hint}
-            showSearch
-            onChange={() => sheet.handleSearch()}
-            testId="senf-search"
-          />
-        </div>
+        <BusinessTextFiled
+          controller={search}
+          title={T.sheetTitle}
+          hideTitle
+          hint={hint}
+          showSearch
+          onChange={() => sheet.handleSearch()}
+          testId="senf-search"
+        />
         <div
           ref={list}
           className={styles.list}

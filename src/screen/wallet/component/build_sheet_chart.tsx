@@ -1,6 +1,7 @@
 import { useBackInterceptor } from '../../../util/widget/use_back_interceptor';
+import { useKeyboardInset } from '../../../util/widget/use_keyboard_inset';
 import { TopUpTexts } from '../top_up_texts';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { Drawer } from 'vaul';
 import { changerClass } from '../../../data/local/changer_class';
 import { useProviderRef, useWatch } from '../../../toolkit/provider_scope';
@@ -21,7 +22,9 @@ export function BuildSheet_chart() {
   const theme = useAppTheme();
   const light = isLightTheme(theme);
   const field = useRef<HTMLInputElement>(null);
-  const [keyboardOpen, setKeyboardOpen] = useState(false);
+  // Room for the keyboard follows the keyboard itself: were it to follow the field's focus, the
+  // tap that takes the focus away would move the pay button from under the finger.
+  const keyboardOpen = useKeyboardInset() > 0;
   const text = useControllerText(vm.countController);
 
   useEffect(() => {
@@ -97,8 +100,6 @@ export function BuildSheet_chart() {
           dir="ltr"
           data-testid="amount-field"
           aria-label={TopUpTexts.otherAmounts}
-          onFocus={() => setKeyboardOpen(true)}
-          onBlur={() => setKeyboardOpen(false)}
           onChange={(e) => {
             const input = e.currentTarget;
             vm.typed(input.value, input.selectionStart ?? input.value.length);
