@@ -1,10 +1,11 @@
 import { useRef, useState, type ReactNode, type RefObject, type TouchEvent } from 'react';
 import styles from './pull_to_refresh.module.css';
 
+/** How far the content must be pulled (CSS pixels) to refresh. */
 export const PULL_TRIGGER = 64;
 const MAX_PULL = 96;
 
-/** At the end of a scroll box: within 1 px, since fractional pixels make equality unreliable. */
+/** Whether a scroll box is at its end: within 1 px, since fractional pixels make equality unreliable. */
 export function isAtScrollEnd(el: {
   scrollTop: number;
   clientHeight: number;
@@ -13,7 +14,11 @@ export function isAtScrollEnd(el: {
   return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
 }
 
-/** A scroll box that can always be pulled down; a pull past the trigger refreshes and the indicator goes at once. */
+/**
+ * A vertical scroll box that can always be pulled down, even when its content is short. A pull
+ * past the trigger calls `onRefresh` and the indicator goes at once: the page shows its own
+ * loading view instead of waiting on the indicator.
+ */
 export function PullToRefresh({
   onRefresh,
   children,
@@ -35,26 +40,31 @@ export function PullToRefresh({
   const box = scrollRef ?? own;
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
-  const end = () => {
+
+  const onTouchStart = (e: TouchEvent) => {
+    const el = box.current;
+    start.current = el && el.scrollTop <= 0 ? (e.touches[0]?.clientY ?? null) : null;
+  };
+  const onTouchMove = (e: TouchEvent) => {
+    if (start.current === null) return;
+    const dy = (e.touches[0]?.clientY ?? start.current) - start.current;
+    setPull(dy > 0 ? Math.min(MAX_PULL, dy * 0.6) : 0);
+  };
+  const onTouchEnd = () => {
     const pulled = pull;
     start.current = null;
     setPull(0);
     if (pulled >= PULL_TRIGGER) onRefresh();
   };
+
   return (
     <div
       ref={box}
       className={`${styles.scroller} ${className ?? ''}`}
-      onTouchStart={(e: TouchEvent) => {
-        start.current = box.current && box.current.scrollTop <= 0 ? (e.touches[0]?.clientY ?? null) : null;
-      }}
-      onTouchMove={(e: TouchEvent) => {
-        if (start.current === null) return;
-        const dy = (e.touches[0]?.clientY ?? start.current) - start.current;
-        setPull(dy > 0 ? Math.min(MAX_PULL, dy * 0.6) : 0);
-      }}
-      onTouchEnd={end}
-      onTouchCancel={end}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
       onScroll={onScroll ? (e) => onScroll(e.currentTarget) : undefined}
       data-testid={testId}
     >
@@ -64,7 +74,7 @@ export function PullToRefresh({
           style={{ transform: `translateY(${pull - 40}px)` }}
           aria-hidden="true"
         >
-          <svg width="28" height="28" viewBox="0 0 28 28">
+          <svg width="28" height="28" viewBox="0 0 28 28" style={{ transform: `rotate(${pull * 4}deg)` }}>
             <circle
               cx="14"
               cy="14"
@@ -72,12 +82,18 @@ export function PullToRefresh({
               fill="none"
               stroke="#1363df"
               strokeWidth={strokeWidth}
-              strokeDasharray={`${Math.min(1, pull / PULL_TRIGGER) * 63} 100`}
+              strokeDasharray={`${Math.min(1, pull / PULL_TRIGGER) * 50} 100`}
+              strokeLinecap="round"
             />
           </svg>
         </div>
       )}
-      <div className={styles.content}>{children}</div>
+      <div
+        className={styles.content}
+        style={pull > 0 ? { transform: `translateY(${pull / 2}px)` } : undefined}
+      >
+        {children}
+      </div>
     </div>
   );
 }

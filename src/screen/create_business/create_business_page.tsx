@@ -8,7 +8,7 @@ import { useProviderRef, useWatch } from '../../toolkit/provider_scope';
 import { AppColors, cssColor } from '../../util/app_constant/colors';
 import { isLightTheme } from '../../util/app_constant/theme';
 import { useAppTheme } from '../../util/app_constant/theme_context';
-import { InnerPageFrame } from '../component/inner_page_frame';
+import { PageFrame } from '../component/page_frame';
 import { BusinessGenuine, BusinessLegal } from './component/business_forms';
 import { createBusinessViewModel } from './view_model/create_business_view_model';
 import styles from './create_business_page.module.css';
@@ -55,7 +55,7 @@ export function CreateBusinessBody({ isFromEditList }: { isFromEditList: boolean
   };
 
   return (
-    <InnerPageFrame title={l10n.createBusiness} onBack={back} testId="create-business-page">
+    <PageFrame title={l10n.createBusiness} onBack={back} testId="create-business-page">
       <div className={styles.body}>
         <CustomTabBar titles={[l10n.genuine, l10n.legal]} selected={tab} onTap={choose} />
         <div className={styles.pages}>
@@ -67,7 +67,7 @@ export function CreateBusinessBody({ isFromEditList }: { isFromEditList: boolean
           </div>
         </div>
       </div>
-    </InnerPageFrame>
+    </PageFrame>
   );
 }
 

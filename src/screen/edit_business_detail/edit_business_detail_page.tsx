@@ -7,7 +7,7 @@ import { useProviderRef, useWatch } from '../../toolkit/provider_scope';
 import { AppColors, cssColor } from '../../util/app_constant/colors';
 import { Spinner } from '../../util/widget/spinner';
 import { useScreenSize } from '../../util/widget/use_screen_size';
-import { InnerPageFrame } from '../component/inner_page_frame';
+import { PageFrame } from '../component/page_frame';
 import { BusinessTexts as T } from '../create_business/business_texts';
 import { BusinessGenuine, BusinessLegal } from '../create_business/component/business_forms';
 import {
@@ -25,11 +25,11 @@ export default function EditBusinessDetailPage({ args }: PageProps<{ id: number 
     if (!listBelow) void router.push(new My_business_list());
   };
   return (
-    <InnerPageFrame title={T.editTitle} onBack={back} testId="edit-business-page">
+    <PageFrame title={T.editTitle} onBack={back} testId="edit-business-page">
       <div style={{ height: '100%', padding: '0 15px' }}>
         <EditBusinessDetailBody id={args.id} />
       </div>
-    </InnerPageFrame>
+    </PageFrame>
   );
 }
 

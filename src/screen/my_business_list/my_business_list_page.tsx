@@ -12,7 +12,7 @@ import { AppIcon, Icons, boxIcon } from '../../util/widget/app_icon';
 import { CustomButtonNew } from '../../util/widget/custom_button';
 import { Spinner } from '../../util/widget/spinner';
 import { useScreenSize } from '../../util/widget/use_screen_size';
-import { InnerPageFrame } from '../component/inner_page_frame';
+import { PageFrame } from '../component/page_frame';
 import { BusinessTexts as T } from '../create_business/business_texts';
 import { gridColumns, gridRowHeight } from './view_model/business_grid';
 import { myBusinessListViewModelProvider } from './view_model/my_business_list_view_model';
@@ -27,9 +27,9 @@ export default function MyBusinessListPage() {
     else router.navigate(new Main({ children: [new Home()] }));
   };
   return (
-    <InnerPageFrame title={T.listTitle} onBack={back} testId="my-business-list-page">
+    <PageFrame title={T.listTitle} onBack={back} testId="my-business-list-page">
       <MyBusinessListBody />
-    </InnerPageFrame>
+    </PageFrame>
   );
 }
 

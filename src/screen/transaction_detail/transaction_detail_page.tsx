@@ -6,6 +6,7 @@ import { Main, Transaction_List, Wallet } from '../../route/route_objects';
 import { isExistThisPageInList } from '../../service/link_helper';
 import { PullToRefresh } from '../../toolkit/pull_to_refresh';
 import { useProviderRef, useWatch } from '../../toolkit/provider_scope';
+import { useBackAction } from '../../toolkit/router/router_view';
 import { AppColors, cssColor } from '../../util/app_constant/colors';
 import { assetUrl } from '../../util/custom_toast';
 import { CustomButtonChooseColor } from '../../util/widget/buttons';
@@ -57,6 +58,7 @@ export function TransactionDetailBody({ id, isComeList }: { id: number; isComeLi
     }
     ref.read(resetIsCloseProvider).state?.();
   };
+  useBackAction(back);
 
   const waitTop = Math.max(0, (height - 110) / 2 - 55);
   let content;

@@ -10,7 +10,7 @@ import { isLightTheme } from '../../util/app_constant/theme';
 import { useAppTheme } from '../../util/app_constant/theme_context';
 import { Spinner } from '../../util/widget/spinner';
 import { useScreenSize } from '../../util/widget/use_screen_size';
-import { InnerPageFrame } from '../component/inner_page_frame';
+import { PageFrame } from '../component/page_frame';
 import { ShakeTransition } from '../component/shake_transition';
 import { TransactionRow } from '../wallet/component/item_wallet';
 import { walletViewModel } from '../wallet/view_model/wallet_view_model';
@@ -30,9 +30,9 @@ export default function Transaction_List_Page() {
     else void router.pushAndPopUntil(new Main({ children: [new Wallet()] }), () => false);
   };
   return (
-    <InnerPageFrame title={TransactionListTexts.title} onBack={back} testId="transaction-list-page">
+    <PageFrame title={TransactionListTexts.title} onBack={back} testId="transaction-list-page">
       <Transaction_List_Body />
-    </InnerPageFrame>
+    </PageFrame>
   );
 }
 

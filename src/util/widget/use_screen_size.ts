@@ -3,9 +3,9 @@ import { useSyncExternalStore } from 'react';
 let cached = { width: 0, height: 0 };
 
 function read() {
-  if (window.innerWidth !== cached.width || window.innerHeight !== cached.height) {
-    cached = { width: window.innerWidth, height: window.innerHeight };
-  }
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  if (width !== cached.width || height !== cached.height) cached = { width, height };
   return cached;
 }
 
