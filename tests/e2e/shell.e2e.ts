@@ -30,7 +30,7 @@ describe('app shell', () => {
 
     await signIn(page);
     await page.goto(`${APP_URL}/Main/Wallet/`);
-    await page.getByText('WalletPage').waitFor();
+    await page.getByTestId('wallet-page').waitFor();
     expect(path(page)).toBe('/Main/Wallet/');
     await shot(page, 'shell-main-wallet');
     await context.close();
