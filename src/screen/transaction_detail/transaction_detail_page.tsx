@@ -107,7 +107,9 @@ export function TransactionDetailBody({ id, isComeList }: { id: number; isComeLi
                 alt=""
                 style={{ height: 0.08 * height }}
               />
-              <span className={styles.bannerText}>{ok ? T.succeeded : T.failed}</span>
+              <span className={styles.bannerText} dir="auto">
+                {ok ? T.succeeded : T.failed}
+              </span>
             </div>
             <div style={{ height: 0.05 * height }} />
             {rows.map(([key, label, value], i) => (
