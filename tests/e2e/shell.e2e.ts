@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { APP_URL, launch, phone, shot } from './harness';
+import { APP_URL, launch, phone, resetStandIn, shot } from './harness';
 import { signIn } from './sign_in';
 
 const path = (page: Page) => new URL(page.url()).pathname;
@@ -12,6 +12,10 @@ describe('app shell', () => {
   });
   afterAll(async () => {
     await browser.close();
+  });
+  // A suite run before this one may have changed the sample account's password.
+  beforeEach(async () => {
+    await resetStandIn();
   });
 
   it('opens routes from their addresses and keeps the address on the top page', async () => {
