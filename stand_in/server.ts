@@ -53,9 +53,12 @@ export function startStandInServer(port = 0, host = '127.0.0.1') {
         const patch = JSON.parse(body.toString('utf8')) as {
           version?: Partial<typeof state.version>;
           media?: Partial<typeof state.media>;
+          /** Rows the inbox and the question list should hold (long-list benchmarks). */
+          listRows?: number;
         };
         Object.assign(state.version, patch.version ?? {});
         Object.assign(state.media, patch.media ?? {});
+        if (patch.listRows !== undefined) state.growLists(patch.listRows);
       } else if (url.pathname === '/__stand_in/log') {
         res.writeHead(200, { 'content-type': 'application/json' });
         res.end(JSON.stringify(state.log));
@@ -97,7 +100,8 @@ export function startStandInServer(port = 0, host = '127.0.0.1') {
     res.end();
   }
 
-  return new Promise<{ port: number; close: () => Promise<void>; state: typeof state }>((resolve) => {
+  return new Promise<{ port: number; close: () => Promise<void>; state: typeof state }>((resolve, reject) => {
+    server.once('error', reject);
     server.listen(port, host, () => {
       const address = server.address();
       const actual = typeof address === 'object' && address ? address.port : port;

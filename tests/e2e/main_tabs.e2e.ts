@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { addFault, launch, phone, resetStandIn, shot, standInLog } from './harness';
+import { APP_URL, addFault, launch, phone, resetStandIn, shot, standInLog } from './harness';
 import { signIn, waitForMain } from './sign_in';
 import { AppLocalizationsEn, AppLocalizationsFa } from '../../src/l10n/texts';
 import { MainTexts } from '../../src/screen/main/main_texts';
@@ -59,6 +59,16 @@ describe('tab shell and home dashboard', () => {
     await page.goBack();
     await toast(page).getByText(MainTexts.pressBackAgain).waitFor();
     expect(await tabOf(page)).toBe('Home');
+    // A drawer item that leads back into the shell disarms it: the warning again.
+    await toast(page).waitFor({ state: 'detached' });
+    await page.getByTestId('drawer-button').tap();
+    await page.getByTestId('drawer-home').tap();
+    await page.getByTestId('drawer').waitFor({ state: 'detached' });
+    await page.goBack();
+    await toast(page).getByText(MainTexts.pressBackAgain).waitFor();
+    // The second press leaves the program.
+    await page.goBack();
+    await page.waitForFunction(() => !location.pathname.startsWith('/Main/'));
     await context.close();
   });
 
@@ -125,6 +135,21 @@ describe('tab shell and home dashboard', () => {
     await context.close();
   });
 
+  it('a tapped push message that opened the program leads to its screen', async () => {
+    const { page, context } = await phone(browser);
+    await signIn(page);
+    const open = (data: Record<string, string>) =>
+      page.goto(`${APP_URL}/Main/?push=${encodeURIComponent(JSON.stringify(data))}`);
+    await open({ item_type: '1' });
+    await page.waitForFunction(() => location.pathname === '/Main/Wallet/');
+    expect(await tabOf(page)).toBe('Wallet');
+    // the address no longer carries the message
+    expect(new URL(page.url()).search).toBe('');
+    await open({ item_type: '2', item_id: '5' });
+    await page.waitForFunction(() => location.pathname === '/Detail_SMS/5/false/false/');
+    await context.close();
+  });
+
   it('with the service offline tells the failure, and the shell stays usable', async () => {
     const { page, context } = await phone(browser);
     await signIn(page);
@@ -142,6 +167,23 @@ describe('tab shell and home dashboard', () => {
     await shot(page, 'main-offline');
     await page.getByTestId('tab-1').tap();
     expect(await tabOf(page)).toBe('Wallet');
+    await context.close();
+  });
+
+  it('offline, a reload still opens the shell from the cached program and tells the failure', async () => {
+    const { page, context } = await phone(browser);
+    await signIn(page);
+    await homeReady(page);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await context.setOffline(true);
+    await page.reload();
+    await waitForMain(page);
+    await toast(page).getByText(AppLocalizationsFa.serverError).first().waitFor();
+    await page.getByTestId('home-error').waitFor();
+    await shot(page, 'main-offline-reload');
+    await context.setOffline(false);
     await context.close();
   });
 });

@@ -30,6 +30,13 @@ import close from '@material-design-icons/svg/outlined/close.svg';
 import business from '@material-design-icons/svg/outlined/business.svg';
 import deleteOutline from '@material-design-icons/svg/outlined/delete_outline.svg';
 import addCircle from '@material-design-icons/svg/outlined/add_circle_outline.svg';
+import category from '@material-design-icons/svg/outlined/category.svg';
+import smartphone from '@material-design-icons/svg/outlined/smartphone.svg';
+import wc from '@material-design-icons/svg/outlined/wc.svg';
+import group from '@material-design-icons/svg/outlined/group.svg';
+import payments from '@material-design-icons/svg/outlined/payments.svg';
+import work from '@material-design-icons/svg/outlined/work.svg';
+import sell from '@material-design-icons/svg/outlined/sell.svg';
 
 /** Named icons; the Boxicons code points of the menus map onto drawings of the same meaning. */
 export const Icons = {
@@ -70,6 +77,15 @@ const BOX_ICONS: Record<number, string> = {
   0xeab4: deleteOutline,
   0xea25: addCircle,
   0xeaaa: schedule,
+  // Campaign cards and tiles.
+  0xe9bb: category,
+  0xeac7: smartphone,
+  0xea93: wc,
+  0xe962: group,
+  0xe8d3: payments,
+  0xe865: work,
+  0xe9b6: sell,
+  0xe8af: arrowDown,
 };
 
 export function boxIcon(codePoint: number): string {
