@@ -9,6 +9,8 @@ describe('app shell', () => {
   let browser: Browser;
   beforeAll(async () => {
     browser = await launch();
+    // An earlier suite may have changed the sample account (a recovered password): start afresh.
+    await resetStandIn();
   });
   afterAll(async () => {
     await browser.close();
