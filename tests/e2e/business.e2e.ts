@@ -90,6 +90,33 @@ describe('businesses: list, create, edit, delete', () => {
     await context.close();
   });
 
+  it('a tab switch empties the shared business name, and the chooser takes the search text of the moment', async () => {
+    const { page, context } = await phone(browser);
+    await signIn(page);
+    await page.goto(`${APP_URL}/Create_Business/true/`);
+    await page.getByTestId('business-genuine').waitFor();
+    const businessName = () => page.getByTestId('field-business-name').filter({ visible: true }).inputValue();
+    await field(page, 'business-name', 'کافه');
+    await page.getByTestId('business-tab-1').tap();
+    expect(await businessName()).toBe('');
+    await field(page, 'business-name', 'پوشاک');
+    await page.getByTestId('business-tab-0').tap();
+    expect(await businessName()).toBe('');
+
+    await page.getByTestId('chose-work').filter({ visible: true }).tap();
+    const sheet = page.locator('[data-testid^=senf-sheet-]');
+    await page.getByTestId('senf-search').fill('گل');
+    await sheet.getByText('گل و گیاه', { exact: true }).tap();
+    expect(await page.getByTestId('senf-search').inputValue()).toBe('گل و گیاه');
+    await page.getByTestId('senf-search').fill('گل‌فروشی');
+    await page.getByTestId('senf-confirm').tap();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('chose-work').filter({ visible: true }).textContent()).toContain(
+      'گل‌فروشی',
+    );
+    await context.close();
+  });
+
   it('edits a business in the form of its kind and deletes another, in the dark theme', async () => {
     const { page, context } = await phone(browser);
     await signIn(page);

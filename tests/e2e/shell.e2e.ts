@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { APP_URL, launch, phone, resetStandIn, shot } from './harness';
 import { signIn } from './sign_in';
@@ -14,10 +14,6 @@ describe('app shell', () => {
   });
   afterAll(async () => {
     await browser.close();
-  });
-  // A suite run before this one may have changed the sample account's password.
-  beforeEach(async () => {
-    await resetStandIn();
   });
 
   it('opens routes from their addresses and keeps the address on the top page', async () => {
