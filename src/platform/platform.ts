@@ -6,6 +6,8 @@ import { FakeFilePicker, webFilePicker, type FilePicker } from './file_picker';
 import { FakeIncomingLinks, webIncomingLinks, type IncomingLinks } from './incoming_links';
 import { FakeKeyboardInset, WebKeyboardInset, type KeyboardInset } from './keyboard_inset';
 import { MemoryKeyValueStore, WebKeyValueStore, type KeyValueStore } from './key_value_store';
+import { FakeOrientation, webOrientation, type Orientation } from './orientation';
+import { FakeVibration, webVibration, type Vibration } from './vibration';
 import { FakeLauncher, webLauncher, type Launcher } from './launcher';
 import {
   FakeLocalNotifications,
@@ -28,6 +30,8 @@ export interface Platform {
   downloads: Downloads;
   /** Links handed to the running program (the payment gateway's return). */
   incomingLinks: IncomingLinks;
+  orientation: Orientation;
+  vibration: Vibration;
 }
 
 /** The browser's services; push is off unless start-up hands in a started client. */
@@ -43,6 +47,8 @@ export function webPlatform(parts: { pushMessaging?: PushMessaging } = {}): Plat
     keyboardInset: new WebKeyboardInset(),
     downloads: webDownloads(),
     incomingLinks: webIncomingLinks(),
+    orientation: webOrientation(),
+    vibration: webVibration(),
   };
 }
 
@@ -59,6 +65,8 @@ export function fakePlatform(parts: Partial<Platform> = {}): Platform {
     keyboardInset: new FakeKeyboardInset(),
     downloads: new FakeDownloads(),
     incomingLinks: new FakeIncomingLinks(),
+    orientation: new FakeOrientation(),
+    vibration: new FakeVibration(),
     ...parts,
   };
 }

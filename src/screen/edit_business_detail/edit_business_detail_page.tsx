@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { appRouterProvider } from '../../route/app_router_provider';
 import type { PageProps } from '../../route/route_declaration';
 import { My_business_list } from '../../route/route_objects';
-import { isExistThisPageInList } from '../../service/link_helper';
+import { isExistThisPageInList } from '../../application/link_helper';
 import { useProviderRef, useWatch } from '../../toolkit/provider_scope';
 import { AppColors, cssColor } from '../../util/app_constant/colors';
 import { Spinner } from '../../util/widget/spinner';

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { MyBusinessListDetailModel } from '../../data/model/my_business_list_model';
 import { appRouterProvider } from '../../route/app_router_provider';
 import { Create_Business, Edit_business_detail, Home, Main } from '../../route/route_objects';
-import { isExistThisPageInList } from '../../service/link_helper';
+import { isExistThisPageInList } from '../../application/link_helper';
 import { PullToRefresh, isAtScrollEnd } from '../../toolkit/pull_to_refresh';
 import { useProviderRef, useWatch } from '../../toolkit/provider_scope';
 import { AppColors, cssColor } from '../../util/app_constant/colors';

@@ -3,7 +3,7 @@ import { changerClass } from '../../data/local/changer_class';
 import type { PageProps } from '../../route/route_declaration';
 import { appRouterProvider } from '../../route/app_router_provider';
 import { Main, Transaction_List, Wallet } from '../../route/route_objects';
-import { isExistThisPageInList } from '../../service/link_helper';
+import { isExistThisPageInList } from '../../application/link_helper';
 import { PullToRefresh } from '../../toolkit/pull_to_refresh';
 import { useProviderRef, useWatch } from '../../toolkit/provider_scope';
 import { useBackAction } from '../../toolkit/router/router_view';
@@ -15,7 +15,7 @@ import { useScreenSize } from '../../util/widget/use_screen_size';
 import { CustomAppBar } from '../../util/widget/custom_app_bar';
 import { ShakeTransition } from '../component/shake_transition';
 import { DrawerPage } from '../drawer/drawer_page';
-import { resetIsCloseProvider } from '../drawer/drawer_navigation';
+import { resetIsCloseProvider } from '../drawer/view_model/drawer_navigation';
 import {
   ChargeDetailTexts as T,
   bannerSucceeded,

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { Result } from '../../data/model/ModelWalletSeeDeposite';
 import { appRouterProvider } from '../../route/app_router_provider';
 import { Main, Transaction_Detail_Page, Wallet } from '../../route/route_objects';
-import { isExistThisPageInList } from '../../service/link_helper';
+import { isExistThisPageInList } from '../../application/link_helper';
 import { isAtScrollEnd } from '../../toolkit/pull_to_refresh';
 import { useProviderRef, useWatch } from '../../toolkit/provider_scope';
 import { AppColors, cssColor } from '../../util/app_constant/colors';

@@ -6,7 +6,7 @@ import { firstErrorText } from '../../../data/remote/base_response_model';
 import { CancelToken } from '../../../data/remote/cancel_token';
 import { appRouterProvider } from '../../../route/app_router_provider';
 import { Home, Main, My_business_list } from '../../../route/route_objects';
-import { isExistThisPageInList } from '../../../service/link_helper';
+import { isExistThisPageInList } from '../../../application/link_helper';
 import { TextEditingController } from '../../../toolkit/text_editing_controller';
 import { EasyDebounce } from '../../../util/easy_debounce';
 import { homeModel } from '../../home/view_model/home_model';

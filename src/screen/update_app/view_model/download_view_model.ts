@@ -1,12 +1,9 @@
-import { API_BASE_URL } from '../../../application/providers';
+import { urlProvider } from '../../../application/providers';
+import { viewModelProvider, type ViewModelServices } from '../../../base/view_model_services';
 import { CancelToken } from '../../../data/remote/cancel_token';
 import { originOf } from '../../../data/remote/url_building';
-import { AppLocalizationsFa } from '../../../l10n/app_localizations';
-import type { Downloads } from '../../../platform/downloads';
-import { platformProvider } from '../../../platform/platform';
+import { AppLocalizationsFa } from '../../../l10n/texts';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
-import { autoDisposeProvider } from '../../../toolkit/providers';
-import { showFailedToast } from '../../../util/custom_toast';
 
 export enum DownloadModelEnum {
   updateApp = 'updateApp',
@@ -24,10 +21,6 @@ export interface DownloadModel {
 
 /** The update package and the sample spreadsheet. */
 export const UPDATE_DOWNLOAD_ID = -124;
-
-export interface DownloadMessages {
-  failure(message: string): void;
-}
 
 /** Progress moves only after more than this many bytes arrived since its last change. */
 const PROGRESS_STEP_BYTES = 500_000;
@@ -90,12 +83,12 @@ export class DownloadViewModel extends ChangeNotifier {
   cancelToken: CancelToken | undefined;
   private readonly _listDownload: DownloadModel[] = [];
 
-  constructor(
-    private readonly downloads: Downloads,
-    private readonly messages: DownloadMessages,
-    private readonly apiBaseUrl: string = API_BASE_URL,
-  ) {
+  constructor(private readonly services: ViewModelServices) {
     super();
+  }
+
+  private get downloads() {
+    return this.services.platform.downloads;
   }
 
   /** The queue in order of arrival; its head is the entry being transferred. */
@@ -156,7 +149,7 @@ export class DownloadViewModel extends ChangeNotifier {
 
     const permitted = await this.downloads.requestPermission();
     if (this.isDisposed) return;
-    if (!permitted || !isAllowedDownloadLink(head.fileUrl, this.apiBaseUrl)) {
+    if (!permitted || !isAllowedDownloadLink(head.fileUrl, this.services.ref.read(urlProvider))) {
       this.failAll();
       return;
     }
@@ -197,7 +190,7 @@ export class DownloadViewModel extends ChangeNotifier {
 
   /** A failure or refusal drops the whole queue; the message is always the Persian one. */
   private failAll(): void {
-    this.messages.failure(AppLocalizationsFa.serverError);
+    this.services.messages.failure(AppLocalizationsFa.serverError);
     this._listDownload.length = 0;
     this.percent = 0;
     this.lastNotifiedBytes = 0;
@@ -210,10 +203,7 @@ export class DownloadViewModel extends ChangeNotifier {
   }
 }
 
-export const downloadViewModelProvider = autoDisposeProvider(
-  (ref) =>
-    new DownloadViewModel(ref.read(platformProvider).downloads, {
-      failure: (message) => showFailedToast(message),
-    }),
+export const downloadViewModelProvider = viewModelProvider(
   'downloadViewModel',
+  (s) => new DownloadViewModel(s),
 );
