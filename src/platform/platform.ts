@@ -1,5 +1,6 @@
 import { provider, type Override, overrideWith } from '../toolkit/providers';
 import { BuildAppInfo, FakeAppInfo, type AppInfo } from './app_info';
+import { FakeClipboard, WebClipboard, type Clipboard } from './clipboard';
 import { MemoryCredentialStore, WebCredentialStore, type CredentialStore } from './credential_store';
 import { FakeDownloads, webDownloads, type Downloads } from './downloads';
 import { FakeFilePicker, webFilePicker, type FilePicker } from './file_picker';
@@ -30,6 +31,7 @@ export interface Platform {
   downloads: Downloads;
   /** Links handed to the running program (the payment gateway's return). */
   incomingLinks: IncomingLinks;
+  clipboard: Clipboard;
   orientation: Orientation;
   vibration: Vibration;
 }
@@ -47,6 +49,7 @@ export function webPlatform(parts: { pushMessaging?: PushMessaging } = {}): Plat
     keyboardInset: new WebKeyboardInset(),
     downloads: webDownloads(),
     incomingLinks: webIncomingLinks(),
+    clipboard: new WebClipboard(),
     orientation: webOrientation(),
     vibration: webVibration(),
   };
@@ -65,6 +68,7 @@ export function fakePlatform(parts: Partial<Platform> = {}): Platform {
     keyboardInset: new FakeKeyboardInset(),
     downloads: new FakeDownloads(),
     incomingLinks: new FakeIncomingLinks(),
+    clipboard: new FakeClipboard(),
     orientation: new FakeOrientation(),
     vibration: new FakeVibration(),
     ...parts,
