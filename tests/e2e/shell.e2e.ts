@@ -25,12 +25,11 @@ describe('app shell', () => {
     expect(path(page)).toBe('/contacts/');
     await shot(page, 'shell-contacts');
 
-    await page.goto(`${APP_URL}/Detail_SMS/5/TRUE/false/`);
-    await page.getByText('DetailSms').waitFor();
-    expect(await page.getByTestId('placeholder-args').textContent()).toContain(
-      'id: 5, isComeFromList: true, third: false',
-    );
-    await shot(page, 'shell-detail-sms');
+    // A page still waiting for its screen shows the arguments read from the address.
+    await page.goto(`${APP_URL}/Change_Password/TRUE/`);
+    await page.getByText('ChangePasswordPage').waitFor();
+    expect(await page.getByTestId('placeholder-args').textContent()).toContain('defaultPassword: true');
+    await shot(page, 'shell-change-password');
 
     // Whatever an earlier file left on the stand-in, the sample account signs in.
     await resetStandIn();
