@@ -8,8 +8,6 @@ const path = (page: Page) => new URL(page.url()).pathname;
 describe('app shell', () => {
   let browser: Browser;
   beforeAll(async () => {
-    // Sign-in must not meet faults or state that an earlier suite left in the shared stand-in.
-    await resetStandIn();
     browser = await launch();
     // An earlier suite may have changed the sample account (a recovered password): start afresh.
     await resetStandIn();
@@ -25,17 +23,17 @@ describe('app shell', () => {
     expect(path(page)).toBe('/contacts/');
     await shot(page, 'shell-contacts');
 
-    // A page still waiting for its screen shows the arguments read from the address.
-    await page.goto(`${APP_URL}/Change_Password/TRUE/`);
-    await page.getByText('ChangePasswordPage').waitFor();
-    expect(await page.getByTestId('placeholder-args').textContent()).toContain('defaultPassword: true');
-    await shot(page, 'shell-change-password');
+    // A page not built yet shows the arguments it was rebuilt with from its address.
+    await page.goto(`${APP_URL}/Transaction_Detail_Page/5/TRUE`);
+    await page.locator('[data-page="transaction_detail_page"]').waitFor();
+    expect(await page.getByTestId('placeholder-args').textContent()).toContain('id: 5, isComeList: true');
+    await shot(page, 'shell-transaction-detail');
 
     // Whatever an earlier file left on the stand-in, the sample account signs in.
     await resetStandIn();
     await signIn(page);
     await page.goto(`${APP_URL}/Main/Wallet/`);
-    await page.getByTestId('wallet-page').waitFor();
+    await page.getByText('WalletPage').waitFor();
     expect(path(page)).toBe('/Main/Wallet/');
     await shot(page, 'shell-main-wallet');
     await context.close();
