@@ -24,16 +24,16 @@ describe('app shell', () => {
     await shot(page, 'shell-contacts');
 
     // A page not built yet shows the arguments it was rebuilt with from its address.
-    await page.goto(`${APP_URL}/Transaction_Detail_Page/5/TRUE`);
-    await page.locator('[data-page="transaction_detail_page"]').waitFor();
-    expect(await page.getByTestId('placeholder-args').textContent()).toContain('id: 5, isComeList: true');
-    await shot(page, 'shell-transaction-detail');
+    await page.goto(`${APP_URL}/Change_Password/TRUE/`);
+    await page.locator('[data-page="ChangePasswordPage"]').waitFor();
+    expect(await page.getByTestId('placeholder-args').textContent()).toContain('defaultPassword: true');
+    await shot(page, 'shell-change-password');
 
     // Whatever an earlier file left on the stand-in, the sample account signs in.
     await resetStandIn();
     await signIn(page);
     await page.goto(`${APP_URL}/Main/Wallet/`);
-    await page.getByText('WalletPage').waitFor();
+    await page.getByTestId('wallet-page').waitFor();
     expect(path(page)).toBe('/Main/Wallet/');
     await shot(page, 'shell-main-wallet');
     await context.close();
