@@ -456,6 +456,8 @@ export function seedTickets(): SeedTicket[] {
         created_at: serverDate(i, 90),
       });
     }
+    // The service lists a ticket's messages newest first.
+    answers.reverse();
     out.push({
       id: 801 + i,
       owner: 7,

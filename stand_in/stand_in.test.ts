@@ -181,7 +181,8 @@ describe('stand-in state', () => {
     const answer = await api.answerTheTicket(801, { response: 'فاکتور پیوست شد', file: fileId });
     expect(answer.success).toBe(true);
     const ticket = (await api.getTicketDetail(801)).data!;
-    expect(ticket.answers.at(-1)).toMatchObject({
+    // Newest first, as the conversation draws them.
+    expect(ticket.answers[0]).toMatchObject({
       response: 'فاکتور پیوست شد',
       file: `/media/uploads/${fileId}.pdf`,
     });

@@ -1,4 +1,5 @@
 import { provider, type Override, overrideWith } from '../toolkit/providers';
+import { FakeAddressBook, webAddressBook, type AddressBook } from './address_book';
 import { BuildAppInfo, FakeAppInfo, type AppInfo } from './app_info';
 import { FakeClipboard, WebClipboard, type Clipboard } from './clipboard';
 import { MemoryCredentialStore, WebCredentialStore, type CredentialStore } from './credential_store';
@@ -31,6 +32,7 @@ export interface Platform {
   downloads: Downloads;
   /** Links handed to the running program (the payment gateway's return). */
   incomingLinks: IncomingLinks;
+  addressBook: AddressBook;
   clipboard: Clipboard;
   orientation: Orientation;
   vibration: Vibration;
@@ -49,6 +51,7 @@ export function webPlatform(parts: { pushMessaging?: PushMessaging } = {}): Plat
     keyboardInset: new WebKeyboardInset(),
     downloads: webDownloads(),
     incomingLinks: webIncomingLinks(),
+    addressBook: webAddressBook(),
     clipboard: new WebClipboard(),
     orientation: webOrientation(),
     vibration: webVibration(),
@@ -68,6 +71,7 @@ export function fakePlatform(parts: Partial<Platform> = {}): Platform {
     keyboardInset: new FakeKeyboardInset(),
     downloads: new FakeDownloads(),
     incomingLinks: new FakeIncomingLinks(),
+    addressBook: new FakeAddressBook(),
     clipboard: new FakeClipboard(),
     orientation: new FakeOrientation(),
     vibration: new FakeVibration(),

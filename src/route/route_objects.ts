@@ -122,26 +122,35 @@ export const Edit_business_detail = route('Edit_business_detail', {
   params: { id: INT },
   load: () => import('../screen/edit_business_detail/edit_business_detail_page'),
 });
-export const Contacts = route('Contacts', { path: '/contacts/', load: placeholder('ContactsPage') });
+export const Contacts = route('Contacts', {
+  path: '/contacts/',
+  load: () => import('../screen/contacts/cantacts_page'),
+});
 export const Edit_contacts = route('Edit_contacts', {
   path: '/edit_contacts/:id/',
   params: { id: INT },
-  load: placeholder('EditContactsPage'),
+  load: () => import('../screen/edit_contacts/edit_contacts_page'),
 });
 export const Create_contacts = route('Create_contacts', {
   path: '/create_contacts/',
-  load: placeholder('CreateContactsPage'),
+  load: () => import('../screen/create_contacts/create_contacsts_page'),
 });
 export const Quick_sms_choose_type = route('Quick_sms_choose_type', {
   path: '/quick_sms_choose_type/',
   load: () => import('../screen/quickly_sms/quick_sms_choose_type'),
 });
-export const Ticket_list = route('Ticket_list', { path: '/ticket_list/', load: placeholder('SupportPage') });
-export const New_ticket = route('New_ticket', { path: '/new_ticket/', load: placeholder('NewTicket') });
+export const Ticket_list = route('Ticket_list', {
+  path: '/ticket_list/',
+  load: () => import('../screen/ticket_list/support_page'),
+});
+export const New_ticket = route('New_ticket', {
+  path: '/new_ticket/',
+  load: () => import('../screen/ticket_new/ticket_new_page'),
+});
 export const Ticket_detail = route('Ticket_detail', {
   path: '/ticket_detail/:id/',
   params: { id: INT },
-  load: placeholder('TicketDetailPage'),
+  load: () => import('../screen/ticket_detail/ticket_detail_page'),
 });
 
 // The tabs of the tab shell, in tab order; their paths are under "/Main/".

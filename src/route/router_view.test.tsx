@@ -37,7 +37,7 @@ describe('RouterView', () => {
     // The splash page loads on first use, like every page.
     const splash = await screen.findByTestId('splash', {}, { timeout: 5000 });
     act(() => void router.push(new Contacts()));
-    await screen.findByText('ContactsPage');
+    await screen.findByTestId('contacts-page', {}, { timeout: 5000 });
     expect(sections(container)).toEqual(['Splash (hidden)', 'Contacts']);
     act(() => void router.pop());
     expect(screen.getByTestId('splash')).toBe(splash);

@@ -258,7 +258,7 @@ export function contactRoutes(): RouteSpec[] {
           file: attachment,
           created_at: state.now(),
         };
-        t.answers.push(answer);
+        t.answers.unshift(answer);
         t.status = 2;
         t.updated_at = answer.created_at;
         return json(answerJson(state, t.id, answer), 201);

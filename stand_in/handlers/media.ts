@@ -6,6 +6,8 @@ import type { StandInState } from '../state';
 export interface MediaSettings {
   /** Size of every application package. */
   packageBytes: number;
+  /** Size of every other attachment without uploaded bytes (documents, spreadsheets). */
+  fileBytes: number;
   /** Bytes sent per chunk and the pause after each, so a browser sees progress. */
   chunkBytes: number;
   chunkDelayMs: number;
@@ -14,7 +16,7 @@ export interface MediaSettings {
 }
 
 export function defaultMediaSettings(): MediaSettings {
-  return { packageBytes: 3_000_000, chunkBytes: 64 * 1024, chunkDelayMs: 0, stallAfterBytes: null };
+  return { packageBytes: 3_000_000, fileBytes: 24_000, chunkBytes: 64 * 1024, chunkDelayMs: 0, stallAfterBytes: null };
 }
 
 const TYPES: Record<string, string> = {
@@ -71,7 +73,7 @@ function serve(state: StandInState, folder: string, file: string): Response {
       headers: { 'content-type': 'image/svg+xml', 'content-length': String(svg.byteLength) },
     });
   }
-  const size = ext === 'apk' ? state.media.packageBytes : 24_000;
+  const size = ext === 'apk' ? state.media.packageBytes : state.media.fileBytes;
   return new HttpResponse(streamed(size, state.media), {
     headers: {
       'content-type': TYPES[ext] ?? 'application/octet-stream',

@@ -18,11 +18,6 @@ describe('app shell', () => {
 
   it('opens routes from their addresses and keeps the address on the top page', async () => {
     const { page, context } = await phone(browser);
-    await page.goto(`${APP_URL}/contacts/`);
-    await page.getByText('ContactsPage').waitFor();
-    expect(path(page)).toBe('/contacts/');
-    await shot(page, 'shell-contacts');
-
     // A page not built yet shows the arguments it was rebuilt with from its address.
     await page.goto(`${APP_URL}/Change_Password/TRUE/`);
     await page.locator('[data-page="ChangePasswordPage"]').waitFor();
@@ -32,6 +27,11 @@ describe('app shell', () => {
     // Whatever an earlier file left on the stand-in, the sample account signs in.
     await resetStandIn();
     await signIn(page);
+    await page.goto(`${APP_URL}/contacts/`);
+    await page.getByTestId('contacts-page').waitFor();
+    expect(path(page)).toBe('/contacts/');
+    await shot(page, 'shell-contacts');
+
     await page.goto(`${APP_URL}/Main/Wallet/`);
     await page.getByTestId('wallet-page').waitFor();
     expect(path(page)).toBe('/Main/Wallet/');
@@ -45,10 +45,11 @@ describe('app shell', () => {
     await resetStandIn();
     await signIn(page);
     await page.goto(`${APP_URL}/edit_contacts/12/`);
-    await page.getByText('EditContactsPage').waitFor();
+    await page.getByTestId('contact-form-page').waitFor();
+    // The form's back action leads to the contacts list, opening it in the form's place.
     await page.goBack();
-    await page.waitForFunction(() => location.pathname === '/Main/');
-    await page.locator('section:not([hidden]) [data-testid="main-page"][data-tab="Home"]').waitFor();
+    await page.waitForFunction(() => location.pathname === '/contacts/');
+    await page.locator('section:not([hidden]) [data-testid="contacts-page"]').waitFor();
     await shot(page, 'shell-back-to-main');
     await context.close();
   });

@@ -66,7 +66,8 @@ describe('stand-in over HTTP', () => {
         const ticket = await fetch(`${base}fa/ticket/801/`, { headers }).then((r) => r.json());
         return {
           status: answer.status,
-          last: (ticket as { answers: { response: string }[] }).answers.at(-1)?.response,
+          // newest first
+          last: (ticket as { answers: { response: string }[] }).answers[0]?.response,
         };
       },
       { base: STAND_IN_URL, headers },

@@ -1,0 +1,41 @@
+import type { Answer } from '../../../data/model/ticket_detail_model';
+import { isLightTheme } from '../../../util/app_constant/theme';
+import { useAppTheme } from '../../../util/app_constant/theme_context';
+import { TicketDetailTexts as T } from '../ticket_detail_texts';
+import { answerDownloadId } from '../view_model/attachment_download';
+import { DownloadControl } from './download_control';
+import styles from './ticket_detail.module.css';
+
+/** One message: the user's own at the start side, support's at the end side. */
+export function ChatMessageWidget({
+  answer,
+  own,
+  size,
+}: {
+  answer: Answer;
+  own: boolean;
+  size: { width: number; height: number };
+}) {
+  const light = isLightTheme(useAppTheme());
+  const colour = own ? (light ? 'var(--headlineMedium-color)' : '#e5e7eb') : '#ffffff';
+  const background = own ? (light ? '#eef0fc' : '#6c717f') : '#1363df';
+  return (
+    <div
+      className={styles.bubbleRow}
+      style={{ justifyContent: own ? 'flex-start' : 'flex-end' }}
+      data-testid={own ? 'message-own' : 'message-support'}
+    >
+      <div className={styles.bubble} style={{ width: size.width / 1.3 - 30, background, color: colour }}>
+        <div className={styles.bubbleHead}>
+          <span>{own ? T.own : `${T.support}${answer.user?.full_name ?? ''}`}</span>
+          {answer.file && answer.id !== undefined && (
+            <DownloadControl file={answer.file} id={answerDownloadId(answer.id)} color={colour} />
+          )}
+        </div>
+        <div className={styles.response} data-testid="message-text">
+          {answer.response ?? ''}
+        </div>
+      </div>
+    </div>
+  );
+}
