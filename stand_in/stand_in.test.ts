@@ -189,19 +189,39 @@ describe('stand-in state', () => {
     expect(ticket.status).toBe(2);
   });
 
-  it('turns a deposit into a payment link whose gateway credits the wallet and returns to the program', async () => {
+  it('turns a deposit into a gateway page whose payment credits the wallet and returns to the program', async () => {
     const { api } = await signedIn();
     const before = (await api.getWalletDashboard()).data!.balance;
     const deposit = await api.chargeWallet('500000');
     expect(deposit.success).toBe(true);
     const link = new URL(deposit.data!.payment_link);
     expect(link.origin).toBe(new URL(BASE).origin);
-    const back = await fetch(link, { redirect: 'manual' });
+    const page = await fetch(link, { redirect: 'manual' });
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('500,000');
+    const back = await fetch(new URL('?result=paid', link), { redirect: 'manual' });
     expect(back.status).toBe(302);
+    // The outcome travels in words the wallet page reads: "success" and "true".
     expect(back.headers.get('location')).toMatch(
-      /^http:\/\/127\.0\.0\.1:5173\/payment\?status=success&transaction=\d+$/,
+      /^http:\/\/127\.0\.0\.1:5173\/payment\?success=true&transaction=\d+$/,
     );
     expect((await api.getWalletDashboard()).data!.balance).toBe(before + 500_000);
+    // A settled payment cannot be settled again.
+    expect((await fetch(new URL('?result=declined', link), { redirect: 'manual' })).status).toBe(404);
+  });
+
+  it('declines a payment at the gateway: the return link says "success" and "false", the balance stays', async () => {
+    const { api } = await signedIn();
+    const before = (await api.getWalletDashboard()).data!.balance;
+    const link = new URL((await api.chargeWallet('700000')).data!.payment_link);
+    const back = await fetch(new URL('?result=declined', link), { redirect: 'manual' });
+    expect(back.headers.get('location')).toMatch(/\/payment\?success=false&transaction=\d+$/);
+    expect((await api.getWalletDashboard()).data!.balance).toBe(before);
+    const id = Number(new URL(back.headers.get('location')!).searchParams.get('transaction'));
+    expect((await api.getChargeDetail(id)).data).toMatchObject({
+      status: 'failed',
+      status_display: 'ناموفق',
+    });
   });
 
   it('signs the sample account in as the sign-in pages can type it: mobile and password, or mobile and a four-digit code', async () => {

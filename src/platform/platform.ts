@@ -5,6 +5,7 @@ import { FakeClipboard, WebClipboard, type Clipboard } from './clipboard';
 import { MemoryCredentialStore, WebCredentialStore, type CredentialStore } from './credential_store';
 import { FakeDownloads, webDownloads, type Downloads } from './downloads';
 import { FakeFilePicker, webFilePicker, type FilePicker } from './file_picker';
+import { FakeIncomingLinks, webIncomingLinks, type IncomingLinks } from './incoming_links';
 import { FakeKeyboardInset, WebKeyboardInset, type KeyboardInset } from './keyboard_inset';
 import { MemoryKeyValueStore, WebKeyValueStore, type KeyValueStore } from './key_value_store';
 import { FakeOrientation, webOrientation, type Orientation } from './orientation';
@@ -29,6 +30,8 @@ export interface Platform {
   keyboardInset: KeyboardInset;
   /** The download folder "APK". */
   downloads: Downloads;
+  /** Links handed to the running program (the payment gateway's return). */
+  incomingLinks: IncomingLinks;
   addressBook: AddressBook;
   clipboard: Clipboard;
   orientation: Orientation;
@@ -47,6 +50,7 @@ export function webPlatform(parts: { pushMessaging?: PushMessaging } = {}): Plat
     appInfo: new BuildAppInfo(),
     keyboardInset: new WebKeyboardInset(),
     downloads: webDownloads(),
+    incomingLinks: webIncomingLinks(),
     addressBook: webAddressBook(),
     clipboard: new WebClipboard(),
     orientation: webOrientation(),
@@ -66,6 +70,7 @@ export function fakePlatform(parts: Partial<Platform> = {}): Platform {
     appInfo: new FakeAppInfo(),
     keyboardInset: new FakeKeyboardInset(),
     downloads: new FakeDownloads(),
+    incomingLinks: new FakeIncomingLinks(),
     addressBook: new FakeAddressBook(),
     clipboard: new FakeClipboard(),
     orientation: new FakeOrientation(),

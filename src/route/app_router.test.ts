@@ -52,6 +52,12 @@ describe('route objects', () => {
     expect(routeFromAddress('/Reset_Password/0912/').name).toBe('ForgotPassword');
     expect(routeFromAddress('/Reset_Password/0912/secret-token/').name).toBe('ForgotPassword');
   });
+
+  it("opens the wallet tab from the payment gateway's return address, whatever outcome it appends", () => {
+    const back = routeFromAddress('/payment?success=true&transaction=9');
+    expect([back.name, back.children?.[0]?.name]).toEqual(['Main', 'Wallet']);
+    expect(routeFromAddress('/payment/extra').name).toBe('Splash');
+  });
 });
 
 describe('route table', () => {

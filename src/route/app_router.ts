@@ -79,12 +79,17 @@ export function pathOf(route: PageRouteInfo): string {
   return buildPath(d.path, { ...fromArgs, ...route.pathParams }, d.hidden ?? []);
 }
 
+/** The program's own return address for the payment gateway (the `app_link` of a deposit). */
+export const PAYMENT_RETURN_PATH = '/payment';
+
 /**
  * The route an address opens. An unknown address, or one whose parameters cannot be read,
  * opens the splash; a password-reset address never carries its token, so it opens the recovery start.
  */
 export function routeFromAddress(address: string): PageRouteInfo {
   const path = address.split(/[?#]/)[0] ?? '/';
+  // The payment gateway's return: the wallet tab takes the link from the incoming-link service.
+  if (path === PAYMENT_RETURN_PATH) return new Main({ children: [new PageRouteInfo('Wallet')] });
   const mainMatch = /^\/Main\/(?:([^/]+)\/?)?$/.exec(path);
   if (mainMatch) {
     const childName = mainMatch[1];

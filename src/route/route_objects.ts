@@ -43,12 +43,12 @@ export const Reset_Password = route('Reset_Password', {
 export const Transaction_List = route('Transaction_List', {
   path: '/Transaction_List/',
   params: {},
-  load: placeholder('Transaction_List_Page'),
+  load: () => import('../screen/transaction_list/transaction_list_page'),
 });
 export const Transaction_Detail_Page = route('Transaction_Detail_Page', {
   path: '/Transaction_Detail_Page/:id/:isComeList',
   params: { id: INT, isComeList: BOOL },
-  load: placeholder('transaction_detail_page'),
+  load: () => import('../screen/transaction_detail/transaction_detail_page'),
 });
 export const Edit_Profile = route('Edit_Profile', {
   path: '/Edit_Profile/',
@@ -71,7 +71,7 @@ export const Notification_Detail = route('Notification_Detail', {
 export const Create_Business = route('Create_Business', {
   path: '/Create_Business/:isFromEditList/',
   params: { isFromEditList: BOOL },
-  load: placeholder('CreateBusiness'),
+  load: () => import('../screen/create_business/create_business_page'),
 });
 export const Detail_SMS = route('Detail_SMS', {
   path: '/Detail_SMS/:id/:isComeFromList/:third/',
@@ -115,12 +115,12 @@ export const News_Detail = route('News_Detail', {
 });
 export const My_business_list = route('My_business_list', {
   path: '/my_business_list/',
-  load: placeholder('MyBusinessListPage'),
+  load: () => import('../screen/my_business_list/my_business_list_page'),
 });
 export const Edit_business_detail = route('Edit_business_detail', {
   path: '/edit_business_detail/:id/',
   params: { id: INT },
-  load: placeholder('EditBusinessDetailPage'),
+  load: () => import('../screen/edit_business_detail/edit_business_detail_page'),
 });
 export const Contacts = route('Contacts', {
   path: '/contacts/',
@@ -164,7 +164,7 @@ export const Wallet = route('Wallet', {
   path: 'Wallet/',
   tab: true,
   transition: 'default',
-  load: tabPlaceholder('WalletPage', 'Wallet'),
+  load: () => import('../screen/wallet/wallet_page'),
 });
 export const Reporting_statistics = route('Reporting_statistics', {
   path: 'reporting_statistics/',

@@ -52,7 +52,7 @@ describe('RouterView', () => {
     act(() => void router.push(new Detail_SMS({ id: 4, isComeFromList: false, third: false })));
     await screen.findByTestId('detail-page', {}, { timeout: 8000 });
     act(() => router.switchTab('Wallet'));
-    await screen.findByText('WalletPage');
+    await screen.findByTestId('wallet-page', {}, { timeout: 8000 });
     expect(sections(container)).toEqual(['Main']);
   });
 

@@ -18,3 +18,9 @@ export function deferred<T>() {
   const promise = new Promise<T>((r) => (resolve = r));
   return { promise, resolve };
 }
+
+/** The same, named as the wallet and business tests use it. */
+export function held<T>(): { promise: Promise<T>; release: (value: T) => void } {
+  const { promise, resolve } = deferred<T>();
+  return { promise, release: resolve };
+}

@@ -156,6 +156,36 @@ function applyBusiness(b: SeedBusiness, fields: Record<string, unknown>): Respon
   return null;
 }
 
+const GATEWAY_TEXTS = {
+  title: 'درگاه پرداخت آزمایشی',
+  amount: 'مبلغ قابل پرداخت',
+  rial: 'ریال',
+  pay: 'پرداخت',
+  decline: 'انصراف از پرداخت',
+} as const;
+
+/** The gateway's own page; its two links settle the payment. */
+function gatewayPage(t: SeedTransaction): Response {
+  const amount = String(t.amount).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  const html = `<!doctype html>
+<html lang="fa" dir="rtl"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${GATEWAY_TEXTS.title}</title>
+<style>
+body{font-family:sans-serif;margin:0;padding:24px;background:#f3f4f6;color:#111827}
+main{background:#fff;border-radius:16px;padding:24px;box-shadow:0 2px 8px rgba(0,0,0,.08)}
+h1{font-size:20px;margin:0 0 16px}p{font-size:16px}
+a{display:block;text-align:center;padding:14px;border-radius:12px;margin-top:12px;text-decoration:none;font-size:16px}
+#pay{background:#0fb328;color:#fff}#decline{background:#e5e7eb;color:#111827}
+</style></head><body><main>
+<h1>${GATEWAY_TEXTS.title}</h1>
+<p>${GATEWAY_TEXTS.amount}: <b data-testid="gateway-amount">${amount}</b> ${GATEWAY_TEXTS.rial}</p>
+<a id="pay" data-testid="gateway-pay" href="?result=paid">${GATEWAY_TEXTS.pay}</a>
+<a id="decline" data-testid="gateway-decline" href="?result=declined">${GATEWAY_TEXTS.decline}</a>
+</main></body></html>`;
+  return new Response(html, { status: 200, headers: { 'content-type': 'text/html; charset=utf-8' } });
+}
+
 export function walletRoutes(): RouteSpec[] {
   return [
     {
@@ -205,7 +235,8 @@ export function walletRoutes(): RouteSpec[] {
       },
     },
     {
-      // The test gateway: paying credits the wallet and sends the user back to the program.
+      // The test gateway: a page that pays or declines, then sends the user back to the program
+      // with the outcome appended to the return link, as a bank gateway does.
       method: 'GET',
       path: '/gateway/pay/{id}/',
       auth: false,
@@ -213,7 +244,10 @@ export function walletRoutes(): RouteSpec[] {
       handle: ({ params, state, url }) => {
         const t = state.transactions.find((x) => x.id === idParam(params.id) && x.status === 'pending');
         if (!t?.app_link) return notFound();
-        const ok = url.searchParams.get('result') !== 'failed';
+        const result = url.searchParams.get('result');
+        if (result === null) return gatewayPage(t);
+        if (result !== 'paid' && result !== 'declined') return errorBody(['نتیجه پرداخت نامعتبر است.']);
+        const ok = result === 'paid';
         t.status = ok ? 'success' : 'failed';
         const owner = state.userById(t.owner)!;
         if (ok) {
@@ -222,7 +256,7 @@ export function walletRoutes(): RouteSpec[] {
           owner.balance += t.amount;
         }
         const back = new URL(t.app_link);
-        back.searchParams.set('status', ok ? 'success' : 'failed');
+        back.searchParams.set('success', ok ? 'true' : 'false');
         back.searchParams.set('transaction', String(t.id));
         return new Response(null, { status: 302, headers: { location: back.toString() } });
       },

@@ -19,10 +19,10 @@ describe('app shell', () => {
   it('opens routes from their addresses and keeps the address on the top page', async () => {
     const { page, context } = await phone(browser);
     // A page not built yet shows the arguments it was rebuilt with from its address.
-    await page.goto(`${APP_URL}/Transaction_Detail_Page/5/TRUE`);
-    await page.locator('[data-page="transaction_detail_page"]').waitFor();
-    expect(await page.getByTestId('placeholder-args').textContent()).toContain('id: 5, isComeList: true');
-    await shot(page, 'shell-transaction-detail');
+    await page.goto(`${APP_URL}/Change_Password/TRUE/`);
+    await page.locator('[data-page="ChangePasswordPage"]').waitFor();
+    expect(await page.getByTestId('placeholder-args').textContent()).toContain('defaultPassword: true');
+    await shot(page, 'shell-change-password');
 
     // Whatever an earlier file left on the stand-in, the sample account signs in.
     await resetStandIn();
@@ -33,7 +33,7 @@ describe('app shell', () => {
     await shot(page, 'shell-contacts');
 
     await page.goto(`${APP_URL}/Main/Wallet/`);
-    await page.getByText('WalletPage').waitFor();
+    await page.getByTestId('wallet-page').waitFor();
     expect(path(page)).toBe('/Main/Wallet/');
     await shot(page, 'shell-main-wallet');
     await context.close();

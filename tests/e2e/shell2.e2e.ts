@@ -132,8 +132,9 @@ describe('shell: drawer, top-up sheet, upload dialog', () => {
     const popup = context.waitForEvent('page');
     await page.getByTestId('top-up-pay').tap();
     const gateway = await popup;
-    // the test gateway pays at once and sends the user back to the program's return route
-    await gateway.waitForURL(/\/payment\?status=success/);
+    // the test gateway's page pays and sends the user back to the program's return route
+    await gateway.getByTestId('gateway-pay').tap();
+    await gateway.waitForURL(/\/payment\?success=true/);
     expect(await gateway.evaluate(() => window.opener === null)).toBe(true);
     const paid = (await standInLog()).find((r) => /^\/gateway\/pay\/\d+\/$/.test(r.path));
     expect(paid).toBeDefined();

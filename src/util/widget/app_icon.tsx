@@ -23,6 +23,13 @@ import supportAgent from '@material-design-icons/svg/outlined/support_agent.svg'
 import visibility from '@material-design-icons/svg/outlined/visibility.svg';
 import visibilityFilled from '@material-design-icons/svg/filled/visibility.svg';
 import forward from '@material-design-icons/svg/outlined/arrow_back.svg';
+import arrowUpward from '@material-design-icons/svg/outlined/arrow_upward.svg';
+import arrowDownward from '@material-design-icons/svg/outlined/arrow_downward.svg';
+import edit from '@material-design-icons/svg/outlined/edit.svg';
+import close from '@material-design-icons/svg/outlined/close.svg';
+import business from '@material-design-icons/svg/outlined/business.svg';
+import deleteOutline from '@material-design-icons/svg/outlined/delete_outline.svg';
+import addCircle from '@material-design-icons/svg/outlined/add_circle_outline.svg';
 import category from '@material-design-icons/svg/outlined/category.svg';
 import smartphone from '@material-design-icons/svg/outlined/smartphone.svg';
 import wc from '@material-design-icons/svg/outlined/wc.svg';
@@ -51,6 +58,10 @@ export const Icons = {
   history,
   chevron: chevronLeft,
   forward,
+  arrowUpward,
+  arrowDownward,
+  edit,
+  close,
   copy: contentCopy,
 } as const;
 
@@ -69,6 +80,9 @@ const BOX_ICONS: Record<number, string> = {
   0xe984: info,
   0xea19: call,
   0xe9b2: logout,
+  0xea92: business,
+  0xeab4: deleteOutline,
+  0xea25: addCircle,
   0xeaaa: schedule,
   // Campaign cards and tiles.
   0xe9bb: category,

@@ -1,6 +1,7 @@
 import { useOverlayBack, useOverlayContainer } from '../../../util/widget/overlay_host';
+import { useKeyboardInset } from '../../../util/widget/use_keyboard_inset';
 import { TopUpTexts } from '../top_up_texts';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Drawer } from 'vaul';
 import { changerClass } from '../../../data/local/changer_class';
 import { useProviderRef, useWatch } from '../../../toolkit/provider_scope';
@@ -17,7 +18,9 @@ const converter = new changerClass();
 export function BuildSheet_chart() {
   const vm = useWatch(walletViewModel);
   const field = useRef<HTMLInputElement>(null);
-  const [keyboardOpen, setKeyboardOpen] = useState(false);
+  // Room for the keyboard follows the keyboard itself: were it to follow the field's focus, the
+  // tap that takes the focus away would move the pay button from under the finger.
+  const keyboardOpen = useKeyboardInset() > 0;
   const text = useControllerText(vm.countController);
 
   useEffect(() => {
@@ -92,8 +95,6 @@ export function BuildSheet_chart() {
           dir="ltr"
           data-testid="amount-field"
           aria-label={TopUpTexts.otherAmounts}
-          onFocus={() => setKeyboardOpen(true)}
-          onBlur={() => setKeyboardOpen(false)}
           onChange={(e) => {
             const input = e.currentTarget;
             vm.typed(input.value, input.selectionStart ?? input.value.length);

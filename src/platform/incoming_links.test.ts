@@ -1,0 +1,82 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { WebIncomingLinks, type LinkChannel } from './incoming_links';
+
+/** Two tabs' channels joined as a broadcast channel joins them: a tab never hears itself. */
+function pair(): [LinkChannel & { posted: unknown[] }, LinkChannel & { posted: unknown[] }] {
+  const make = () => {
+    const listeners = new Map<string, Set<(e: MessageEvent) => void>>();
+    return {
+      posted: [] as unknown[],
+      listeners,
+      other: null as null | { listeners: typeof listeners },
+      postMessage(message: unknown) {
+        this.posted.push(message);
+        for (const l of this.other?.listeners.get('message') ?? []) l({ data: message } as MessageEvent);
+      },
+      addEventListener(type: string, l: (e: MessageEvent) => void) {
+        if (!listeners.has(type)) listeners.set(type, new Set());
+        listeners.get(type)!.add(l);
+      },
+      removeEventListener(type: string, l: (e: MessageEvent) => void) {
+        listeners.get(type)?.delete(l);
+      },
+    };
+  };
+  const a = make();
+  const b = make();
+  a.other = b;
+  b.other = a;
+  return [a, b];
+}
+
+const flush = () => new Promise<void>((r) => queueMicrotask(r));
+
+describe('incoming links on the web', () => {
+  it('a tab opened on the return address hands it to its own first listener and to the open tab', async () => {
+    const [openTab, returnTab] = pair();
+    const open = new WebIncomingLinks(openTab, null);
+    const heardOpen: string[] = [];
+    open.listen((l) => heardOpen.push(l));
+    const back = new WebIncomingLinks(returnTab, 'https://app.example/payment?success=true');
+    expect(heardOpen).toEqual(['https://app.example/payment?success=true']);
+    const heardBack: string[] = [];
+    back.listen((l) => heardBack.push(l));
+    await flush();
+    expect(heardBack).toEqual(['https://app.example/payment?success=true']);
+    // A second listener of the return tab does not get the launching link again.
+    const later: string[] = [];
+    back.listen((l) => later.push(l));
+    await flush();
+    expect(later).toEqual([]);
+  });
+
+  it('a cancelled subscription hears nothing, and a message that is not text is reported', async () => {
+    const [a, b] = pair();
+    const links = new WebIncomingLinks(a, null);
+    const heard: string[] = [];
+    const errors: unknown[] = [];
+    const stop = links.listen(
+      (l) => heard.push(l),
+      (e) => errors.push(e),
+    );
+    b.postMessage({ link: 'x' });
+    expect(errors).toHaveLength(1);
+    stop();
+    b.postMessage('https://app.example/payment?success=true');
+    await flush();
+    expect(heard).toEqual([]);
+  });
+
+  it('a subscription cancelled before the launching link is handed on leaves it for the next', async () => {
+    const [a] = pair();
+    const links = new WebIncomingLinks(a, 'https://app.example/payment?success=true');
+    const first: string[] = [];
+    links.listen((l) => first.push(l))();
+    const second: string[] = [];
+    links.listen((l) => second.push(l));
+    await flush();
+    expect(first).toEqual([]);
+    expect(second).toEqual(['https://app.example/payment?success=true']);
+  });
+});
