@@ -52,7 +52,11 @@ describe('stand-in media over HTTP', () => {
   it('serves an uploaded avatar back under the address the profile gives', async () => {
     const token = server.state.issueToken(7);
     const form = new FormData();
-    form.append('avatar', new Blob([new Uint8Array([137, 80, 78, 71, 1, 2, 3])], { type: 'image/png' }), 'a.png');
+    form.append(
+      'avatar',
+      new Blob([new Uint8Array([137, 80, 78, 71, 1, 2, 3])], { type: 'image/png' }),
+      'a.png',
+    );
     const answer = await fetch(`${base}/user/7/`, {
       method: 'PATCH',
       headers: { authorization: `JWT ${token}`, 'x-csrftoken': token },

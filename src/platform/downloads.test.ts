@@ -75,7 +75,9 @@ describe('streaming a download into the folder', () => {
             new ReadableStream({
               start(c) {
                 c.enqueue(new Uint8Array(10));
-                init.signal?.addEventListener('abort', () => c.error(new DOMException('aborted', 'AbortError')));
+                init.signal?.addEventListener('abort', () =>
+                  c.error(new DOMException('aborted', 'AbortError')),
+                );
               },
             }),
           ),

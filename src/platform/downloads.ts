@@ -63,7 +63,11 @@ export async function streamToFolder(
   let writable: FolderWritable | null = null;
   try {
     // No token headers: the file comes from a plain link.
-    const response = await fetchFn(url, { signal: controller.signal, redirect: 'follow', credentials: 'omit' });
+    const response = await fetchFn(url, {
+      signal: controller.signal,
+      redirect: 'follow',
+      credentials: 'omit',
+    });
     clearTimeout(timer);
     if (!response.ok || !response.body) return 'failed';
     const length = Number(response.headers.get('content-length') ?? '');

@@ -1,0 +1,115 @@
+import type { ApiClient } from '../../../data/remote/api_client';
+import { firstErrorText } from '../../../data/remote/base_response_model';
+import type { AppLocalizations } from '../../../l10n/texts';
+import { ChangeNotifier } from '../../../toolkit/change_notifier';
+import { FormValidator } from '../../../util/field_validator';
+import { TextEditingController } from '../../../util/widget/text_editing_controller';
+import { ChangePasswordTexts as T, passwordSuccessText } from '../change_password_texts';
+
+export interface ChangePasswordDeps {
+  api: ApiClient;
+  messages: { failure(message: string): void; success(message: string): void };
+  texts: () => AppLocalizations;
+  /** Marks the profile's password as the user's own. */
+  passwordWasSet: () => void;
+  /** Back to the tab shell: pop to it when it is on the stack, else replace the stack with it. */
+  backToMain: () => void;
+}
+
+const validator = new FormValidator();
+
+/** Sets a first password (`defaultPassword` true) or changes the current one. */
+export class ChangePasswordViewModel extends ChangeNotifier {
+  busy = false;
+  readonly currentPassword = new TextEditingController();
+  readonly newPassword = new TextEditingController();
+  readonly repeatedPassword = new TextEditingController();
+  currentObscured = true;
+  newObscured = true;
+  repeatedObscured = true;
+  currentError = '';
+  newError = '';
+  repeatedError = '';
+
+  constructor(private readonly deps: ChangePasswordDeps) {
+    super();
+  }
+
+  setShowPasswordLast(obscured: boolean): void {
+    this.currentObscured = obscured;
+    this.notifyListeners();
+  }
+  setShowPasswordNew1(obscured: boolean): void {
+    this.newObscured = obscured;
+    this.notifyListeners();
+  }
+  setShowPasswordNew2(obscured: boolean): void {
+    this.repeatedObscured = obscured;
+    this.notifyListeners();
+  }
+
+  /** The button: ignored while a request runs. */
+  async checkValidation(defaultPassword: boolean): Promise<void> {
+    if (this.busy) return;
+    const fail = (toast: string) => {
+      this.notifyListeners();
+      this.deps.messages.failure(toast);
+    };
+    if (!defaultPassword) {
+      const field = validator.passwordChecker(this.currentPassword.text);
+      if (field !== undefined) {
+        this.currentError = field;
+        return fail(validator.passwordChecker(this.currentPassword.text, { type: T.currentType })!);
+      }
+    }
+    const newField = validator.passwordChecker(this.newPassword.text);
+    if (newField !== undefined) {
+      this.currentError = '';
+      this.newError = newField;
+      return fail(validator.passwordChecker(this.newPassword.text, { type: T.newType })!);
+    }
+    const repeatedField = validator.passwordChecker(this.repeatedPassword.text);
+    if (repeatedField !== undefined) {
+      this.currentError = '';
+      this.newError = '';
+      this.repeatedError = repeatedField;
+      return fail(validator.passwordChecker(this.repeatedPassword.text, { type: T.newType })!);
+    }
+    if (this.newPassword.text !== this.repeatedPassword.text) {
+      this.currentError = '';
+      this.newError = T.mismatchField;
+      this.repeatedError = T.mismatchField;
+      return fail(T.mismatchToast);
+    }
+    this.currentError = '';
+    this.newError = '';
+    this.repeatedError = '';
+    this.notifyListeners();
+    await this._callApiToChangePassword(defaultPassword);
+  }
+
+  private async _callApiToChangePassword(defaultPassword: boolean): Promise<void> {
+    this.busy = true;
+    this.notifyListeners();
+    const body: Record<string, string> = defaultPassword
+      ? { password: this.newPassword.text }
+      : { old_password: this.currentPassword.text, password: this.newPassword.text };
+    const answer = await this.deps.api.changePassword(defaultPassword, body);
+    if (this.isDisposed) return;
+    if (!answer.success) {
+      this.deps.messages.failure(firstErrorText(answer, this.deps.texts().serverError));
+      this.busy = false;
+      this.notifyListeners();
+      return;
+    }
+    // Busy stays set: the page goes.
+    this.deps.messages.success(passwordSuccessText(defaultPassword));
+    if (defaultPassword) this.deps.passwordWasSet();
+    this.deps.backToMain();
+  }
+
+  override dispose(): void {
+    for (const c of [this.currentPassword, this.newPassword, this.repeatedPassword]) c.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,89 @@
+import type { AppPreferencesHelper } from '../../../data/local/app_preferences_helper';
+import type { UserProfileModel } from '../../../data/model/user_profile_model';
+import type { ApiClient } from '../../../data/remote/api_client';
+import { firstErrorText } from '../../../data/remote/base_response_model';
+import { BaseViewModel } from '../../../base/base_view_model';
+import type { AppLocalizations } from '../../../l10n/texts';
+
+export interface ProfileDeps {
+  api: ApiClient;
+  prefs: AppPreferencesHelper;
+  messages: { failure(message: string): void };
+  /** The texts of the active language, read when a message is shown. */
+  texts: () => AppLocalizations;
+  /** Starts a dashboard load when none has ever been started. */
+  ensureDashboard: () => void;
+}
+
+/** Copies the profile's main fields into the preference store, absent texts as empty. */
+export async function storeProfile(prefs: AppPreferencesHelper, p: UserProfileModel): Promise<void> {
+  await prefs.setFirstName(p.first_name ?? '');
+  await prefs.setLastName(p.last_name ?? '');
+  await prefs.setMobile(p.mobile ?? '');
+  await prefs.setUserId(p.id ?? 0);
+  await prefs.setUsername(p.username ?? '');
+  await prefs.setFullName(p.fullname ?? p.full_name ?? '');
+  await prefs.setUserImage(p.avatar ?? '');
+}
+
+/** The signed-in user's profile as last loaded; shared by the profile tab, profile editing and the password page. */
+export class ProfileViewModel extends BaseViewModel {
+  isLoading = true;
+  isSuccess = false;
+  private _userProfileModel: UserProfileModel | undefined;
+  private settleTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly deps: ProfileDeps) {
+    super();
+  }
+
+  get userProfileModel(): UserProfileModel | undefined {
+    return this._userProfileModel;
+  }
+
+  /** The body's first load: the profile, and the dashboard when nothing has loaded it yet. */
+  firstLoad(): void {
+    void this.callApiToGetProfile();
+    this.deps.ensureDashboard();
+  }
+
+  /** Pull-down and the tab shell: no second load while one runs. */
+  refresh(): void {
+    if (!this.isLoading) void this.callApiToGetProfile();
+  }
+
+  async callApiToGetProfile(): Promise<void> {
+    this.isLoading = true;
+    this.isSuccess = false;
+    this.notifyListeners();
+    const answer = await this.deps.api.getUserProfile();
+    if (this.isDisposed) return;
+    if (answer.success && answer.data) {
+      this._userProfileModel = answer.data;
+      await storeProfile(this.deps.prefs, answer.data);
+      await new Promise<void>((resolve) => (this.settleTimer = setTimeout(resolve, 100)));
+    } else {
+      this.deps.messages.failure(firstErrorText(answer, this.deps.texts().serverError));
+    }
+    this.isLoading = false;
+    this.isSuccess = answer.success;
+    this.notifyListeners();
+  }
+
+  setUserImage(link: string): void {
+    if (!this._userProfileModel) return;
+    this._userProfileModel = { ...this._userProfileModel, avatar: link };
+    this.notifyListeners();
+  }
+
+  setIsPasswordNotDefault(): void {
+    if (!this._userProfileModel) return;
+    this._userProfileModel = { ...this._userProfileModel, default_password: false };
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    clearTimeout(this.settleTimer);
+    super.dispose();
+  }
+}
