@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { readdirSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import packageJson from './package.json' with { type: 'json' };
 
 // The stand-in service's address when nothing else is configured (development and tests only).
 const STAND_IN_DEFAULT = 'http://127.0.0.1:8787/';
@@ -64,6 +65,8 @@ export default defineConfig(({ mode, command }) => {
     ],
     define: {
       __API_BASE_URL__: JSON.stringify(apiBase ?? STAND_IN_DEFAULT),
+      __APP_VERSION__: JSON.stringify(packageJson.version),
+      __APP_BUILD_NUMBER__: JSON.stringify(String(packageJson.buildNumber)),
     },
     server: { host: '127.0.0.1', strictPort: false },
     preview: { host: '127.0.0.1' },

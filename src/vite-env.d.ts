@@ -1,6 +1,8 @@
 /// <reference types="vite/client" />
 
 declare const __API_BASE_URL__: string;
+declare const __APP_VERSION__: string;
+declare const __APP_BUILD_NUMBER__: string;
 
 interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;

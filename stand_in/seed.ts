@@ -18,7 +18,8 @@ export interface SeedUser {
   balance: number;
 }
 
-export const OTP_CODE = '12345';
+/** The code field holds four digits. */
+export const OTP_CODE = '1234';
 export const UNKNOWN_MOBILE_CODE = '54321';
 
 export function seedUsers(): SeedUser[] {

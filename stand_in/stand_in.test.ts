@@ -203,6 +203,17 @@ describe('stand-in state', () => {
     expect((await api.getWalletDashboard()).data!.balance).toBe(before + 500_000);
   });
 
+  it('signs the sample account in as the sign-in pages can type it: mobile and password, or mobile and a four-digit code', async () => {
+    const { api } = await signedIn(null);
+    const byPassword = await api.loginUserName('09121234567', 'Pass1234');
+    expect(byPassword.data?.user?.id).toBe(7);
+    expect((await api.loginUserName('09121234567', 'wrong')).success).toBe(false);
+    expect((await api.registerMobile('09121234567')).success).toBe(true);
+    const code = standIn.state.codes.get('09121234567')!;
+    expect(code).toMatch(/^[0-9]{4}$/);
+    expect((await api.verifyMobile(code, '09121234567')).data?.user?.id).toBe(7);
+  });
+
   it('resets a password of six characters, as the recovery page allows, and signs in with it', async () => {
     const { api } = await signedIn(null);
     expect((await api.sendSmsForgotPassword('09121234567')).success).toBe(true);

@@ -10,6 +10,7 @@ export interface PageProps {
   entry: StackEntry;
 }
 
+const LoginUserNamePage = lazy(() => import('../screen/login_user_name/login_user_name_page'));
 const Placeholder = lazy(() => import('../screen/placeholder/placeholder_page'));
 const TabPlaceholder = lazy(() =>
   import('../screen/placeholder/placeholder_page').then((m) => ({ default: m.TabPlaceholder })),
@@ -50,7 +51,7 @@ export const pageMap: Readonly<Record<string, ComponentType<PageProps>>> = {
   Login: later('Login'),
   Verify: later('Verify'),
   Main: MainShell,
-  Login_user_name: later('LoginUserName'),
+  Login_user_name: LoginUserNamePage,
   ForgotPassword: later('ForgotPassword'),
   Forgot_Verify: later('ForgotVerifyPage'),
   Reset_Password: later('ResetPassWord'),

@@ -111,7 +111,10 @@ export function accountRoutes(): RouteSpec[] {
       body: { required: { username: 'text', password: 'text' }, closed: true },
       handle: ({ body, state }) => {
         const { username, password } = body as { username: string; password: string };
-        const user = state.users.find((u) => u.username === username && u.password === password);
+        // The sign-in page's user name is the mobile number; the account's own name is accepted too.
+        const user = state.users.find(
+          (u) => (u.mobile === username || u.username === username) && u.password === password,
+        );
         if (!user) return errorBody(['نام کاربری یا رمز عبور اشتباه است.']);
         return signedIn(state, user);
       },
