@@ -53,8 +53,11 @@ export function startStandInServer(port = 0, host = '127.0.0.1') {
         const patch = JSON.parse(body.toString('utf8')) as {
           version?: Partial<typeof state.version>;
           media?: Partial<typeof state.media>;
+          user?: { id: number } & Record<string, unknown>;
         };
         Object.assign(state.version, patch.version ?? {});
+        const user = patch.user && state.userById(patch.user.id);
+        if (user) Object.assign(user, patch.user);
         Object.assign(state.media, patch.media ?? {});
       } else if (url.pathname === '/__stand_in/log') {
         res.writeHead(200, { 'content-type': 'application/json' });

@@ -11,6 +11,10 @@ export interface PageProps {
 }
 
 const LoginUserNamePage = lazy(() => import('../screen/login_user_name/login_user_name_page'));
+const UpdateAppPage = lazy(() => import('../screen/update_app/update_app_page'));
+const ProfilePage = lazy(() => import('../screen/profile/profile_page'));
+const EditProfilePage = lazy(() => import('../screen/edit_profile/edit_profile_page'));
+const ChangePasswordPage = lazy(() => import('../screen/change_password/change_password_page'));
 const Placeholder = lazy(() => import('../screen/placeholder/placeholder_page'));
 const TabPlaceholder = lazy(() =>
   import('../screen/placeholder/placeholder_page').then((m) => ({ default: m.TabPlaceholder })),
@@ -57,15 +61,15 @@ export const pageMap: Readonly<Record<string, ComponentType<PageProps>>> = {
   Reset_Password: later('ResetPassWord'),
   Transaction_List: later('Transaction_List_Page'),
   Transaction_Detail_Page: later('transaction_detail_page'),
-  Edit_Profile: later('EditProfilePage'),
-  Change_Password: later('ChangePasswordPage'),
+  Edit_Profile: EditProfilePage,
+  Change_Password: ChangePasswordPage,
   Notification_List: later('NotificationListPage'),
   Notification_Detail: later('NotificationDetailPage'),
   Create_Business: later('CreateBusiness'),
   Detail_SMS: later('DetailSms'),
   History_Sms: later('HistorySmsPage'),
   Quick_SMS: later('QuicklySmsPage'),
-  Update_App: later('UpdateAppPage'),
+  Update_App: UpdateAppPage,
   Frequently_Question: later('FrequentlyQuestionPage'),
   About_us: later('AboutUsPage'),
   Contact_us: later('ContactUsPage'),
@@ -84,7 +88,7 @@ export const pageMap: Readonly<Record<string, ComponentType<PageProps>>> = {
   Home: laterTab('MainHome', 'Home'),
   Wallet: laterTab('WalletPage', 'Wallet'),
   Reporting_statistics: laterTab('ReportingStatisticsPage', 'Reporting_statistics'),
-  Profile: laterTab('ProfilePage', 'Profile'),
+  Profile: ProfilePage,
   History_Sms_List: later('HistorySmsListPage'),
   Transaction_l: later('Transaction_List_Body'),
 };

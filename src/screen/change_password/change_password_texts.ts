@@ -13,7 +13,6 @@ export const ChangePasswordTexts = {
   successStart: 'رمز عبور با موفقیت ',
   changed: 'تغییر نمود.',
   created: 'ایجاد شد.',
-  error: 'ERROR',
 } as const;
 
 /** "رمز عبور با موفقیت " + the outcome + one blank. */

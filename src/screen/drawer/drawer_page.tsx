@@ -1,21 +1,20 @@
 import { useBackInterceptor } from '../../util/widget/use_back_interceptor';
 import { DrawerTexts } from './drawer_texts';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { DEFAULT_USER_PICTURE, UserAvatar } from '../component/user_avatar';
+import { useEffect, type CSSProperties } from 'react';
 import { Drawer } from 'vaul';
 import { useAppLocalizations, isPersian } from '../../l10n/app_localizations';
-import { handleUrl } from '../../service/link_helper';
 import { useProviderRef, useWatch } from '../../toolkit/provider_scope';
 import { AppColors, cssColor } from '../../util/app_constant/colors';
 import { isLightTheme, themeCssVariables } from '../../util/app_constant/theme';
 import { useAppTheme } from '../../util/app_constant/theme_context';
-import { assetUrl } from '../../util/custom_toast';
 import { AppIcon, Icons, boxIcon } from '../../util/widget/app_icon';
 import { Spinner } from '../../util/widget/spinner';
 import { getBackToAndGoToProfile, openDrawerItem, type DrawerItemId } from './drawer_navigation';
 import { drawerViewModel } from './drawer_view_model';
 import styles from './drawer_page.module.css';
 
-export const DEFAULT_USER_PICTURE = 'assets/image/user.svg';
+export { DEFAULT_USER_PICTURE };
 
 interface Item {
   id: DrawerItemId;
@@ -36,23 +35,7 @@ const ITEMS: readonly Item[] = [
 ];
 
 function Avatar({ link }: { link: string }) {
-  const url = handleUrl(link);
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(url ? 'loading' : 'failed');
-  return (
-    <span className={styles.avatar}>
-      {url && state !== 'failed' && (
-        <img
-          src={url}
-          alt=""
-          onLoad={() => setState('shown')}
-          onError={() => setState('failed')}
-          style={state === 'shown' ? undefined : { opacity: 0 }}
-        />
-      )}
-      {url && state === 'loading' && <Spinner size={20} />}
-      {state === 'failed' && <img src={assetUrl(DEFAULT_USER_PICTURE)} alt="" data-testid="default-avatar" />}
-    </span>
-  );
+  return <UserAvatar link={link} size={45} />;
 }
 
 /** The drawer's content; mounted only while the drawer is open, so its model is fresh each time. */

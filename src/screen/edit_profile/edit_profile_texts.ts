@@ -14,5 +14,4 @@ export const EditProfileTexts = {
   cropperTitle: 'Cropper',
   cropConfirm: 'تایید',
   cropCancel: 'انصراف',
-  error: 'ERROR',
 } as const;

@@ -5,5 +5,4 @@ export const ProfileTexts = {
   changePassword: 'تغییر رمز عبور',
   nightMode: 'حالت شب',
   dayMode: 'حالت روز',
-  error: 'ERROR',
 } as const;

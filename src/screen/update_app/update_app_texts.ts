@@ -9,5 +9,4 @@ export const UpdateAppTexts = {
   later: 'بعدا',
   percentPrefix: '% ',
   back: 'بازگشت',
-  error: 'ERROR',
 } as const;

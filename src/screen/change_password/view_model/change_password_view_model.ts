@@ -1,7 +1,14 @@
 import type { ApiClient } from '../../../data/remote/api_client';
 import { firstErrorText } from '../../../data/remote/base_response_model';
 import type { AppLocalizations } from '../../../l10n/texts';
+import type { AppRouter } from '../../../route/app_router';
+import { appRouterProvider } from '../../../route/app_router_provider';
+import { Main } from '../../../route/route_objects';
+import { isExistThisPageInList } from '../../../service/link_helper';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
+import { autoDisposeProvider } from '../../../toolkit/providers';
+import { depsOf } from '../../login/view_model/ports';
+import { profileViewModel } from '../../profile/view_model/profile_view_model';
 import { FormValidator } from '../../../util/field_validator';
 import { TextEditingController } from '../../../util/widget/text_editing_controller';
 import { ChangePasswordTexts as T, passwordSuccessText } from '../change_password_texts';
@@ -24,6 +31,8 @@ export class ChangePasswordViewModel extends ChangeNotifier {
   readonly currentPassword = new TextEditingController();
   readonly newPassword = new TextEditingController();
   readonly repeatedPassword = new TextEditingController();
+  /** The disabled user-name field shows the name as its hint and holds no text. */
+  readonly userNameField = new TextEditingController();
   currentObscured = true;
   newObscured = true;
   repeatedObscured = true;
@@ -109,7 +118,25 @@ export class ChangePasswordViewModel extends ChangeNotifier {
   }
 
   override dispose(): void {
-    for (const c of [this.currentPassword, this.newPassword, this.repeatedPassword]) c.dispose();
+    for (const c of [this.currentPassword, this.newPassword, this.repeatedPassword, this.userNameField])
+      c.dispose();
     super.dispose();
   }
+}
+
+export const changePasswordViewModelProvider = autoDisposeProvider((ref) => {
+  const { api, messages, texts } = depsOf(ref);
+  return new ChangePasswordViewModel({
+    api,
+    messages,
+    texts,
+    passwordWasSet: () => ref.read(profileViewModel).setIsPasswordNotDefault(),
+    backToMain: () => backToMain(ref.read(appRouterProvider)),
+  });
+}, 'changePasswordViewModel');
+
+/** Pops to the tab shell when it is on the stack, else replaces the whole stack with it. */
+export function backToMain(router: AppRouter): void {
+  if (isExistThisPageInList('Main', router.stackData)) router.popUntil((e) => e.name === 'Main');
+  else void router.pushAndPopUntil(new Main(), () => false);
 }

@@ -1,14 +1,24 @@
+import { appPreferenceHelperProvider } from '../../../application/providers';
 import type { AppPreferencesHelper } from '../../../data/local/app_preferences_helper';
 import type { UserProfileModel } from '../../../data/model/user_profile_model';
 import type { ApiClient } from '../../../data/remote/api_client';
 import { firstErrorText } from '../../../data/remote/base_response_model';
 import { CancelToken } from '../../../data/remote/cancel_token';
 import type { AppLocalizations } from '../../../l10n/texts';
+import { appRouterProvider } from '../../../route/app_router_provider';
+import { Main, Profile } from '../../../route/route_objects';
+import { isExistThisPageInList } from '../../../service/link_helper';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
+import { autoDisposeProvider } from '../../../toolkit/providers';
+import { depsOf } from '../../login/view_model/ports';
 import { FormValidator } from '../../../util/field_validator';
 import { TextEditingController } from '../../../util/widget/text_editing_controller';
 import { EditProfileTexts } from '../edit_profile_texts';
-import { storeProfile, type ProfileViewModel } from '../../profile/view_model/profile_view_model';
+import {
+  profileViewModel,
+  storeProfile,
+  type ProfileViewModel,
+} from '../../profile/view_model/profile_view_model';
 
 export interface EditProfileDeps {
   api: ApiClient;
@@ -193,3 +203,19 @@ export class EditProfileViewModel extends ChangeNotifier {
     super.dispose();
   }
 }
+
+export const editProfileViewModelProvider = autoDisposeProvider((ref) => {
+  const { api, messages, texts } = depsOf(ref);
+  const router = () => ref.read(appRouterProvider);
+  return new EditProfileViewModel({
+    api,
+    prefs: ref.read(appPreferenceHelperProvider),
+    messages,
+    texts,
+    profile: () => ref.read(profileViewModel),
+    isMainOnStack: () => isExistThisPageInList('Main', router().stackData),
+    popToMain: () => router().popUntil((e) => e.name === 'Main'),
+    replaceWithProfileTab: () =>
+      void router().pushAndPopUntil(new Main({ children: [new Profile()] }), () => false),
+  });
+}, 'editProfileViewModel');

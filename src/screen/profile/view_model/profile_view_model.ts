@@ -1,9 +1,13 @@
+import { appPreferenceHelperProvider } from '../../../application/providers';
 import type { AppPreferencesHelper } from '../../../data/local/app_preferences_helper';
 import type { UserProfileModel } from '../../../data/model/user_profile_model';
 import type { ApiClient } from '../../../data/remote/api_client';
 import { firstErrorText } from '../../../data/remote/base_response_model';
 import { BaseViewModel } from '../../../base/base_view_model';
-import type { AppLocalizations } from '../../../l10n/texts';
+import { AppLocalizationsFa, type AppLocalizations } from '../../../l10n/texts';
+import { autoDisposeProvider } from '../../../toolkit/providers';
+import { homeModel } from '../../home/view_model/home_model';
+import { depsOf } from '../../login/view_model/ports';
 
 export interface ProfileDeps {
   api: ApiClient;
@@ -32,6 +36,7 @@ export class ProfileViewModel extends BaseViewModel {
   isSuccess = false;
   private _userProfileModel: UserProfileModel | undefined;
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
+  private started = false;
 
   constructor(private readonly deps: ProfileDeps) {
     super();
@@ -52,7 +57,13 @@ export class ProfileViewModel extends BaseViewModel {
     if (!this.isLoading) void this.callApiToGetProfile();
   }
 
+  /** For pages that show the profile without the tab: loads it when nothing ever has. */
+  ensureLoaded(): void {
+    if (!this.started) void this.callApiToGetProfile();
+  }
+
   async callApiToGetProfile(): Promise<void> {
+    this.started = true;
     this.isLoading = true;
     this.isSuccess = false;
     this.notifyListeners();
@@ -87,3 +98,24 @@ export class ProfileViewModel extends BaseViewModel {
     super.dispose();
   }
 }
+
+/** The profile tab's model; lives while a view watches it. */
+export const profileViewModel = autoDisposeProvider((ref) => {
+  const { api, messages, texts } = depsOf(ref);
+  return new ProfileViewModel({
+    api,
+    prefs: ref.read(appPreferenceHelperProvider),
+    messages,
+    texts,
+    ensureDashboard: () => {
+      const home = ref.read(homeModel);
+      if (home.isFirstLoad && !home.isSuccess) {
+        const l10n = texts();
+        void home.getDashboardData(
+          { localeName: l10n === AppLocalizationsFa ? 'fa' : 'en', serverError: l10n.serverError },
+          ref,
+        );
+      }
+    },
+  });
+}, 'profileViewModel');

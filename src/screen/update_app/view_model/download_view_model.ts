@@ -1,12 +1,12 @@
 import { API_BASE_URL } from '../../../application/providers';
 import { CancelToken } from '../../../data/remote/cancel_token';
 import { originOf } from '../../../data/remote/url_building';
-import { AppLocalizationsFa } from '../../../l10n/app_localizations';
+import { AppLocalizationsFa } from '../../../l10n/texts';
 import type { Downloads } from '../../../platform/downloads';
 import { platformProvider } from '../../../platform/platform';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
 import { autoDisposeProvider } from '../../../toolkit/providers';
-import { showFailedToast } from '../../../util/custom_toast';
+import { messagesProvider } from '../../login/view_model/ports';
 
 export enum DownloadModelEnum {
   updateApp = 'updateApp',
@@ -211,9 +211,6 @@ export class DownloadViewModel extends ChangeNotifier {
 }
 
 export const downloadViewModelProvider = autoDisposeProvider(
-  (ref) =>
-    new DownloadViewModel(ref.read(platformProvider).downloads, {
-      failure: (message) => showFailedToast(message),
-    }),
+  (ref) => new DownloadViewModel(ref.read(platformProvider).downloads, ref.read(messagesProvider)),
   'downloadViewModel',
 );

@@ -1,9 +1,16 @@
+import { appPreferenceHelperProvider } from '../../../application/providers';
 import type { AppPreferencesHelper } from '../../../data/local/app_preferences_helper';
 import type { UpdateAppModel } from '../../../data/model/update_app_model';
 import type { ApiClient } from '../../../data/remote/api_client';
 import { firstErrorText } from '../../../data/remote/base_response_model';
 import type { AppLocalizations } from '../../../l10n/texts';
+import { platformProvider } from '../../../platform/platform';
+import { appRouterProvider } from '../../../route/app_router_provider';
+import { Login, Main } from '../../../route/route_objects';
+import { handleUrl } from '../../../service/link_helper';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
+import { autoDisposeProvider } from '../../../toolkit/providers';
+import { depsOf } from '../../login/view_model/ports';
 import { DownloadModelEnum, UPDATE_DOWNLOAD_ID, type DownloadViewModel } from './download_view_model';
 
 export interface UpdateAppDeps {
@@ -106,3 +113,18 @@ export class UpdateAppViewModel extends ChangeNotifier {
     this.deps.replaceStack(mode === 1 ? 'Main' : 'Login');
   }
 }
+
+export const updateAppViewModelProvider = autoDisposeProvider((ref) => {
+  const { api, messages, texts } = depsOf(ref);
+  const router = () => ref.read(appRouterProvider);
+  return new UpdateAppViewModel({
+    api,
+    prefs: ref.read(appPreferenceHelperProvider),
+    appInfo: ref.read(platformProvider).appInfo,
+    messages,
+    texts,
+    fullLink: (path) => handleUrl(path),
+    replaceStack: (route) =>
+      void router().pushAndPopUntil(route === 'Main' ? new Main() : new Login(), () => false),
+  });
+}, 'updateAppViewModel');
