@@ -2,15 +2,12 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './util/app_constant/fonts.css';
 import { MyApp } from './my_app';
-import { localNotificationsProvider, WebLocalNotifications } from './platform/local_notifications';
-import { platformProvider, webPlatform } from './platform/platform';
-import { launcherProvider, webLauncher } from './platform/launcher';
-import { filePickerProvider, webFilePicker } from './platform/file_picker';
-import { NoPushMessaging, pushMessagingProvider, pushSettingsFromEnv } from './platform/push_messaging';
+import { bindPlatform, webPlatform } from './platform/platform';
+import { NoPushMessaging, pushSettingsFromEnv } from './platform/push_messaging';
 import { appRouterProvider } from './route/app_router_provider';
 import { setupLocalNotifications } from './service/notification_channel';
 import { PUSH_START_LIMIT_MS, startPush, takeLaunchingMessage, withLimit } from './start_up';
-import { ProviderContainer, overrideWith } from './toolkit/providers';
+import { ProviderContainer } from './toolkit/providers';
 import { ProviderScope } from './toolkit/provider_scope';
 import { attachBrowserHistory } from './toolkit/router/browser_adapter';
 import { rootNavigatorProvider } from './toolkit/router/root_navigator';
@@ -30,13 +27,7 @@ async function main(): Promise<void> {
     new NoPushMessaging(),
     PUSH_START_LIMIT_MS,
   );
-  const container = new ProviderContainer([
-    overrideWith(platformProvider, webPlatform()),
-    overrideWith(pushMessagingProvider, push),
-    overrideWith(localNotificationsProvider, new WebLocalNotifications()),
-    overrideWith(launcherProvider, webLauncher()),
-    overrideWith(filePickerProvider, webFilePicker()),
-  ]);
+  const container = new ProviderContainer(bindPlatform(webPlatform({ pushMessaging: push })));
   // 3. The notification channel; the program works without it.
   await withLimit(setupLocalNotifications(container.ref), undefined, PUSH_START_LIMIT_MS);
   // 4. Portrait only, where the browser allows the lock (not awaited).

@@ -59,10 +59,10 @@ describe('MyApp', () => {
   it('stores "1" then "0" on two night-mode toggles and ends light', async () => {
     const { container, store, root } = start();
     const settings = container.read(firstViewModelProvider);
-    await act(() => settings.setCurrentNightMode(container.ref));
+    await act(() => settings.setCurrentNightMode());
     expect(await store.getString(NIGHT)).toBe('1');
     expect(root().getAttribute('data-theme')).toBe('dark');
-    await act(() => settings.setCurrentNightMode(container.ref));
+    await act(() => settings.setCurrentNightMode());
     expect(await store.getString(NIGHT)).toBe('0');
     expect(settings.isNightMode).toBe(false);
     expect(root().getAttribute('data-theme')).toBe('light');

@@ -6,7 +6,7 @@ import { transitionOf } from './route/app_router';
 import { appRouterProvider } from './route/app_router_provider';
 import { renderPage } from './route/page_map';
 import { firstViewModelProvider } from './screen/profile/view_model/language_view_model';
-import { useContainer, useProviderRef, useWatch } from './toolkit/provider_scope';
+import { useContainer, useWatch } from './toolkit/provider_scope';
 import { RouterView } from './toolkit/router/router_view';
 import { darkThemeData, lightThemeData, themeCssVariables } from './util/app_constant/theme';
 import { ThemeContext } from './util/app_constant/theme_context';
@@ -32,10 +32,9 @@ function dropFocus(event: MouseEvent) {
 /** The root application: theme, language and the router, from the stored settings. */
 export function MyApp() {
   const settings = useWatch(firstViewModelProvider);
-  const ref = useProviderRef();
   const router = useContainer().read(appRouterProvider);
 
-  settings.startFirstBuild(ref);
+  settings.startFirstBuild();
 
   const persian = settings.appLanguage === AppLanguage.farsi;
   const locale = persian ? 'fa' : 'en';

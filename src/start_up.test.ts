@@ -1,16 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { apiClientProvider } from './application/providers';
-import { FakeLocalNotifications, localNotificationsProvider } from './platform/local_notifications';
-import {
-  FakePushMessaging,
-  NoPushMessaging,
-  pushMessagingProvider,
-  pushSettingsFromEnv,
-} from './platform/push_messaging';
+import { FakeLocalNotifications } from './platform/local_notifications';
+import { bindPlatform, fakePlatform } from './platform/platform';
+import { FakePushMessaging, NoPushMessaging, pushSettingsFromEnv } from './platform/push_messaging';
 import { appRouterProvider } from './route/app_router_provider';
 import { setupLocalNotifications } from './service/notification_channel';
 import { startPush, takeLaunchingMessage, withLimit, type PushModule } from './start_up';
-import { ProviderContainer, overrideWith } from './toolkit/providers';
+import { ProviderContainer } from './toolkit/providers';
 import { rootNavigatorProvider } from './toolkit/router/root_navigator';
 import { useStandIn } from '../stand_in/node';
 
@@ -69,10 +65,9 @@ describe('the notification channel', () => {
   it('is created once per process with foreground alert, badge and sound', async () => {
     const local = new FakeLocalNotifications();
     const push = new FakePushMessaging();
-    const container = new ProviderContainer([
-      overrideWith(localNotificationsProvider, local),
-      overrideWith(pushMessagingProvider, push),
-    ]);
+    const container = new ProviderContainer(
+      bindPlatform(fakePlatform({ localNotifications: local, pushMessaging: push })),
+    );
     const create = vi.spyOn(local, 'createChannel');
     await setupLocalNotifications(container.ref);
     await setupLocalNotifications(container.ref);

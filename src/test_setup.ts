@@ -2,6 +2,10 @@ import { afterAll, vi } from 'vitest';
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { createCanvas } from '@napi-rs/canvas';
+import { fakePlatform, setUnboundPlatformForTests } from './platform/platform';
+
+// Containers a test builds without binding the device services get in-memory ones.
+setUnboundPlatformForTests(() => fakePlatform());
 
 // The DOM test environment has no canvas; back 2d contexts with a real one so painting code runs.
 if (typeof HTMLCanvasElement !== 'undefined') {

@@ -1,5 +1,3 @@
-import { provider } from '../toolkit/providers';
-
 /** Lets the user pick one file; null when the user picks nothing. */
 export interface FilePicker {
   pickFile(extensions: readonly string[]): Promise<File | null>;
@@ -61,6 +59,3 @@ export class FakeFilePicker implements FilePicker {
     return Promise.resolve(file && isImage(file) ? file : null);
   }
 }
-
-/** Overridden at start-up with the web picker; the default serves tests. */
-export const filePickerProvider = provider<FilePicker>(() => new FakeFilePicker(), { name: 'filePicker' });

@@ -1,5 +1,3 @@
-import { provider } from '../toolkit/providers';
-
 /** Opens links outside the program (payment page, web links, mail and dialler). */
 export interface Launcher {
   /** False for links the program refuses to hand on. */
@@ -77,6 +75,3 @@ export class FakeLauncher implements Launcher {
     return Promise.resolve(true);
   }
 }
-
-/** Overridden at start-up with the web launcher; the default serves tests. */
-export const launcherProvider = provider<Launcher>(() => new FakeLauncher(), { name: 'launcher' });

@@ -1,5 +1,3 @@
-import { provider } from '../toolkit/providers';
-
 export interface NotificationChannel {
   id: string;
   name: string;
@@ -93,7 +91,3 @@ export class WebLocalNotifications implements LocalNotifications {
     return Promise.resolve();
   }
 }
-
-export const localNotificationsProvider = provider<LocalNotifications>(() => new FakeLocalNotifications(), {
-  name: 'localNotifications',
-});

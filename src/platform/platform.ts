@@ -1,34 +1,56 @@
-import { provider } from '../toolkit/providers';
+import { provider, type Override, overrideWith } from '../toolkit/providers';
+import { BuildAppInfo, FakeAppInfo, type AppInfo } from './app_info';
 import { MemoryCredentialStore, WebCredentialStore, type CredentialStore } from './credential_store';
 import { FakeDownloads, webDownloads, type Downloads } from './downloads';
-import { MemoryKeyValueStore, WebKeyValueStore, type KeyValueStore } from './key_value_store';
-import { BuildAppInfo, FakeAppInfo, type AppInfo } from './app_info';
+import { FakeFilePicker, webFilePicker, type FilePicker } from './file_picker';
 import { FakeKeyboardInset, WebKeyboardInset, type KeyboardInset } from './keyboard_inset';
+import { MemoryKeyValueStore, WebKeyValueStore, type KeyValueStore } from './key_value_store';
+import { FakeLauncher, webLauncher, type Launcher } from './launcher';
+import {
+  FakeLocalNotifications,
+  WebLocalNotifications,
+  type LocalNotifications,
+} from './local_notifications';
+import { FakePushMessaging, NoPushMessaging, type PushMessaging } from './push_messaging';
 
-/** The device services the program uses; start-up binds the web ones, tests the fakes. */
+/** Every device service the program uses. */
 export interface Platform {
   keyValueStore: KeyValueStore;
   credentialStore: CredentialStore;
+  launcher: Launcher;
+  filePicker: FilePicker;
+  localNotifications: LocalNotifications;
+  pushMessaging: PushMessaging;
   appInfo: AppInfo;
   keyboardInset: KeyboardInset;
   /** The download folder "APK". */
   downloads: Downloads;
 }
 
-export function webPlatform(): Platform {
+/** The browser's services; push is off unless start-up hands in a started client. */
+export function webPlatform(parts: { pushMessaging?: PushMessaging } = {}): Platform {
   return {
     keyValueStore: new WebKeyValueStore(),
     credentialStore: new WebCredentialStore(),
+    launcher: webLauncher(),
+    filePicker: webFilePicker(),
+    localNotifications: new WebLocalNotifications(),
+    pushMessaging: parts.pushMessaging ?? new NoPushMessaging(),
     appInfo: new BuildAppInfo(),
     keyboardInset: new WebKeyboardInset(),
     downloads: webDownloads(),
   };
 }
 
+/** In-memory stand-ins for tests; `parts` replaces any of them. */
 export function fakePlatform(parts: Partial<Platform> = {}): Platform {
   return {
     keyValueStore: new MemoryKeyValueStore(),
     credentialStore: new MemoryCredentialStore(),
+    launcher: new FakeLauncher(),
+    filePicker: new FakeFilePicker(),
+    localNotifications: new FakeLocalNotifications(),
+    pushMessaging: new FakePushMessaging(),
     appInfo: new FakeAppInfo(),
     keyboardInset: new FakeKeyboardInset(),
     downloads: new FakeDownloads(),
@@ -36,5 +58,27 @@ export function fakePlatform(parts: Partial<Platform> = {}): Platform {
   };
 }
 
-/** Overridden at start-up with the bound platform; the default serves tests. */
-export const platformProvider = provider<Platform>(() => fakePlatform(), { name: 'platform' });
+export const PLATFORM_NOT_BOUND =
+  'The device services were never bound: start-up and every development page create their ' +
+  'provider container with bindPlatform(webPlatform()).';
+
+let unboundFallback: (() => Platform) | null = null;
+
+/** Test set-up only: containers that bind nothing get in-memory fakes. */
+export function setUnboundPlatformForTests(make: (() => Platform) | null): void {
+  unboundFallback = make;
+}
+
+/** The bound device services; reading it before they were bound fails at once. */
+export const platformProvider = provider<Platform>(
+  () => {
+    if (unboundFallback) return unboundFallback();
+    throw new Error(PLATFORM_NOT_BOUND);
+  },
+  { name: 'platform' },
+);
+
+/** The one place a container gets its device services. */
+export function bindPlatform(platform: Platform, ...more: Override<unknown>[]): Override<unknown>[] {
+  return [overrideWith(platformProvider, platform), ...more];
+}

@@ -1,5 +1,3 @@
-import { provider } from '../toolkit/providers';
-
 /** A push message as the push client hands it over. */
 export interface PushMessage {
   /** Absent for data-only messages; `android` is set when the message was addressed to phones. */
@@ -121,8 +119,3 @@ export class FakePushMessaging extends PushStreams implements PushMessaging {
     this.emit('opened', message);
   }
 }
-
-/** Start-up puts the working client here; until then, and without settings, push is off. */
-export const pushMessagingProvider = provider<PushMessaging>(() => new NoPushMessaging(), {
-  name: 'pushMessaging',
-});

@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { PageRouteInfo } from '../toolkit/router/route_info';
 import { AppRouter, argsOf, mainChildren, pathOf, routeFromAddress, routeTable } from './app_router';
 import * as R from './route_objects';
-import { Reset_PasswordArgs } from './route_args';
 
 const names = (router: AppRouter) => router.stackData.map((e) => e.name);
 const never = () => false;
@@ -48,7 +47,7 @@ describe('route objects', () => {
   });
 
   it('hides the reset token from the text form and from the address', () => {
-    const text = String(new Reset_PasswordArgs({ phoneNumber: '0912', token: 'secret-token' }));
+    const text = String(new R.Reset_Password.Args({ phoneNumber: '0912', token: 'secret-token' }));
     expect(text).toBe('Reset_PasswordArgs{key: null, phoneNumber: 0912, token: ***}');
     const route = new R.Reset_Password({ phoneNumber: '0912', token: 'secret-token' });
     expect(pathOf(route)).toBe('/Reset_Password/0912/');

@@ -1,155 +1,18 @@
 import { StackRouter, type RouteGuard } from '../toolkit/router/stack_router';
 import type { RouteRequest } from '../toolkit/router/root_navigator';
 import { PageRouteInfo, buildPath, matchPath, type PathParamValue } from '../toolkit/router/route_info';
-import * as A from './route_args';
-import type { RouteArgs } from './route_args';
+import { parseDecimalInt } from '../util/decimal_int';
+import { declaredRoutes, type FieldKind, type RouteDef } from './route_declaration';
 import type { MAIN_TABS } from './route_objects';
 import { ForgotPassword, Main, Splash } from './route_objects';
 
-type FieldKind = 'int' | 'bool' | 'text';
+export type { RouteDef };
 
-export interface RouteDef {
-  readonly name: string;
-  readonly path: string;
-  readonly fields: readonly (readonly [string, FieldKind])[];
-  /** Builds the argument record from parsed values; absent for routes without arguments. */
-  readonly makeArgs?: (values: Record<string, PathParamValue>) => RouteArgs;
-  /** The page cannot be rebuilt from its address. */
-  readonly argsRequired?: boolean;
-  /** Path parameters that never appear in the address. */
-  readonly hidden?: readonly string[];
-  /** Only the splash and the tabs animate; every other page replaces the previous one at once. */
-  readonly transition: 'default' | 'none';
-}
-
-function def(
-  name: string,
-  path: string,
-  fields: RouteDef['fields'] = [],
-  makeArgs?: RouteDef['makeArgs'],
-  extra: Partial<RouteDef> = {},
-): RouteDef {
-  return { name, path, fields, transition: 'none', ...(makeArgs ? { makeArgs } : {}), ...extra };
-}
-
-const v = <T>(values: Record<string, PathParamValue>) => values as unknown as T;
-
-export const routeTable: readonly RouteDef[] = [
-  def('Splash', '/splash', [], undefined, { transition: 'default' }),
-  def('Login', '/login'),
-  def('Verify', '/Verify/:phoneNumber/', [['phoneNumber', 'text']], (x) => new A.VerifyArgs(v(x))),
-  def('Main', '/Main/'),
-  def('Login_user_name', '/Login_user_name/'),
-  def('ForgotPassword', '/forgot_password/'),
-  def(
-    'Forgot_Verify',
-    '/forgot_verify/:phoneNumber/',
-    [['phoneNumber', 'text']],
-    (x) => new A.Forgot_VerifyArgs(v(x)),
-  ),
-  def(
-    'Reset_Password',
-    '/Reset_Password/:phoneNumber/:token/',
-    [
-      ['phoneNumber', 'text'],
-      ['token', 'text'],
-    ],
-    (x) => new A.Reset_PasswordArgs(v(x)),
-    { hidden: ['token'] },
-  ),
-  def('Transaction_List', '/Transaction_List/', [], () => new A.Transaction_ListArgs({})),
-  def(
-    'Transaction_Detail_Page',
-    '/Transaction_Detail_Page/:id/:isComeList',
-    [
-      ['id', 'int'],
-      ['isComeList', 'bool'],
-    ],
-    (x) => new A.Transaction_Detail_PageArgs(v(x)),
-  ),
-  def('Edit_Profile', '/Edit_Profile/'),
-  def(
-    'Change_Password',
-    '/Change_Password/:defaultPassword/',
-    [['defaultPassword', 'bool']],
-    (x) => new A.Change_PasswordArgs(v(x)),
-  ),
-  def('Notification_List', '/Notification_List/'),
-  def(
-    'Notification_Detail',
-    '/Notification_Detail/:id/:isFromList/',
-    [
-      ['id', 'int'],
-      ['isFromList', 'bool'],
-    ],
-    (x) => new A.Notification_DetailArgs(v(x)),
-  ),
-  def(
-    'Create_Business',
-    '/Create_Business/:isFromEditList/',
-    [['isFromEditList', 'bool']],
-    (x) => new A.Create_BusinessArgs(v(x)),
-  ),
-  def(
-    'Detail_SMS',
-    '/Detail_SMS/:id/:isComeFromList/:third/',
-    [
-      ['id', 'int'],
-      ['isComeFromList', 'bool'],
-      ['third', 'bool'],
-    ],
-    (x) => new A.Detail_SMSArgs(v(x)),
-  ),
-  def(
-    'History_Sms',
-    '/History_Sms/:showTop/:status/',
-    [
-      ['showTop', 'bool'],
-      ['status', 'int'],
-    ],
-    (x) => new A.History_SmsArgs(v(x)),
-  ),
-  def('Quick_SMS', '/Quick_SMS/:status/', [['status', 'int']], (x) => new A.Quick_SMSArgs(v(x))),
-  def('Update_App', '/Update_App/'),
-  def('Frequently_Question', '/Frequently_Question/'),
-  def('About_us', '/about_us/'),
-  def('Contact_us', '/contact_us/'),
-  def('Intro', '/intro/'),
-  def(
-    'Recipient_numbers',
-    '/recipient_numbers/:id/:isComFromList/:isThird/',
-    [
-      ['id', 'int'],
-      ['isComFromList', 'bool'],
-      ['isThird', 'bool'],
-    ],
-    (x) => new A.Recipient_numbersArgs(v(x)),
-    { argsRequired: true },
-  ),
-  def('News_Detail', '/News_Detail/:id/', [['id', 'int']], (x) => new A.News_DetailArgs(v(x))),
-  def('My_business_list', '/my_business_list/'),
-  def(
-    'Edit_business_detail',
-    '/edit_business_detail/:id/',
-    [['id', 'int']],
-    (x) => new A.Edit_business_detailArgs(v(x)),
-  ),
-  def('Contacts', '/contacts/'),
-  def('Edit_contacts', '/edit_contacts/:id/', [['id', 'int']], (x) => new A.Edit_contactsArgs(v(x))),
-  def('Create_contacts', '/create_contacts/'),
-  def('Quick_sms_choose_type', '/quick_sms_choose_type/'),
-  def('Ticket_list', '/ticket_list/'),
-  def('New_ticket', '/new_ticket/'),
-  def('Ticket_detail', '/ticket_detail/:id/', [['id', 'int']], (x) => new A.Ticket_detailArgs(v(x))),
-];
+/** The top-level routes, in declaration order (the first is the initial route). */
+export const routeTable: readonly RouteDef[] = declaredRoutes().filter((d) => !d.tab);
 
 /** The children of `Main`, in tab order, with their paths under "/Main/". */
-export const mainChildren: readonly RouteDef[] = [
-  def('Home', 'Home/', [], undefined, { transition: 'default' }),
-  def('Wallet', 'Wallet/', [], undefined, { transition: 'default' }),
-  def('Reporting_statistics', 'reporting_statistics/', [], undefined, { transition: 'default' }),
-  def('Profile', 'Profile/', [], undefined, { transition: 'default' }),
-];
+export const mainChildren: readonly RouteDef[] = declaredRoutes().filter((d) => d.tab);
 
 const byName = new Map<string, RouteDef>([...routeTable, ...mainChildren].map((d) => [d.name, d]));
 
@@ -173,11 +36,7 @@ function parseField(kind: FieldKind, raw: PathParamValue): PathParamValue | unde
       return typeof raw === 'string' ? raw : String(raw);
     case 'int':
       if (typeof raw === 'number') return Number.isSafeInteger(raw) ? raw : undefined;
-      if (typeof raw === 'string' && /^[+-]?\d+$/.test(raw.trim())) {
-        const n = Number.parseInt(raw.trim(), 10);
-        return Number.isSafeInteger(n) ? n : undefined;
-      }
-      return undefined;
+      return typeof raw === 'string' ? (parseDecimalInt(raw) ?? undefined) : undefined;
     case 'bool':
       if (typeof raw === 'boolean') return raw;
       if (typeof raw === 'string' && /^(true|false)$/i.test(raw)) return raw.toLowerCase() === 'true';

@@ -1,99 +1,201 @@
-import { PageRouteInfo, type PathParamValue } from '../toolkit/router/route_info';
-import * as A from './route_args';
-import type { ArgsRecord } from './route_args';
+// Every route of the program, declared once: name, exact path, typed parameters, page, transition.
+// The route table, the address parsing, the argument records and the page map all come from here.
+// A screen replaces its placeholder with `load: () => import('../screen/<name>/<name>_page')`.
+import { PageRouteInfo } from '../toolkit/router/route_info';
+import { SplashPage } from '../screen/splash/splash_page';
+import { pageOnly, placeholder, route, tabPlaceholder, type ArgsOf } from './route_declaration';
 
-type WithKey<F> = F & { key?: string | null };
+const INT = 'int';
+const BOOL = 'bool';
+const TEXT = 'text';
 
-/** A route without arguments. */
-function plainRoute(name: string) {
-  return class extends PageRouteInfo<undefined> {
-    static readonly routeName = name;
-    constructor() {
-      super(name);
-    }
-  };
-}
+export const Splash = route('Splash', { path: '/splash', transition: 'default', page: SplashPage });
+export const Login = route('Login', { path: '/login', load: placeholder('Login') });
+export const Verify = route('Verify', {
+  path: '/Verify/:phoneNumber/',
+  params: { phoneNumber: TEXT },
+  load: placeholder('Verify'),
+});
+const MainRoute = route('Main', { path: '/Main/', load: () => import('./main_shell_placeholder') });
+export const Login_user_name = route('Login_user_name', {
+  path: '/Login_user_name/',
+  load: () => import('../screen/login_user_name/login_user_name_page'),
+});
+export const ForgotPassword = route('ForgotPassword', {
+  path: '/forgot_password/',
+  load: placeholder('ForgotPassword'),
+});
+export const Forgot_Verify = route('Forgot_Verify', {
+  path: '/forgot_verify/:phoneNumber/',
+  params: { phoneNumber: TEXT },
+  load: placeholder('ForgotVerifyPage'),
+});
+export const Reset_Password = route('Reset_Password', {
+  path: '/Reset_Password/:phoneNumber/:token/',
+  params: { phoneNumber: TEXT, token: TEXT },
+  hidden: ['token'],
+  load: placeholder('ResetPassWord'),
+});
+export const Transaction_List = route('Transaction_List', {
+  path: '/Transaction_List/',
+  params: {},
+  load: placeholder('Transaction_List_Page'),
+});
+export const Transaction_Detail_Page = route('Transaction_Detail_Page', {
+  path: '/Transaction_Detail_Page/:id/:isComeList',
+  params: { id: INT, isComeList: BOOL },
+  load: placeholder('transaction_detail_page'),
+});
+export const Edit_Profile = route('Edit_Profile', {
+  path: '/Edit_Profile/',
+  load: () => import('../screen/edit_profile/edit_profile_page'),
+});
+export const Change_Password = route('Change_Password', {
+  path: '/Change_Password/:defaultPassword/',
+  params: { defaultPassword: BOOL },
+  load: () => import('../screen/change_password/change_password_page'),
+});
+export const Notification_List = route('Notification_List', {
+  path: '/Notification_List/',
+  load: placeholder('NotificationListPage'),
+});
+export const Notification_Detail = route('Notification_Detail', {
+  path: '/Notification_Detail/:id/:isFromList/',
+  params: { id: INT, isFromList: BOOL },
+  load: placeholder('NotificationDetailPage'),
+});
+export const Create_Business = route('Create_Business', {
+  path: '/Create_Business/:isFromEditList/',
+  params: { isFromEditList: BOOL },
+  load: placeholder('CreateBusiness'),
+});
+export const Detail_SMS = route('Detail_SMS', {
+  path: '/Detail_SMS/:id/:isComeFromList/:third/',
+  params: { id: INT, isComeFromList: BOOL, third: BOOL },
+  load: placeholder('DetailSms'),
+});
+const History_SmsRoute = route('History_Sms', {
+  path: '/History_Sms/:showTop/:status/',
+  params: { showTop: BOOL, status: INT },
+  load: placeholder('HistorySmsPage'),
+});
+export const Quick_SMS = route('Quick_SMS', {
+  path: '/Quick_SMS/:status/',
+  params: { status: INT },
+  load: placeholder('QuicklySmsPage'),
+});
+export const Update_App = route('Update_App', { path: '/Update_App/', load: () => import('../screen/update_app/update_app_page') });
+export const Frequently_Question = route('Frequently_Question', {
+  path: '/Frequently_Question/',
+  load: placeholder('FrequentlyQuestionPage'),
+});
+export const About_us = route('About_us', { path: '/about_us/', load: placeholder('AboutUsPage') });
+export const Contact_us = route('Contact_us', { path: '/contact_us/', load: placeholder('ContactUsPage') });
+export const Intro = route('Intro', { path: '/intro/', load: placeholder('IntroPage') });
+export const Recipient_numbers = route('Recipient_numbers', {
+  path: '/recipient_numbers/:id/:isComFromList/:isThird/',
+  params: { id: INT, isComFromList: BOOL, isThird: BOOL },
+  argsRequired: true,
+  load: placeholder('RecipientNumbersPage'),
+});
+export const News_Detail = route('News_Detail', {
+  path: '/News_Detail/:id/',
+  params: { id: INT },
+  load: placeholder('NewsDetailPage'),
+});
+export const My_business_list = route('My_business_list', {
+  path: '/my_business_list/',
+  load: placeholder('MyBusinessListPage'),
+});
+export const Edit_business_detail = route('Edit_business_detail', {
+  path: '/edit_business_detail/:id/',
+  params: { id: INT },
+  load: placeholder('EditBusinessDetailPage'),
+});
+export const Contacts = route('Contacts', { path: '/contacts/', load: placeholder('ContactsPage') });
+export const Edit_contacts = route('Edit_contacts', {
+  path: '/edit_contacts/:id/',
+  params: { id: INT },
+  load: placeholder('EditContactsPage'),
+});
+export const Create_contacts = route('Create_contacts', {
+  path: '/create_contacts/',
+  load: placeholder('CreateContactsPage'),
+});
+export const Quick_sms_choose_type = route('Quick_sms_choose_type', {
+  path: '/quick_sms_choose_type/',
+  load: placeholder('QuickSmsChooseType'),
+});
+export const Ticket_list = route('Ticket_list', { path: '/ticket_list/', load: placeholder('SupportPage') });
+export const New_ticket = route('New_ticket', { path: '/new_ticket/', load: placeholder('NewTicket') });
+export const Ticket_detail = route('Ticket_detail', {
+  path: '/ticket_detail/:id/',
+  params: { id: INT },
+  load: placeholder('TicketDetailPage'),
+});
 
-/** A route whose arguments also travel as path parameters (none when `withParams` is false). */
-function argsRoute<F extends object>(
-  name: string,
-  Args: new (fields: WithKey<F>) => ArgsRecord<F>,
-  withParams = true,
-) {
-  return class extends PageRouteInfo<ArgsRecord<F>> {
-    static readonly routeName = name;
-    constructor(fields: WithKey<F>) {
-      const { key: _key, ...params } = fields;
-      super(name, {
-        args: new Args(fields),
-        pathParams: withParams ? (params as Record<string, PathParamValue>) : {},
-      });
-    }
-  };
-}
+// The tabs of the tab shell, in tab order; their paths are under "/Main/".
+export const Home = route('Home', {
+  path: 'Home/',
+  tab: true,
+  transition: 'default',
+  load: tabPlaceholder('MainHome', 'Home'),
+});
+export const Wallet = route('Wallet', {
+  path: 'Wallet/',
+  tab: true,
+  transition: 'default',
+  load: tabPlaceholder('WalletPage', 'Wallet'),
+});
+export const Reporting_statistics = route('Reporting_statistics', {
+  path: 'reporting_statistics/',
+  tab: true,
+  transition: 'default',
+  load: tabPlaceholder('ReportingStatisticsPage', 'Reporting_statistics'),
+});
+export const Profile = route('Profile', {
+  path: 'Profile/',
+  tab: true,
+  transition: 'default',
+  load: () => import('../screen/profile/profile_page'),
+});
 
-export const Splash = plainRoute('Splash');
-export const Login = plainRoute('Login');
-export const Verify = argsRoute('Verify', A.VerifyArgs);
-export const Login_user_name = plainRoute('Login_user_name');
-export const ForgotPassword = plainRoute('ForgotPassword');
-export const Forgot_Verify = argsRoute('Forgot_Verify', A.Forgot_VerifyArgs);
-export const Reset_Password = argsRoute('Reset_Password', A.Reset_PasswordArgs);
-export const Transaction_Detail_Page = argsRoute('Transaction_Detail_Page', A.Transaction_Detail_PageArgs);
-export const Edit_Profile = plainRoute('Edit_Profile');
-export const Change_Password = argsRoute('Change_Password', A.Change_PasswordArgs);
-export const Notification_List = plainRoute('Notification_List');
-export const Notification_Detail = argsRoute('Notification_Detail', A.Notification_DetailArgs);
-export const Create_Business = argsRoute('Create_Business', A.Create_BusinessArgs);
-export const Detail_SMS = argsRoute('Detail_SMS', A.Detail_SMSArgs);
-export const Quick_SMS = argsRoute('Quick_SMS', A.Quick_SMSArgs);
-export const Update_App = plainRoute('Update_App');
-export const Frequently_Question = plainRoute('Frequently_Question');
-export const About_us = plainRoute('About_us');
-export const Contact_us = plainRoute('Contact_us');
-export const Intro = plainRoute('Intro');
-export const Recipient_numbers = argsRoute('Recipient_numbers', A.Recipient_numbersArgs, false);
-export const News_Detail = argsRoute('News_Detail', A.News_DetailArgs);
-export const My_business_list = plainRoute('My_business_list');
-export const Edit_business_detail = argsRoute('Edit_business_detail', A.Edit_business_detailArgs);
-export const Contacts = plainRoute('Contacts');
-export const Edit_contacts = argsRoute('Edit_contacts', A.Edit_contactsArgs);
-export const Create_contacts = plainRoute('Create_contacts');
-export const Quick_sms_choose_type = plainRoute('Quick_sms_choose_type');
-export const Ticket_list = plainRoute('Ticket_list');
-export const New_ticket = plainRoute('New_ticket');
-export const Ticket_detail = argsRoute('Ticket_detail', A.Ticket_detailArgs);
-
-/** The transaction list has only the optional key. */
-export class Transaction_List extends PageRouteInfo<A.Transaction_ListArgs> {
-  static readonly routeName = 'Transaction_List';
-  constructor(fields: { key?: string | null } = {}) {
-    super('Transaction_List', { args: new A.Transaction_ListArgs(fields) });
-  }
-}
+// Names the page map builds that no route leads to.
+pageOnly('History_Sms_List', placeholder('HistorySmsListPage'));
+pageOnly('Transaction_l', placeholder('Transaction_List_Body'));
 
 /** The send history always shows its own app bar. */
-export class History_Sms extends PageRouteInfo<A.History_SmsArgs> {
-  static readonly routeName = 'History_Sms';
-  constructor(fields: WithKey<{ status: number }>) {
-    const args = new A.History_SmsArgs({ key: fields.key ?? null, showTop: true, status: fields.status });
-    super('History_Sms', { args, pathParams: { showTop: true, status: fields.status } });
+export class History_Sms extends History_SmsRoute {
+  constructor({ key = null, status }: { key?: string | null; status: number }) {
+    super({ key, showTop: true, status });
   }
 }
-
-// The tabs of the tab shell, in tab order.
-export const Home = plainRoute('Home');
-export const Wallet = plainRoute('Wallet');
-export const Reporting_statistics = plainRoute('Reporting_statistics');
-export const Profile = plainRoute('Profile');
 
 export const MAIN_TABS = ['Home', 'Wallet', 'Reporting_statistics', 'Profile'] as const;
 export type MainTab = (typeof MAIN_TABS)[number];
 
 /** The tab shell; its only child, when given, is the tab to show. */
 export class Main extends PageRouteInfo<undefined> {
-  static readonly routeName = 'Main';
+  static readonly routeName = MainRoute.routeName;
   constructor(options: { children?: readonly PageRouteInfo[] } = {}) {
     super('Main', options.children ? { children: options.children } : {});
   }
 }
+
+// The argument record of each route that takes arguments, as its page receives it.
+export type VerifyArgs = ArgsOf<typeof Verify>;
+export type Forgot_VerifyArgs = ArgsOf<typeof Forgot_Verify>;
+export type Reset_PasswordArgs = ArgsOf<typeof Reset_Password>;
+export type Transaction_ListArgs = ArgsOf<typeof Transaction_List>;
+export type Transaction_Detail_PageArgs = ArgsOf<typeof Transaction_Detail_Page>;
+export type Change_PasswordArgs = ArgsOf<typeof Change_Password>;
+export type Notification_DetailArgs = ArgsOf<typeof Notification_Detail>;
+export type Create_BusinessArgs = ArgsOf<typeof Create_Business>;
+export type Detail_SMSArgs = ArgsOf<typeof Detail_SMS>;
+export type History_SmsArgs = ArgsOf<typeof History_SmsRoute>;
+export type Quick_SMSArgs = ArgsOf<typeof Quick_SMS>;
+export type Recipient_numbersArgs = ArgsOf<typeof Recipient_numbers>;
+export type News_DetailArgs = ArgsOf<typeof News_Detail>;
+export type Edit_business_detailArgs = ArgsOf<typeof Edit_business_detail>;
+export type Edit_contactsArgs = ArgsOf<typeof Edit_contacts>;
+export type Ticket_detailArgs = ArgsOf<typeof Ticket_detail>;

@@ -1,5 +1,5 @@
-import { localNotificationsProvider, type NotificationChannel } from '../platform/local_notifications';
-import { pushMessagingProvider } from '../platform/push_messaging';
+import type { NotificationChannel } from '../platform/local_notifications';
+import { platformProvider } from '../platform/platform';
 import type { Ref } from '../toolkit/providers';
 
 export const CHANNEL_ID = 'com.vomra.tirvano';
@@ -23,9 +23,12 @@ const setUpContainers = new WeakSet<object>();
 /** Creates the channel and asks for alert, badge and sound on foreground messages, once per process. */
 export async function setupLocalNotifications(ref: Ref): Promise<void> {
   if (setUpContainers.has(ref.container)) return;
-  await ref.read(localNotificationsProvider).createChannel(channel);
-  await ref
-    .read(pushMessagingProvider)
-    .setForegroundNotificationPresentationOptions({ alert: true, badge: true, sound: true });
+  const platform = ref.read(platformProvider);
+  await platform.localNotifications.createChannel(channel);
+  await platform.pushMessaging.setForegroundNotificationPresentationOptions({
+    alert: true,
+    badge: true,
+    sound: true,
+  });
   setUpContainers.add(ref.container);
 }

@@ -1,37 +1,33 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { apiClientProvider, appPreferenceHelperProvider } from '../application/providers';
+import { appPreferenceHelperProvider } from '../application/providers';
 import { BaseResponseModel, ErrorResponseModel } from '../data/remote/base_response_model';
-import { FakeLocalNotifications, localNotificationsProvider } from '../platform/local_notifications';
-import { FakePushMessaging, pushMessagingProvider, type PushMessage } from '../platform/push_messaging';
+import { FakeLocalNotifications } from '../platform/local_notifications';
+import { FakePushMessaging, type PushMessage } from '../platform/push_messaging';
 import { appRouterProvider } from '../route/app_router_provider';
 import { Main } from '../route/route_objects';
-import { ProviderContainer, overrideWith } from '../toolkit/providers';
-import {
-  UPDATE_TOAST_TEXT,
-  attachPushRouting,
-  callNotification,
-  getFcmNotification,
-  pushModelsProvider,
-  pushToastsProvider,
-} from './push_messages';
-import { AppLocalizationsEn, AppLocalizationsFa } from '../l10n/app_localizations';
+import { testContainer } from '../testing/test_container';
+import { HomeModel } from '../screen/home/view_model/home_model';
+import { WalletViewModel } from '../screen/wallet/view_model/wallet_view_model';
+import { UPDATE_TOAST_TEXT, UPDATE_TOAST_TITLE, pushMessagesProvider } from './push_messages';
+import { AppLocalizationsEn, AppLocalizationsFa } from '../l10n/texts';
 import { AppLanguage } from '../data/local/app_preferences_helper';
 import { firstViewModelProvider } from '../screen/profile/view_model/language_view_model';
 
-function setup(answer: () => BaseResponseModel<unknown> = () => new BaseResponseModel()) {
+function setup(answer: () => BaseResponseModel<never> = () => new BaseResponseModel()) {
   const push = new FakePushMessaging();
   const local = new FakeLocalNotifications();
-  const toasts = { failure: vi.fn(), success: vi.fn() };
-  const home = { getDashboardData: vi.fn(() => Promise.resolve()) };
-  const wallet = { getWalletDashBoardData: vi.fn(() => Promise.resolve()) };
+  const home = { getDashboardData: vi.spyOn(HomeModel.prototype, 'getDashboardData').mockResolvedValue() };
+  const wallet = {
+    getWalletDashBoardData: vi.spyOn(WalletViewModel.prototype, 'getWalletDashBoardData').mockResolvedValue(),
+  };
   const api = { notificationPush: vi.fn(() => Promise.resolve(answer())) };
-  const container = new ProviderContainer([
-    overrideWith(pushMessagingProvider, push),
-    overrideWith(localNotificationsProvider, local),
-    overrideWith(pushToastsProvider, toasts),
-    overrideWith(pushModelsProvider, { home: () => home, wallet: () => wallet }),
-    overrideWith(apiClientProvider, api as never),
-  ]);
+  const { container, messages } = testContainer({
+    api,
+    platform: { pushMessaging: push, localNotifications: local },
+  });
+  const pm = container.read(pushMessagesProvider);
+  const success = () => messages.shown.filter((m) => m.kind === 'success');
   const router = container.read(appRouterProvider);
   void router.pushAndPopUntil(new Main(), () => false);
   const prefs = container.read(appPreferenceHelperProvider);
@@ -41,7 +37,9 @@ function setup(answer: () => BaseResponseModel<unknown> = () => new BaseResponse
   return {
     push,
     local,
-    toasts,
+    messages,
+    success,
+    pm,
     home,
     wallet,
     api,
@@ -73,7 +71,7 @@ describe('routing of opened messages', () => {
   ])('%o opens %o', async (data, expected, reloaded) => {
     const t = setup();
     void t.router.push({ name: 'Contacts' });
-    const off = attachPushRouting({ mounted: true }, t.ref);
+    const off = t.pm.attachPushRouting();
     await flush();
     t.push.deliverOpened({ data });
     expect(t.stack()).toEqual(expected);
@@ -93,19 +91,19 @@ describe('routing of opened messages', () => {
 
   it('opens the update page for a new version that the user opened, forced or not', async () => {
     const t = setup();
-    attachPushRouting({ mounted: true }, t.ref);
+    t.pm.attachPushRouting();
     await flush();
     t.push.deliverOpened({ data: { item_type: 4, force: 'no' } });
     expect(t.stack()).toEqual(['Main/', 'Update_App']);
-    expect(t.toasts.success).not.toHaveBeenCalled();
+    expect(t.success()).toEqual([]);
   });
 
   it('routes each opened message once, and not at all after the shell went', async () => {
     const t = setup();
-    const first = attachPushRouting({ mounted: true }, t.ref);
+    const first = t.pm.attachPushRouting();
     await flush();
     first();
-    const second = attachPushRouting({ mounted: true }, t.ref);
+    const second = t.pm.attachPushRouting();
     await flush();
     t.push.deliverOpened({ data: { item_type: 1 } });
     expect(t.wallet.getWalletDashBoardData).toHaveBeenCalledTimes(1);
@@ -122,17 +120,17 @@ describe('the launching message', () => {
   ])('%o routes only: %o', async (data, expected) => {
     const t = setup();
     t.push.initialMessage = { data };
-    attachPushRouting({ mounted: true }, t.ref);
+    t.pm.attachPushRouting();
     await flush();
     expect(t.stack()).toEqual(expected);
-    expect(t.toasts.success).not.toHaveBeenCalled();
+    expect(t.success()).toEqual([]);
   });
 });
 
 describe('foreground messages', () => {
   it('show a notification with the data as payload, and a tap routes it', async () => {
     const t = setup();
-    attachPushRouting({ mounted: true }, t.ref);
+    t.pm.attachPushRouting();
     await flush();
     t.push.deliverForeground(message({ item_type: 1, item_id: '3' }));
     await flush();
@@ -157,35 +155,35 @@ describe('foreground messages', () => {
     [{ item_type: 2, item_id: '1' }, false, false],
   ])('%o: update page %s, toast %s', async (data, page, toast) => {
     const t = setup();
-    attachPushRouting({ mounted: true }, t.ref);
+    t.pm.attachPushRouting();
     await flush();
     t.push.deliverForeground(message(data));
     await flush();
     expect(t.stack().includes('Update_App')).toBe(page);
-    expect(t.toasts.success).toHaveBeenCalledTimes(toast ? 1 : 0);
-    if (toast) expect(t.toasts.success.mock.calls[0]![1]).toBe(UPDATE_TOAST_TEXT);
+    expect(t.success()).toEqual(
+      toast ? [{ kind: 'success', text: UPDATE_TOAST_TEXT, title: UPDATE_TOAST_TITLE }] : [],
+    );
   });
 
   it('without an Android notification part shows nothing in the tray but still announces a version', async () => {
     const t = setup();
-    attachPushRouting({ mounted: true }, t.ref);
+    t.pm.attachPushRouting();
     await flush();
     t.push.deliverForeground({ data: { item_type: 4 } });
     t.push.deliverForeground(message({ item_type: 4 }, false));
     await flush();
     expect(t.local.shown).toHaveLength(0);
-    expect(t.toasts.success).toHaveBeenCalledTimes(2);
+    expect(t.success()).toHaveLength(2);
   });
 
-  it('ignores messages once the shell is no longer mounted', async () => {
+  it('ignores messages once the shell released them', async () => {
     const t = setup();
-    const context = { mounted: true };
-    await callNotification(context, t.ref);
-    context.mounted = false;
+    const off = await t.pm.callNotification();
+    off();
     t.push.deliverForeground(message({ item_type: 4 }));
     await flush();
     expect(t.local.shown).toHaveLength(0);
-    expect(t.toasts.success).not.toHaveBeenCalled();
+    expect(t.success()).toEqual([]);
   });
 });
 
@@ -193,41 +191,41 @@ describe('token registration', () => {
   it('sends a stored token once and sets the sent flag', async () => {
     const t = setup();
     await t.prefs.setUserFCMToken('stored-token');
-    await callNotification({ mounted: true }, t.ref);
+    await t.pm.callNotification();
     expect(t.api.notificationPush).toHaveBeenCalledWith({ registration_id: 'stored-token' });
     expect(await t.prefs.getFCMModeToken()).toBe(1);
-    await callNotification({ mounted: true }, t.ref);
+    await t.pm.callNotification();
     expect(t.api.notificationPush).toHaveBeenCalledTimes(1);
   });
 
   it('tells a refused stored token with the generic text and keeps the flag unset', async () => {
-    const t = setup(() => new BaseResponseModel().fail(ErrorResponseModel.empty()));
+    const t = setup(() => new BaseResponseModel<never>().fail(ErrorResponseModel.empty()));
     await t.prefs.setUserFCMToken('stored-token');
-    await callNotification({ mounted: true }, t.ref);
-    expect(t.toasts.failure).toHaveBeenCalledWith(AppLocalizationsFa.serverError);
+    await t.pm.callNotification();
+    expect(t.messages.texts('failure')).toEqual([AppLocalizationsFa.serverError]);
     expect(await t.prefs.getFCMModeToken()).toBeUndefined();
     t.container.read(firstViewModelProvider).appLanguage = AppLanguage.english;
-    await callNotification({ mounted: true }, t.ref);
-    expect(t.toasts.failure).toHaveBeenLastCalledWith(AppLocalizationsEn.serverError);
+    await t.pm.callNotification();
+    expect(t.messages.texts('failure').at(-1)).toBe(AppLocalizationsEn.serverError);
   });
 
   it('fetches, sends and stores a fresh token; a refusal shows nothing', async () => {
-    const t = setup(() => new BaseResponseModel().fail(ErrorResponseModel.withText('no')));
-    await callNotification({ mounted: true }, t.ref);
+    const t = setup(() => new BaseResponseModel<never>().fail(ErrorResponseModel.withText('no')));
+    await t.pm.callNotification();
     await flush();
     expect(t.api.notificationPush).toHaveBeenCalledWith({ registration_id: 'fake-device-token' });
     expect(await t.prefs.getUserFCMToken()).toBe('fake-device-token');
     expect(await t.prefs.getFCMModeToken()).toBeUndefined();
-    expect(t.toasts.failure).not.toHaveBeenCalled();
+    expect(t.messages.shown).toEqual([]);
   });
 
   it('getFcmNotification stores the device token only when none is stored and none was sent', async () => {
     const t = setup();
-    await getFcmNotification(t.ref);
+    await t.pm.getFcmNotification();
     await flush();
     expect(await t.prefs.getUserFCMToken()).toBe('fake-device-token');
     t.push.token = 'other';
-    await getFcmNotification(t.ref);
+    await t.pm.getFcmNotification();
     await flush();
     expect(await t.prefs.getUserFCMToken()).toBe('fake-device-token');
     expect(t.push.permissionRequests).toBe(2);
@@ -235,16 +233,14 @@ describe('token registration', () => {
 });
 
 describe('the routing against the app-wide models', () => {
-  it('reloads the real dashboard and wallet models by default', async () => {
+  it('reloads the real dashboard and wallet models', async () => {
     const dashBord = vi.fn(() => Promise.resolve(new BaseResponseModel<never>()));
     const getWalletDashboard = vi.fn(() => Promise.resolve(new BaseResponseModel<never>()));
-    const container = new ProviderContainer([
-      overrideWith(apiClientProvider, { dashBord, getWalletDashboard } as never),
-    ]);
-    const models = container.read(pushModelsProvider);
-    await models.home(container.ref)?.getDashboardData(container.ref, { setIsLoadingRefresh: true });
-    await models.wallet(container.ref)?.getWalletDashBoardData(container.ref);
+    const { container } = testContainer({ api: { dashBord, getWalletDashboard } });
+    const pm = container.read(pushMessagesProvider);
+    await pm.mobileNotificationDestination({ item_type: 2 });
+    await pm.mobileNotificationDestination({ item_type: 1 });
+    await vi.waitFor(() => expect(getWalletDashboard).toHaveBeenCalledTimes(1));
     expect(dashBord).toHaveBeenCalledTimes(1);
-    expect(getWalletDashboard).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn, AppLocalizationsFa } from '../l10n/app_localizations';
-import { CustomToaster, ToastTexts, failureMessage, showFailedToast } from './custom_toast';
+import { firstErrorText } from '../data/remote/base_response_model';
+import { CustomToaster, ToastTexts, showFailedToast } from './custom_toast';
 
 describe('CustomToast', () => {
   afterEach(() => {
@@ -39,6 +40,6 @@ describe('CustomToast', () => {
     ],
     ['the English generic text', {}, AppLocalizationsEn, AppLocalizationsEn.serverError],
   ])('a failure message is %s', (_n, envelope, l10n, expected) => {
-    expect(failureMessage(envelope, l10n)).toBe(expected);
+    expect(firstErrorText(envelope, l10n.serverError)).toBe(expected);
   });
 });

@@ -2,14 +2,6 @@ import { Toaster, toast } from 'sonner';
 import { AppColors, cssColor } from './app_constant/colors';
 import styles from './custom_toast.module.css';
 
-/** What a view model needs of its calling screen to tell the user something. */
-export interface MessageContext {
-  /** "fa" for the Persian localisation. */
-  readonly localeName: string;
-  /** The generic server-failure text of that localisation. */
-  readonly serverError: string;
-}
-
 export const ToastTexts = {
   failedTitle: 'پیام ناموفق',
   successTitle: 'پیام موفقیت\u200cآمیز',
@@ -37,13 +29,7 @@ export function assetUrl(path: string): string {
 }
 
 /** Shows one toast at the top for 2 s; whatever was shown or queued goes first. */
-export function CustomToast(
-  title: string,
-  message: string,
-  color: number,
-  icon: string,
-  _context?: MessageContext,
-): void {
+export function CustomToast(title: string, message: string, color: number, icon: string): void {
   toast.dismiss();
   toast.custom(
     (id) => (
@@ -75,24 +61,17 @@ export function CustomToast(
   );
 }
 
-export function showFailedToast(message: string, context?: MessageContext): void {
-  CustomToast(ToastTexts.failedTitle, message, ToastColors.failed, ToastIcons.failed, context);
+export function showFailedToast(message: string): void {
+  CustomToast(ToastTexts.failedTitle, message, ToastColors.failed, ToastIcons.failed);
 }
 
-export function showSuccessToast(message: string, context?: MessageContext): void {
-  CustomToast(ToastTexts.successTitle, message, ToastColors.success, ToastIcons.success, context);
+/** `title` replaces the generic success title (the update announcement has its own). */
+export function showSuccessToast(message: string, title: string = ToastTexts.successTitle): void {
+  CustomToast(title, message, ToastColors.success, ToastIcons.success);
 }
 
-export function showWarningToast(message: string, context?: MessageContext): void {
-  CustomToast(ToastTexts.warningTitle, message, ToastColors.warning, ToastIcons.warning, context);
-}
-
-/** The service's first error text, else the generic text of the caller's language. */
-export function failureMessage(
-  envelope: { error?: { nonFieldErrors: string[] } },
-  context: MessageContext,
-): string {
-  return envelope.error?.nonFieldErrors[0] ?? context.serverError;
+export function showWarningToast(message: string): void {
+  CustomToast(ToastTexts.warningTitle, message, ToastColors.warning, ToastIcons.warning);
 }
 
 /** The one overlay of the program; the root mounts it once. */

@@ -2,8 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { APP_URL, addFault, launch, phone, resetStandIn, shot, standInLog } from './harness';
 import { DrawerTexts } from '../../src/screen/drawer/drawer_texts';
-import { DialogUploadTexts, UploadTexts } from '../../src/screen/quickly_sms/view_model/upload_texts';
-import { TopUpTexts } from '../../src/screen/wallet/view_model/top_up_texts';
+import { DialogUploadTexts, UploadTexts } from '../../src/screen/component/upload_texts';
+import { TopUpTexts } from '../../src/screen/wallet/top_up_texts';
 import { UPLOAD_CANCELLED_TEXT } from '../../src/data/remote/api_client';
 import { AppLocalizationsFa } from '../../src/l10n/texts';
 

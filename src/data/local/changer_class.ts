@@ -1,4 +1,5 @@
 import { toJalaali } from 'jalaali-js';
+import { parseDecimalInt } from '../../util/decimal_int';
 
 /** The Jalali month names, Farvardin first. */
 export const monthList = [
@@ -18,11 +19,7 @@ export const monthList = [
 
 /** A decimal integer with optional surrounding blanks; anything else is not a date part. */
 function intPart(text: string | undefined): number | null {
-  if (text === undefined) return null;
-  const t = text.trim();
-  if (!/^[+-]?\d+$/.test(t)) return null;
-  const n = Number.parseInt(t, 10);
-  return Number.isSafeInteger(n) ? n : null;
+  return text === undefined ? null : parseDecimalInt(text);
 }
 
 function isGregorianDate(y: number, m: number, d: number): boolean {

@@ -41,6 +41,9 @@ export class BaseResponseModel<T> {
 }
 
 /** The first text the service gave, or `fallback`. */
-export function firstErrorText(envelope: { error?: ErrorResponseModel }, fallback: string): string {
+export function firstErrorText(
+  envelope: { error?: { nonFieldErrors: readonly string[] } },
+  fallback: string,
+): string {
   return envelope.error?.nonFieldErrors[0] ?? fallback;
 }

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { PageProps } from '../../route/page_map';
-import type { Change_PasswordArgs } from '../../route/route_args';
+import type { PageProps } from '../../route/route_declaration';
 import { appRouterProvider } from '../../route/app_router_provider';
 import { Main, Profile } from '../../route/route_objects';
 import { isExistThisPageInList } from '../../service/link_helper';
@@ -16,8 +15,8 @@ import { ChangePasswordTexts as T } from './change_password_texts';
 import { backToMain, changePasswordViewModelProvider } from './view_model/change_password_view_model';
 import styles from '../component/form_page.module.css';
 
-export default function ChangePasswordPage({ args }: PageProps) {
-  return <ChangePasswordBody defaultPassword={(args as Change_PasswordArgs).defaultPassword} />;
+export default function ChangePasswordPage({ args }: PageProps<{ readonly defaultPassword: boolean }>) {
+  return <ChangePasswordBody defaultPassword={args.defaultPassword} />;
 }
 
 export function ChangePasswordBody({ defaultPassword }: { defaultPassword: boolean }) {

@@ -3,7 +3,8 @@ import { AppColors, cssColor } from '../../util/app_constant/colors';
 import { isLightTheme } from '../../util/app_constant/theme';
 import { useAppTheme } from '../../util/app_constant/theme_context';
 import { AppIcon, Icons } from '../../util/widget/app_icon';
-import { useControllerText, type TextEditingController } from '../../util/widget/text_editing_controller';
+import type { TextEditingController } from '../../toolkit/text_editing_controller';
+import { useControllerText } from '../../util/widget/text_editing_controller';
 import styles from './component.module.css';
 
 export const FieldTexts = { showText: 'نمایش متن', hideText: 'پنهان کردن متن', required: '*' } as const;

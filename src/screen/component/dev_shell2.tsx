@@ -7,12 +7,10 @@ import '../../util/app_constant/fonts.css';
 import '../../util/app_constant/text_styles.css';
 import { apiClientProvider, appPreferenceHelperProvider } from '../../application/providers';
 import { AppLocalizationsFa, LocalizationContext } from '../../l10n/app_localizations';
-import { filePickerProvider, webFilePicker } from '../../platform/file_picker';
-import { launcherProvider, webLauncher } from '../../platform/launcher';
-import { platformProvider, webPlatform } from '../../platform/platform';
+import { bindPlatform, webPlatform } from '../../platform/platform';
 import { appRouterProvider } from '../../route/app_router_provider';
 import { Contacts, Main } from '../../route/route_objects';
-import { ProviderContainer, overrideWith } from '../../toolkit/providers';
+import { ProviderContainer } from '../../toolkit/providers';
 import { ProviderScope, useProviderRef, useWatch } from '../../toolkit/provider_scope';
 import { darkThemeData, lightThemeData, themeCssVariables } from '../../util/app_constant/theme';
 import { ThemeContext } from '../../util/app_constant/theme_context';
@@ -23,23 +21,19 @@ import { CustomButtonNew } from '../../util/widget/custom_button';
 import { CustomIcon } from '../../util/widget/custom_icon';
 import { AppIcon, Icons } from '../../util/widget/app_icon';
 import { DrawerPage } from '../drawer/drawer_page';
-import { UploadDialogHost } from '../edit_profile/component/dialog_upload';
+import { UploadDialogHost } from './dialog_upload';
 import { quickSmsNumberUploadFileViewModelProvider } from '../quickly_sms/view_model/quick_sms_number_upload_file_view_model';
-import { TopUpSheetHost } from '../wallet/view_model/build_sheet_chart';
+import { TopUpSheetHost } from '../wallet/component/build_sheet_chart';
 import { topUpSheetOpenProvider, walletViewModel } from '../wallet/view_model/wallet_view_model';
 import { BusinessContainerChoseWork } from './business_container_chose_work';
 import { BusinessTextFiled } from './business_text_filed';
 import { ItemSms } from './item_sms';
-import { TextEditingController } from '../../util/widget/text_editing_controller';
+import { TextEditingController } from '../../toolkit/text_editing_controller';
 
 const params = new URLSearchParams(location.search);
 const theme = params.get('dark') === '1' ? darkThemeData() : lightThemeData();
 
-const container = new ProviderContainer([
-  overrideWith(platformProvider, webPlatform()),
-  overrideWith(launcherProvider, webLauncher()),
-  overrideWith(filePickerProvider, webFilePicker()),
-]);
+const container = new ProviderContainer(bindPlatform(webPlatform()));
 
 async function signIn(): Promise<void> {
   const prefs = container.read(appPreferenceHelperProvider);
@@ -90,10 +84,10 @@ function Page() {
     void router.pushAndPopUntil(new Main(), () => false);
     void router.push(new Contacts());
     void signIn().then(() => {
-      wallet.getWalletDashBoardData(AppLocalizationsFa, ref, { setIsLoading: true });
+      void wallet.getWalletDashBoardData({ setIsLoading: true });
       setReady(true);
     });
-  }, [router, wallet, ref]);
+  }, [router, wallet]);
 
   const dark = theme.brightness === 'dark';
   const gallery = dark
@@ -124,9 +118,7 @@ function Page() {
           text="آپلود فایل"
           testId="open-upload"
           backgroundColor="#0FB328"
-          onTap={() =>
-            void ref.read(quickSmsNumberUploadFileViewModelProvider).getXmlFile(AppLocalizationsFa, ref)
-          }
+          onTap={() => void ref.read(quickSmsNumberUploadFileViewModelProvider).getXmlFile()}
         />
       </div>
       <CustomButtonWidget text="در حال ارسال" backgroundColor="#47B5FF" isLoading />

@@ -5,7 +5,7 @@ import { appRouterProvider } from '../../route/app_router_provider';
 import { ProviderContainer } from '../../toolkit/providers';
 import { ProviderScope } from '../../toolkit/provider_scope';
 import { AppColors, cssColor } from '../../util/app_constant/colors';
-import { TextEditingController } from '../../util/widget/text_editing_controller';
+import { TextEditingController } from '../../toolkit/text_editing_controller';
 import { BusinessTextFiled } from './business_text_filed';
 import { ItemSms, ItemSmsTexts, smsStatusLook } from './item_sms';
 

@@ -47,8 +47,8 @@ export function DrawerBody({ close }: { close: () => void }) {
   const light = isLightTheme(useAppTheme());
 
   useEffect(() => {
-    void vm.getUserData(ref);
-  }, [vm, ref]);
+    void vm.getUserData();
+  }, [vm]);
 
   const toProfile = () => getBackToAndGoToProfile(ref, close);
 
@@ -111,7 +111,7 @@ export function DrawerBody({ close }: { close: () => void }) {
         type="button"
         className={styles.item}
         data-testid="drawer-exit"
-        onClick={() => void vm.logOut(l10n, ref)}
+        onClick={() => void vm.logOut()}
       >
         {vm.isLoadingLogOut ? <Spinner size={22} /> : <AppIcon src={boxIcon(0xe9b2)} size={25} />}
         <span className="headlineMedium">{l10n.exit}</span>

@@ -1,9 +1,9 @@
-import { apiClientProvider, appPreferenceHelperProvider } from '../../application/providers';
+import { appPreferenceHelperProvider } from '../../application/providers';
+import { viewModelProvider, type ViewModelServices } from '../../base/view_model_services';
+import { firstErrorText } from '../../data/remote/base_response_model';
 import { appRouterProvider } from '../../route/app_router_provider';
 import { Login } from '../../route/route_objects';
 import { ChangeNotifier } from '../../toolkit/change_notifier';
-import { autoDisposeProvider, type Ref } from '../../toolkit/providers';
-import { failureMessage, showFailedToast, type MessageContext } from '../../util/custom_toast';
 
 /** The drawer's header data and the sign-out flow; a fresh one each time the drawer opens. */
 export class DrawerViewModel extends ChangeNotifier {
@@ -12,10 +12,14 @@ export class DrawerViewModel extends ChangeNotifier {
   userImage = '';
   isLoadingLogOut = false;
 
-  async getUserData(ref: Ref): Promise<void> {
+  constructor(private readonly services: ViewModelServices) {
+    super();
+  }
+
+  async getUserData(): Promise<void> {
     this.isLoading = true;
     this.notifyListeners();
-    const prefs = ref.read(appPreferenceHelperProvider);
+    const prefs = this.services.ref.read(appPreferenceHelperProvider);
     this.userImage = (await prefs.getUserImage()) ?? '';
     this.fullName = (await prefs.getFullName()) ?? '';
     this.isLoading = false;
@@ -23,20 +27,21 @@ export class DrawerViewModel extends ChangeNotifier {
   }
 
   /** Signs out only when the service agrees; a tap while one request runs does nothing. */
-  async logOut(context: MessageContext, ref: Ref): Promise<void> {
+  async logOut(): Promise<void> {
     if (this.isLoadingLogOut) return;
     this.isLoadingLogOut = true;
     this.notifyListeners();
-    const answer = await ref.read(apiClientProvider).logOut();
+    const { ref, api, messages } = this.services;
+    const answer = await api.logOut();
     if (answer.success) {
       await ref.read(appPreferenceHelperProvider).userClear();
       void ref.read(appRouterProvider).pushAndPopUntil(new Login(), () => false);
     } else {
-      showFailedToast(failureMessage(answer, context), context);
+      messages.failure(firstErrorText(answer, this.services.l10n().serverError));
     }
     this.isLoadingLogOut = false;
     this.notifyListeners();
   }
 }
 
-export const drawerViewModel = autoDisposeProvider(() => new DrawerViewModel(), 'drawerViewModel');
+export const drawerViewModel = viewModelProvider('drawerViewModel', (s) => new DrawerViewModel(s));

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import camera from '@material-design-icons/svg/outlined/photo_camera.svg';
-import { filePickerProvider } from '../../platform/file_picker';
 import { appRouterProvider } from '../../route/app_router_provider';
 import { Main, Profile } from '../../route/route_objects';
 import { isExistThisPageInList } from '../../service/link_helper';
@@ -16,7 +15,7 @@ import { UserAvatar } from '../component/user_avatar';
 import { DrawerPage } from '../drawer/drawer_page';
 import { AvatarCropper } from './component/avatar_cropper';
 import { cropToFile } from './component/crop_image';
-import { DialogUpload } from './component/dialog_upload';
+import { DialogUpload } from '../component/dialog_upload';
 import { EditProfileTexts as T } from './edit_profile_texts';
 import { editProfileViewModelProvider } from './view_model/edit_profile_view_model';
 import form from '../component/form_page.module.css';
@@ -45,7 +44,7 @@ export function EditProfileBody() {
   };
 
   const pickAvatar = async () => {
-    const file = await container.read(filePickerProvider).pickImage();
+    const file = await vm.pickAvatarImage();
     if (file) setCropSource(URL.createObjectURL(file));
   };
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useBackAction, useRouteEntry, useRouter } from '../../toolkit/router/router_view';
 import type { AppRouter } from '../../route/app_router';
 import { Main } from '../../route/route_objects';
-import { RouteArgs } from '../../route/route_args';
+import { RouteArgs, type PageProps } from '../../route/route_declaration';
 import styles from './placeholder_page.module.css';
 
 /**
@@ -58,4 +58,25 @@ export function TabPlaceholder({ page, tab }: { page: string; tab: string }) {
       <p className="bodyMedium">{tab}</p>
     </section>
   );
+}
+
+const placeholders = new Map<string, (props: PageProps<unknown>) => ReactNode>();
+
+/** The stand-in page of the screen `page`, showing the arguments it was given. */
+export function placeholderFor(page: string): (props: PageProps<unknown>) => ReactNode {
+  let Page = placeholders.get(page);
+  if (!Page) {
+    Page = function LaterPage({ args }: PageProps<unknown>) {
+      return <PlaceholderPage page={page} args={args} />;
+    };
+    placeholders.set(page, Page);
+  }
+  return Page;
+}
+
+/** The stand-in page of a tab not built yet. */
+export function tabPlaceholderFor(page: string, tab: string): () => ReactNode {
+  return function LaterTab() {
+    return <TabPlaceholder page={page} tab={tab} />;
+  };
 }

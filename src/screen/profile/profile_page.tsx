@@ -6,7 +6,7 @@ import lock from '@material-design-icons/svg/outlined/lock.svg';
 import person from '@material-design-icons/svg/outlined/person.svg';
 import { appRouterProvider } from '../../route/app_router_provider';
 import { Change_Password, Edit_Profile } from '../../route/route_objects';
-import { useContainer, useProviderRef, useWatch } from '../../toolkit/provider_scope';
+import { useContainer, useWatch } from '../../toolkit/provider_scope';
 import { AppIcon, Icons } from '../../util/widget/app_icon';
 import { LoadState } from '../component/load_state';
 import { UserAvatar } from '../component/user_avatar';
@@ -28,7 +28,6 @@ export function ProfileBody() {
   const vm = useWatch(profileViewModel);
   const settings = useWatch(firstViewModelProvider);
   const container = useContainer();
-  const ref = useProviderRef();
   const router = () => container.read(appRouterProvider);
 
   useEffect(() => {
@@ -78,7 +77,7 @@ export function ProfileBody() {
             <Switch.Root
               className={styles.switch}
               checked={!settings.isNightMode}
-              onCheckedChange={() => void settings.setCurrentNightMode(ref)}
+              onCheckedChange={() => void settings.setCurrentNightMode()}
               aria-label={settings.isNightMode ? ProfileTexts.nightMode : ProfileTexts.dayMode}
               data-testid="night-mode-switch"
             >

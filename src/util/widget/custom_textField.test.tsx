@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { acceptedText, CustomTextField, CustomTextFieldTexts } from './custom_textField';
-import { TextEditingController } from './text_editing_controller';
+import { TextEditingController } from '../../toolkit/text_editing_controller';
 
 describe('CustomTextField', () => {
   afterEach(cleanup);

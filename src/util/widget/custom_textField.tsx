@@ -1,6 +1,7 @@
 import type { HTMLAttributes } from 'react';
 import { AppIcon, Icons } from './app_icon';
-import { useControllerText, type TextEditingController } from './text_editing_controller';
+import type { TextEditingController } from '../../toolkit/text_editing_controller';
+import { useControllerText } from './text_editing_controller';
 import styles from './custom_text_field.module.css';
 
 export const CustomTextFieldTexts = { showText: 'نمایش متن', hideText: 'پنهان کردن متن' } as const;

@@ -1,32 +1,19 @@
-import type { ApiClient } from '../../../data/remote/api_client';
 import { firstErrorText } from '../../../data/remote/base_response_model';
-import type { AppLocalizations } from '../../../l10n/texts';
 import type { AppRouter } from '../../../route/app_router';
 import { appRouterProvider } from '../../../route/app_router_provider';
 import { Main } from '../../../route/route_objects';
 import { isExistThisPageInList } from '../../../service/link_helper';
-import { ChangeNotifier } from '../../../toolkit/change_notifier';
-import { autoDisposeProvider } from '../../../toolkit/providers';
-import { depsOf } from '../../login/view_model/ports';
+import { BaseViewModel } from '../../../base/base_view_model';
+import { viewModelProvider } from '../../../base/view_model_services';
 import { profileViewModel } from '../../profile/view_model/profile_view_model';
 import { FormValidator } from '../../../util/field_validator';
-import { TextEditingController } from '../../../util/widget/text_editing_controller';
+import { TextEditingController } from '../../../toolkit/text_editing_controller';
 import { ChangePasswordTexts as T, passwordSuccessText } from '../change_password_texts';
-
-export interface ChangePasswordDeps {
-  api: ApiClient;
-  messages: { failure(message: string): void; success(message: string): void };
-  texts: () => AppLocalizations;
-  /** Marks the profile's password as the user's own. */
-  passwordWasSet: () => void;
-  /** Back to the tab shell: pop to it when it is on the stack, else replace the stack with it. */
-  backToMain: () => void;
-}
 
 const validator = new FormValidator();
 
 /** Sets a first password (`defaultPassword` true) or changes the current one. */
-export class ChangePasswordViewModel extends ChangeNotifier {
+export class ChangePasswordViewModel extends BaseViewModel {
   busy = false;
   readonly currentPassword = new TextEditingController();
   readonly newPassword = new TextEditingController();
@@ -39,10 +26,6 @@ export class ChangePasswordViewModel extends ChangeNotifier {
   currentError = '';
   newError = '';
   repeatedError = '';
-
-  constructor(private readonly deps: ChangePasswordDeps) {
-    super();
-  }
 
   setShowPasswordLast(obscured: boolean): void {
     this.currentObscured = obscured;
@@ -62,7 +45,7 @@ export class ChangePasswordViewModel extends ChangeNotifier {
     if (this.busy) return;
     const fail = (toast: string) => {
       this.notifyListeners();
-      this.deps.messages.failure(toast);
+      this.services.messages.failure(toast);
     };
     if (!defaultPassword) {
       const field = validator.passwordChecker(this.currentPassword.text);
@@ -103,18 +86,18 @@ export class ChangePasswordViewModel extends ChangeNotifier {
     const body: Record<string, string> = defaultPassword
       ? { password: this.newPassword.text }
       : { old_password: this.currentPassword.text, password: this.newPassword.text };
-    const answer = await this.deps.api.changePassword(defaultPassword, body);
+    const answer = await this.services.api.changePassword(defaultPassword, body);
     if (this.isDisposed) return;
     if (!answer.success) {
-      this.deps.messages.failure(firstErrorText(answer, this.deps.texts().serverError));
+      this.services.messages.failure(firstErrorText(answer, this.services.l10n().serverError));
       this.busy = false;
       this.notifyListeners();
       return;
     }
     // Busy stays set: the page goes.
-    this.deps.messages.success(passwordSuccessText(defaultPassword));
-    if (defaultPassword) this.deps.passwordWasSet();
-    this.deps.backToMain();
+    this.services.messages.success(passwordSuccessText(defaultPassword));
+    if (defaultPassword) this.services.ref.read(profileViewModel).setIsPasswordNotDefault();
+    backToMain(this.services.ref.read(appRouterProvider));
   }
 
   override dispose(): void {
@@ -124,16 +107,10 @@ export class ChangePasswordViewModel extends ChangeNotifier {
   }
 }
 
-export const changePasswordViewModelProvider = autoDisposeProvider((ref) => {
-  const { api, messages, texts } = depsOf(ref);
-  return new ChangePasswordViewModel({
-    api,
-    messages,
-    texts,
-    passwordWasSet: () => ref.read(profileViewModel).setIsPasswordNotDefault(),
-    backToMain: () => backToMain(ref.read(appRouterProvider)),
-  });
-}, 'changePasswordViewModel');
+export const changePasswordViewModelProvider = viewModelProvider(
+  'changePasswordViewModel',
+  (s) => new ChangePasswordViewModel(s),
+);
 
 /** Pops to the tab shell when it is on the stack, else replaces the whole stack with it. */
 export function backToMain(router: AppRouter): void {

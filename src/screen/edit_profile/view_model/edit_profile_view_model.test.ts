@@ -1,50 +1,36 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { useStandIn } from '../../../../stand_in/node';
-import { AppPreferencesHelper } from '../../../data/local/app_preferences_helper';
-import { ApiClient, UPLOAD_CANCELLED_TEXT } from '../../../data/remote/api_client';
-import { HttpClient } from '../../../data/remote/http_client';
-import { AppLocalizationsFa } from '../../../l10n/app_localizations';
-import { MemoryCredentialStore } from '../../../platform/credential_store';
-import { MemoryKeyValueStore } from '../../../platform/key_value_store';
+import { apiClientProvider, appPreferenceHelperProvider } from '../../../application/providers';
+import { UPLOAD_CANCELLED_TEXT } from '../../../data/remote/api_client';
+import { appRouterProvider } from '../../../route/app_router_provider';
+import { Edit_Profile, Main } from '../../../route/route_objects';
+import { testContainer } from '../../../testing/test_container';
 import { FormValidatorTexts } from '../../../util/field_validator';
 import { EditProfileTexts } from '../edit_profile_texts';
-import { ProfileViewModel } from '../../profile/view_model/profile_view_model';
-import { EditProfileViewModel, profileBody } from './edit_profile_view_model';
+import { profileViewModel } from '../../profile/view_model/profile_view_model';
+import { editProfileViewModelProvider, profileBody } from './edit_profile_view_model';
 
-const BASE = 'http://127.0.0.1:8787/';
 const standIn = useStandIn();
 
 async function setUp({ mainOnStack = true } = {}) {
-  const prefs = new AppPreferencesHelper(new MemoryKeyValueStore(), new MemoryCredentialStore());
+  const { container, messages } = testContainer();
+  const prefs = container.read(appPreferenceHelperProvider);
   await prefs.setAccessToken(standIn.state.issueToken(7));
-  const api = new ApiClient(new HttpClient(), prefs, BASE, () => null, null);
-  const messages = { failures: [] as string[], successes: [] as string[] };
-  const navigation: string[] = [];
-  const profile = new ProfileViewModel({
-    api,
-    prefs,
-    messages: { failure: (m) => messages.failures.push(m) },
-    texts: () => AppLocalizationsFa,
-    ensureDashboard: () => undefined,
-  });
-  const vm = new EditProfileViewModel({
-    api,
-    prefs,
-    messages: {
-      failure: (m) => messages.failures.push(m),
-      success: (m) => messages.successes.push(m),
-    },
-    texts: () => AppLocalizationsFa,
-    profile: () => profile,
-    isMainOnStack: () => mainOnStack,
-    popToMain: () => navigation.push('popToMain'),
-    replaceWithProfileTab: () => navigation.push('Main/Profile'),
-  });
+  const router = container.read(appRouterProvider);
+  if (mainOnStack) void router.pushAndPopUntil(new Main(), () => false);
+  void router.push(new Edit_Profile());
+  container.listen(profileViewModel, () => undefined);
+  container.listen(editProfileViewModelProvider, () => undefined);
+  const vm = container.read(editProfileViewModelProvider);
+  const profile = container.read(profileViewModel);
   await vm.getDataFromProfile();
-  return { vm, api, prefs, profile, messages, navigation };
+  return { vm, api: container.read(apiClientProvider), prefs, profile, messages, router };
 }
 
+const stack = (router: {
+  stackData: readonly { name: string; route: { children?: readonly { name: string }[] } }[];
+}) => router.stackData.map((e) => [e.name, ...(e.route.children ?? []).map((c) => c.name)].join('/'));
 const patches = () => standIn.state.log.filter((r) => r.method === 'PATCH');
 const settle = () => new Promise((r) => setTimeout(r, 120));
 
@@ -72,7 +58,7 @@ describe('EditProfileViewModel form', () => {
     vm.lastName.text = last;
     await vm.checkValidation();
     expect([vm.firstNameError, vm.lastNameError]).toEqual([firstError, lastError]);
-    expect(messages.failures).toEqual(toast === null ? [] : [toast]);
+    expect(messages.texts('failure')).toEqual(toast === null ? [] : [toast]);
     expect(patches()).toHaveLength(toast === null ? 1 : 0);
   });
 
@@ -89,7 +75,7 @@ describe('EditProfileViewModel form', () => {
   });
 
   it('saves, reloads the profile tab and pops back to the tab shell', async () => {
-    const { vm, messages, navigation, profile } = await setUp();
+    const { vm, messages, router, profile } = await setUp();
     const reload = vi.spyOn(profile, 'callApiToGetProfile');
     vm.firstName.text = 'علیرضا';
     vm.nationalId.text = '';
@@ -98,20 +84,20 @@ describe('EditProfileViewModel form', () => {
     await saving;
     expect(patches()).toHaveLength(1);
     expect(standIn.state.users[0]).toMatchObject({ first_name: 'علیرضا', national_id: '0012345678' });
-    expect(messages.successes).toEqual([EditProfileTexts.saved]);
+    expect(messages.texts('success')).toEqual([EditProfileTexts.saved]);
     expect(reload).toHaveBeenCalledOnce();
-    expect(navigation).toEqual(['popToMain']);
+    expect(stack(router)).toEqual(['Main']);
     expect(vm.isSaving).toBe(true);
   });
 
   it('without the tab shell on the stack, a save opens it on the profile tab', async () => {
-    const { vm, navigation } = await setUp({ mainOnStack: false });
+    const { vm, router } = await setUp({ mainOnStack: false });
     await vm.checkValidation();
-    expect(navigation).toEqual(['Main/Profile']);
+    expect(stack(router)).toEqual(['Main/Profile']);
   });
 
   it('a refused save keeps the texts and can be tried again', async () => {
-    const { vm, messages, navigation } = await setUp();
+    const { vm, messages, router } = await setUp();
     standIn.state.faults.add({
       method: 'PATCH',
       path: '/user/7/',
@@ -121,10 +107,10 @@ describe('EditProfileViewModel form', () => {
     });
     vm.address.text = 'آدرس تازه';
     await vm.checkValidation();
-    expect(messages.failures).toEqual(['کد ملی نامعتبر است']);
+    expect(messages.texts('failure')).toEqual(['کد ملی نامعتبر است']);
     expect(vm.isSaving).toBe(false);
     expect(vm.address.text).toBe('آدرس تازه');
-    expect(navigation).toEqual([]);
+    expect(stack(router)).toEqual(['Main', 'Edit_Profile']);
   });
 });
 
@@ -142,7 +128,7 @@ describe('EditProfileViewModel avatar', () => {
     expect(vm.userProfileModel?.avatar).toBe(avatar);
     expect(profile.userProfileModel?.avatar).toBe(avatar);
     expect(await prefs.getUserImage()).toBe(avatar);
-    expect(messages.successes).toEqual([EditProfileTexts.avatarUploaded]);
+    expect(messages.texts('success')).toEqual([EditProfileTexts.avatarUploaded]);
     expect(vm).toMatchObject({ isUploading: false, isDialogOpen: false, percentUpload: 0 });
     expect(standIn.state.log.filter((r) => r.path === '/profile/mine/')).toHaveLength(before);
   });
@@ -166,7 +152,7 @@ describe('EditProfileViewModel avatar', () => {
     vm.cancelAvatarUpload();
     expect(vm.isDialogOpen).toBe(false);
     expect(await upload).toBeUndefined();
-    expect(messages.failures).toEqual([UPLOAD_CANCELLED_TEXT]);
+    expect(messages.texts('failure')).toEqual([UPLOAD_CANCELLED_TEXT]);
     expect(profile.userProfileModel?.avatar).toBe('/media/avatars/ali.png');
     report(80);
     expect(vm.percentUpload).toBe(0);
@@ -177,7 +163,7 @@ describe('EditProfileViewModel avatar', () => {
     await settle();
     standIn.state.faults.add({ method: 'PATCH', path: '/user/7/', status: 500 });
     expect(await vm.uploadAvatarFile(picture())).toBeUndefined();
-    expect(messages.failures).toEqual(['خطا در آپلود فایل']);
+    expect(messages.texts('failure')).toEqual(['خطا در آپلود فایل']);
     expect(await prefs.getUserImage()).toBe('/media/avatars/ali.png');
   });
 });

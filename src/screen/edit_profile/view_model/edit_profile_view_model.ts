@@ -1,37 +1,16 @@
 import { appPreferenceHelperProvider } from '../../../application/providers';
-import type { AppPreferencesHelper } from '../../../data/local/app_preferences_helper';
 import type { UserProfileModel } from '../../../data/model/user_profile_model';
-import type { ApiClient } from '../../../data/remote/api_client';
 import { firstErrorText } from '../../../data/remote/base_response_model';
 import { CancelToken } from '../../../data/remote/cancel_token';
-import type { AppLocalizations } from '../../../l10n/texts';
 import { appRouterProvider } from '../../../route/app_router_provider';
 import { Main, Profile } from '../../../route/route_objects';
 import { isExistThisPageInList } from '../../../service/link_helper';
-import { ChangeNotifier } from '../../../toolkit/change_notifier';
-import { autoDisposeProvider } from '../../../toolkit/providers';
-import { depsOf } from '../../login/view_model/ports';
+import { BaseViewModel } from '../../../base/base_view_model';
+import { viewModelProvider } from '../../../base/view_model_services';
 import { FormValidator } from '../../../util/field_validator';
-import { TextEditingController } from '../../../util/widget/text_editing_controller';
+import { TextEditingController } from '../../../toolkit/text_editing_controller';
 import { EditProfileTexts } from '../edit_profile_texts';
-import {
-  profileViewModel,
-  storeProfile,
-  type ProfileViewModel,
-} from '../../profile/view_model/profile_view_model';
-
-export interface EditProfileDeps {
-  api: ApiClient;
-  prefs: AppPreferencesHelper;
-  messages: { failure(message: string): void; success(message: string): void };
-  texts: () => AppLocalizations;
-  /** The profile tab's model, updated in place. */
-  profile: () => ProfileViewModel;
-  isMainOnStack: () => boolean;
-  popToMain: () => void;
-  /** The tab shell on its profile tab, in place of the whole stack. */
-  replaceWithProfileTab: () => void;
-}
+import { profileViewModel, storeProfile } from '../../profile/view_model/profile_view_model';
 
 const validator = new FormValidator();
 
@@ -50,7 +29,7 @@ export function profileBody(fields: {
   return body;
 }
 
-export class EditProfileViewModel extends ChangeNotifier {
+export class EditProfileViewModel extends BaseViewModel {
   isLoading = true;
   isSuccess = false;
   isSaving = false;
@@ -70,8 +49,8 @@ export class EditProfileViewModel extends ChangeNotifier {
   percentUpload = 0;
   private leaveTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly deps: EditProfileDeps) {
-    super();
+  private prefs() {
+    return this.services.ref.read(appPreferenceHelperProvider);
   }
 
   get userProfileModel(): UserProfileModel | undefined {
@@ -82,11 +61,11 @@ export class EditProfileViewModel extends ChangeNotifier {
     this.isLoading = true;
     this.isSuccess = false;
     this.notifyListeners();
-    const answer = await this.deps.api.getUserProfile();
+    const answer = await this.services.api.getUserProfile();
     if (this.isDisposed) return;
     if (answer.success && answer.data) {
       const p = answer.data;
-      void storeProfile(this.deps.prefs, p);
+      void storeProfile(this.prefs(), p);
       this.firstName.text = p.first_name ?? '';
       this.lastName.text = p.last_name ?? '';
       this.nationalId.text = p.national_id ?? '';
@@ -95,7 +74,7 @@ export class EditProfileViewModel extends ChangeNotifier {
       this.userId = p.id ?? 0;
       this._userProfileModel = p;
     } else {
-      this.deps.messages.failure(firstErrorText(answer, this.deps.texts().serverError));
+      this.services.messages.failure(firstErrorText(answer, this.services.l10n().serverError));
     }
     this.isLoading = false;
     this.isSuccess = answer.success;
@@ -109,7 +88,7 @@ export class EditProfileViewModel extends ChangeNotifier {
     if (first !== undefined) {
       this.firstNameError = first;
       this.notifyListeners();
-      this.deps.messages.failure(first);
+      this.services.messages.failure(first);
       return;
     }
     const last = validator.userNameChecker(this.lastName.text, { minCount: 1 });
@@ -117,7 +96,7 @@ export class EditProfileViewModel extends ChangeNotifier {
       this.firstNameError = '';
       this.lastNameError = last;
       this.notifyListeners();
-      this.deps.messages.failure(last);
+      this.services.messages.failure(last);
       return;
     }
     this.firstNameError = '';
@@ -135,23 +114,30 @@ export class EditProfileViewModel extends ChangeNotifier {
       address: this.address.text,
       postalCode: this.postalCode.text,
     });
-    const answer = await this.deps.api.setUserData(body, this.userId);
+    const answer = await this.services.api.setUserData(body, this.userId);
     if (this.isDisposed) return;
     if (!answer.success) {
-      this.deps.messages.failure(firstErrorText(answer, this.deps.texts().serverError));
+      this.services.messages.failure(firstErrorText(answer, this.services.l10n().serverError));
       this.isSaving = false;
       this.notifyListeners();
       return;
     }
     // The saving flag stays set while the page goes.
-    this.deps.messages.success(EditProfileTexts.saved);
-    if (this.deps.isMainOnStack()) {
-      void this.deps.profile().callApiToGetProfile();
+    this.services.messages.success(EditProfileTexts.saved);
+    const router = this.services.ref.read(appRouterProvider);
+    if (isExistThisPageInList('Main', router.stackData)) {
+      void this.services.ref.read(profileViewModel).callApiToGetProfile();
       await new Promise<void>((resolve) => (this.leaveTimer = setTimeout(resolve, 50)));
-      this.deps.popToMain();
+      if (this.isDisposed) return;
+      router.popUntil((e) => e.name === 'Main');
     } else {
-      this.deps.replaceWithProfileTab();
+      void router.pushAndPopUntil(new Main({ children: [new Profile()] }), () => false);
     }
+  }
+
+  /** One picture from the device for the avatar, or null when the user picks none. */
+  pickAvatarImage(): Promise<File | null> {
+    return this.services.platform.filePicker.pickImage();
   }
 
   /** Uploads the cropped picture; gives back the updated profile, or nothing on failure. */
@@ -163,7 +149,7 @@ export class EditProfileViewModel extends ChangeNotifier {
     this.isDialogOpen = true;
     this.percentUpload = 0;
     this.notifyListeners();
-    const answer = await this.deps.api.uploadAvatarFile(token, file, this.userId, (percent) => {
+    const answer = await this.services.api.uploadAvatarFile(token, file, this.userId, (percent) => {
       if (token !== this.cancelToken || token.isCancelled) return;
       this.percentUpload = percent;
       this.notifyListeners();
@@ -175,15 +161,15 @@ export class EditProfileViewModel extends ChangeNotifier {
     if (answer.success && answer.data) {
       const profile = answer.data;
       const avatar = profile.avatar ?? '';
-      this.deps.messages.success(EditProfileTexts.avatarUploaded);
-      void this.deps.prefs.setUserImage(avatar);
+      this.services.messages.success(EditProfileTexts.avatarUploaded);
+      void this.prefs().setUserImage(avatar);
       this.userId = profile.id ?? this.userId;
       this._userProfileModel = profile;
-      this.deps.profile().setUserImage(avatar);
+      this.services.ref.read(profileViewModel).setUserImage(avatar);
       this.notifyListeners();
       return profile;
     }
-    this.deps.messages.failure(firstErrorText(answer, this.deps.texts().serverError));
+    this.services.messages.failure(firstErrorText(answer, this.services.l10n().serverError));
     this.notifyListeners();
     return undefined;
   }
@@ -204,18 +190,7 @@ export class EditProfileViewModel extends ChangeNotifier {
   }
 }
 
-export const editProfileViewModelProvider = autoDisposeProvider((ref) => {
-  const { api, messages, texts } = depsOf(ref);
-  const router = () => ref.read(appRouterProvider);
-  return new EditProfileViewModel({
-    api,
-    prefs: ref.read(appPreferenceHelperProvider),
-    messages,
-    texts,
-    profile: () => ref.read(profileViewModel),
-    isMainOnStack: () => isExistThisPageInList('Main', router().stackData),
-    popToMain: () => router().popUntil((e) => e.name === 'Main'),
-    replaceWithProfileTab: () =>
-      void router().pushAndPopUntil(new Main({ children: [new Profile()] }), () => false),
-  });
-}, 'editProfileViewModel');
+export const editProfileViewModelProvider = viewModelProvider(
+  'editProfileViewModel',
+  (s) => new EditProfileViewModel(s),
+);

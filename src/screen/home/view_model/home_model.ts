@@ -1,9 +1,8 @@
-import { apiClientProvider } from '../../../application/providers';
+import { viewModelProvider, type ViewModelServices } from '../../../base/view_model_services';
 import type { BusinessList, DashboardModel } from '../../../data/model/ModelDashbord';
+import { firstErrorText } from '../../../data/remote/base_response_model';
 import type { QueryMap } from '../../../data/remote/url_building';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
-import { autoDisposeProvider, type Ref } from '../../../toolkit/providers';
-import { failureMessage, showFailedToast, type MessageContext } from '../../../util/custom_toast';
 
 export interface DashboardOptions {
   businessId?: number;
@@ -31,6 +30,10 @@ export class HomeModel extends ChangeNotifier {
   /** A business to select as soon as an answer lists it. */
   businessId = -1;
 
+  constructor(private readonly services: ViewModelServices) {
+    super();
+  }
+
   get dashboardModel(): DashboardModel {
     return (this._dashboardModel ??= emptyDashboard());
   }
@@ -51,7 +54,7 @@ export class HomeModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async getDashboardData(context: MessageContext, ref: Ref, options: DashboardOptions = {}): Promise<void> {
+  async getDashboardData(options: DashboardOptions = {}): Promise<void> {
     this.isFirstLoad = false;
     if (options.businessId !== undefined) this.businessId = options.businessId;
     if (options.setIsLoadingRefresh) {
@@ -65,7 +68,7 @@ export class HomeModel extends ChangeNotifier {
     if (this.businessId !== -1) query.business_id = String(this.businessId);
     else if (this.selectedBusiness) query.business_id = String(this.selectedBusiness.id);
 
-    const answer = await ref.read(apiClientProvider).dashBord(query);
+    const answer = await this.services.api.dashBord(query);
     if (answer.success && answer.data) {
       const dashboard = answer.data;
       this._dashboardModel = dashboard;
@@ -80,7 +83,7 @@ export class HomeModel extends ChangeNotifier {
         else if (this.selectedField === -1) this.setSelectedField(0);
       }
     } else if (!this.isDisposed) {
-      showFailedToast(failureMessage(answer, context), context);
+      this.services.messages.failure(firstErrorText(answer, this.services.l10n().serverError));
     }
     this.isSuccess = answer.success;
     this.isLoading = false;
@@ -88,4 +91,4 @@ export class HomeModel extends ChangeNotifier {
   }
 }
 
-export const homeModel = autoDisposeProvider(() => new HomeModel(), 'homeModel');
+export const homeModel = viewModelProvider('homeModel', (s) => new HomeModel(s));

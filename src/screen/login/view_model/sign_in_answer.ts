@@ -2,7 +2,7 @@ import { appPreferenceHelperProvider } from '../../../application/providers';
 import type { AppPreferencesHelper } from '../../../data/local/app_preferences_helper';
 import type { ModelUser, User } from '../../../data/model/ModelUser';
 import { firstErrorText, type BaseResponseModel } from '../../../data/remote/base_response_model';
-import type { ViewModelDeps } from './ports';
+import type { ViewModelServices } from '../../../base/view_model_services';
 
 export interface SignedIn {
   token: string;
@@ -68,13 +68,13 @@ export async function storeSignIn(
  * without token or user id) shows the failure toast and stores nothing.
  */
 export async function acceptSignIn(
-  { ref, messages, texts }: ViewModelDeps,
+  { ref, messages, l10n }: ViewModelServices,
   answer: BaseResponseModel<ModelUser>,
   kind: 'code' | 'password',
 ): Promise<boolean> {
   const signedIn = answer.success ? signedInFrom(answer.data) : null;
   if (!signedIn) {
-    messages.failure(answer.success ? texts().serverError : firstErrorText(answer, texts().serverError));
+    messages.failure(answer.success ? l10n().serverError : firstErrorText(answer, l10n().serverError));
     return false;
   }
   // Awaited: the tab shell's first requests must find the token.

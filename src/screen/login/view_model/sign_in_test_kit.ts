@@ -1,30 +1,15 @@
 import { appPreferenceHelperProvider } from '../../../application/providers';
-import { fakePlatform, platformProvider, type Platform } from '../../../platform/platform';
+import type { Platform } from '../../../platform/platform';
 import { appRouterProvider } from '../../../route/app_router_provider';
-import { ProviderContainer, overrideWith, type Provider } from '../../../toolkit/providers';
-import { messagesProvider, type Messages } from './ports';
-
-export interface RecordedMessage {
-  kind: 'success' | 'failure' | 'warning';
-  text: string;
-}
+import { testContainer } from '../../../testing/test_container';
+import type { ProviderContainer, Provider } from '../../../toolkit/providers';
 
 /** A container for the sign-in view models: fake device services, recorded toasts. */
 export function signInContainer(platform: Partial<Platform> = {}) {
-  const shown: RecordedMessage[] = [];
-  const messages: Messages = {
-    success: (text) => shown.push({ kind: 'success', text }),
-    failure: (text) => shown.push({ kind: 'failure', text }),
-    warning: (text) => shown.push({ kind: 'warning', text }),
-  };
-  const bound = fakePlatform(platform);
-  const container = new ProviderContainer([
-    overrideWith(platformProvider, bound),
-    overrideWith(messagesProvider, messages),
-  ]);
+  const { container, messages, platform: bound } = testContainer({ platform });
   return {
     container,
-    shown,
+    shown: messages.shown,
     platform: bound,
     prefs: container.read(appPreferenceHelperProvider),
     router: container.read(appRouterProvider),

@@ -1,10 +1,10 @@
 import { BaseViewModel } from '../../../base/base_view_model';
 import { appRouterProvider } from '../../../route/app_router_provider';
 import { Main } from '../../../route/route_objects';
-import { autoDisposeProvider, stateProvider } from '../../../toolkit/providers';
+import { stateProvider } from '../../../toolkit/providers';
 import { mobileValid } from '../../../util/form_validator';
-import { TextEditingController } from '../../../util/widget/text_editing_controller';
-import { depsOf, type ViewModelDeps } from '../../login/view_model/ports';
+import { TextEditingController } from '../../../toolkit/text_editing_controller';
+import { viewModelProvider, type ViewModelServices } from '../../../base/view_model_services';
 import { acceptSignIn } from '../../login/view_model/sign_in_answer';
 
 export const messageValidUsername = stateProvider('', { autoDispose: true, name: 'messageValidUsername' });
@@ -17,8 +17,8 @@ export class LoginUserNameViewModel extends BaseViewModel {
   isLoading = false;
   obscurePassword = true;
 
-  constructor(private readonly deps: ViewModelDeps) {
-    super();
+  constructor(services: ViewModelServices) {
+    super(services);
   }
 
   setObscurePassword(value: boolean): void {
@@ -29,7 +29,7 @@ export class LoginUserNameViewModel extends BaseViewModel {
   /** The "ورود" button; a tap while a sign-in runs does nothing. */
   async submit(): Promise<void> {
     if (this.isLoading) return;
-    const { ref, texts } = this.deps;
+    const { ref, l10n } = this.services;
     const userName = this.userNameController.text;
     const password = this.passwordController.text;
     const userNameMessage = mobileValid(userName);
@@ -41,15 +41,15 @@ export class LoginUserNameViewModel extends BaseViewModel {
     }
     // A field that passes keeps whatever it showed before.
     if (userNameMessage !== undefined) ref.read(messageValidUsername).state = userNameMessage;
-    if (password === '') ref.read(messageValidUPass).state = texts().enterPassword;
+    if (password === '') ref.read(messageValidUPass).state = l10n().enterPassword;
   }
 
   async loginUserName(password: string, userName: string): Promise<void> {
-    const { ref, api } = this.deps;
+    const { ref, api } = this.services;
     this.isLoading = true;
     this.setIsLoading();
     const answer = await api.loginUserName(userName, password);
-    const stored = await acceptSignIn(this.deps, answer, 'password');
+    const stored = await acceptSignIn(this.services, answer, 'password');
     this.isLoading = false;
     this.setIsLoading();
     if (stored) void ref.read(appRouterProvider).pushAndPopUntil(new Main(), () => false);
@@ -62,7 +62,7 @@ export class LoginUserNameViewModel extends BaseViewModel {
   }
 }
 
-export const loginUserNameViewModel = autoDisposeProvider(
-  (ref) => new LoginUserNameViewModel(depsOf(ref)),
+export const loginUserNameViewModel = viewModelProvider(
   'loginUserNameViewModel',
+  (s) => new LoginUserNameViewModel(s),
 );

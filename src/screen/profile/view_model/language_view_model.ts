@@ -1,11 +1,8 @@
 import { appPreferenceHelperProvider } from '../../../application/providers';
 import { BaseViewModel } from '../../../base/base_view_model';
+import { viewModelServices } from '../../../base/view_model_services';
 import { AppLanguage, appLanguageFrom } from '../../../data/local/app_preferences_helper';
-import {
-  AppLocalizationsEn,
-  AppLocalizationsFa,
-  type AppLocalizations,
-} from '../../../l10n/app_localizations';
+import { AppLocalizationsEn, AppLocalizationsFa, type AppLocalizations } from '../../../l10n/texts';
 import { provider, type Ref } from '../../../toolkit/providers';
 
 /** The interface language and the night mode, for the whole process. */
@@ -14,36 +11,42 @@ export class LanguageViewModel extends BaseViewModel {
   appLanguage: AppLanguage = AppLanguage.farsi;
   isNightMode = false;
 
+  private prefs() {
+    return this.services.ref.read(appPreferenceHelperProvider);
+  }
+
   /** The root's first build: both reads start, neither is awaited; each notifies when it lands. */
-  startFirstBuild(ref: Ref): void {
+  startFirstBuild(): void {
     if (!this.isFirstBuild) return;
-    void this.getSelectedLanguage(ref);
-    void this.setNightMode(ref);
+    void this.getSelectedLanguage();
+    void this.setNightMode();
     this.isFirstBuild = false;
   }
 
-  async getSelectedLanguage(ref: Ref): Promise<void> {
-    const stored = await ref.read(appPreferenceHelperProvider).getAppLanguage();
+  async getSelectedLanguage(): Promise<void> {
+    const stored = await this.prefs().getAppLanguage();
     this.appLanguage = appLanguageFrom(stored);
     this.notifyListeners();
   }
 
-  async setNightMode(ref: Ref): Promise<void> {
-    const stored = await ref.read(appPreferenceHelperProvider).getNightMode();
+  async setNightMode(): Promise<void> {
+    const stored = await this.prefs().getNightMode();
     this.isNightMode = stored === '1';
     this.notifyListeners();
   }
 
   /** The flag flips only once the store holds the new value. */
-  async setCurrentNightMode(ref: Ref): Promise<void> {
-    await ref.read(appPreferenceHelperProvider).setNightMode(this.isNightMode ? '0' : '1');
+  async setCurrentNightMode(): Promise<void> {
+    await this.prefs().setNightMode(this.isNightMode ? '0' : '1');
     this.isNightMode = !this.isNightMode;
     this.notifyListeners();
   }
 }
 
 /** Lives for the whole process. */
-export const firstViewModelProvider = provider(() => new LanguageViewModel(), { name: 'firstViewModel' });
+export const firstViewModelProvider = provider((ref) => new LanguageViewModel(viewModelServices(ref)), {
+  name: 'firstViewModel',
+});
 
 /** The active texts for code outside the views (view models choosing the generic failure text). */
 export function appLocalizationsOf(ref: Ref): AppLocalizations {

@@ -2,37 +2,32 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { useStandIn } from '../../../../stand_in/node';
-import { AppPreferencesHelper } from '../../../data/local/app_preferences_helper';
-import { ApiClient } from '../../../data/remote/api_client';
-import { HttpClient } from '../../../data/remote/http_client';
-import { AppLocalizationsEn, AppLocalizationsFa } from '../../../l10n/app_localizations';
-import { MemoryCredentialStore } from '../../../platform/credential_store';
-import { MemoryKeyValueStore } from '../../../platform/key_value_store';
-import { ProfileViewModel } from './profile_view_model';
+import { appPreferenceHelperProvider } from '../../../application/providers';
+import { AppLanguage } from '../../../data/local/app_preferences_helper';
+import { AppLocalizationsEn, AppLocalizationsFa } from '../../../l10n/texts';
+import { testContainer } from '../../../testing/test_container';
+import { homeModel } from '../../home/view_model/home_model';
+import { firstViewModelProvider } from './language_view_model';
+import { profileViewModel } from './profile_view_model';
 
 const BASE = 'http://127.0.0.1:8787/';
 const standIn = useStandIn();
 
-async function setUp({ user = 7, texts = AppLocalizationsFa } = {}) {
-  const prefs = new AppPreferencesHelper(new MemoryKeyValueStore(), new MemoryCredentialStore());
+async function setUp({ user = 7, english = false } = {}) {
+  const { container, messages } = testContainer();
+  const prefs = container.read(appPreferenceHelperProvider);
   await prefs.setAccessToken(standIn.state.issueToken(user));
-  const failures: string[] = [];
-  let dashboards = 0;
-  const vm = new ProfileViewModel({
-    api: new ApiClient(new HttpClient(), prefs, BASE, () => null, null),
-    prefs,
-    messages: { failure: (m) => failures.push(m) },
-    texts: () => texts,
-    ensureDashboard: () => dashboards++,
-  });
-  return { vm, prefs, failures, dashboards: () => dashboards };
+  if (english) container.read(firstViewModelProvider).appLanguage = AppLanguage.english;
+  container.listen(profileViewModel, () => undefined);
+  const vm = container.read(profileViewModel);
+  return { vm, prefs, container, messages };
 }
 
 const profileRequests = () => standIn.state.log.filter((r) => r.path === '/profile/mine/');
 
 describe('ProfileViewModel', () => {
   it('loads the profile and copies its fields into the store', async () => {
-    const { vm, prefs, failures } = await setUp();
+    const { vm, prefs, messages } = await setUp();
     expect(vm).toMatchObject({ isLoading: true, isSuccess: false });
     await vm.callApiToGetProfile();
     expect(vm).toMatchObject({ isLoading: false, isSuccess: true });
@@ -40,7 +35,7 @@ describe('ProfileViewModel', () => {
     expect(await prefs.getFullName()).toBe('علی رضایی');
     expect(await prefs.getuserId()).toBe(7);
     expect(await prefs.getUserImage()).toBe('/media/avatars/ali.png');
-    expect(failures).toEqual([]);
+    expect(messages.shown).toEqual([]);
   });
 
   it.each([
@@ -60,16 +55,16 @@ describe('ProfileViewModel', () => {
   });
 
   it.each([
-    ['the service refuses', { status: 500 }, AppLocalizationsFa, 'خطای آزمایشی'],
-    ['no answer, in Persian', { noAnswer: true }, AppLocalizationsFa, AppLocalizationsFa.serverError],
-    ['no answer, in English', { noAnswer: true }, AppLocalizationsEn, AppLocalizationsEn.serverError],
-    ['a malformed answer', { malformed: true }, AppLocalizationsFa, AppLocalizationsFa.serverError],
-  ])('when %s: the failure toast, and the stored copy keeps its values', async (_c, fault, texts, text) => {
-    const { vm, prefs, failures } = await setUp({ texts });
+    ['the service refuses', { status: 500 }, false, 'خطای آزمایشی'],
+    ['no answer, in Persian', { noAnswer: true }, false, AppLocalizationsFa.serverError],
+    ['no answer, in English', { noAnswer: true }, true, AppLocalizationsEn.serverError],
+    ['a malformed answer', { malformed: true }, false, AppLocalizationsFa.serverError],
+  ])('when %s: the failure toast, and the stored copy keeps its values', async (_c, fault, english, text) => {
+    const { vm, prefs, messages } = await setUp({ english });
     await prefs.setFullName('قبلی');
     standIn.state.faults.add({ method: 'GET', path: '/profile/mine/', ...fault });
     await vm.callApiToGetProfile();
-    expect(failures).toEqual([text]);
+    expect(messages.texts('failure')).toEqual([text]);
     expect(vm).toMatchObject({ isLoading: false, isSuccess: false });
     expect(await prefs.getFullName()).toBe('قبلی');
   });
@@ -85,11 +80,16 @@ describe('ProfileViewModel', () => {
     expect(profileRequests()).toHaveLength(2);
   });
 
-  it('the first load also asks for the dashboard', async () => {
-    const { vm, dashboards } = await setUp();
+  it('the first load also loads the dashboard when nothing has, and not again', async () => {
+    const { vm, container } = await setUp();
+    container.listen(homeModel, () => undefined);
     vm.firstLoad();
-    expect(dashboards()).toBe(1);
-    vm.dispose();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(standIn.state.log.filter((r) => r.path === '/user/dashboard/')).toHaveLength(1);
+    expect(container.read(homeModel).isSuccess).toBe(true);
+    vm.firstLoad();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(standIn.state.log.filter((r) => r.path === '/user/dashboard/')).toHaveLength(1);
   });
 
   it('takes a new avatar and the end of the default password in place', async () => {

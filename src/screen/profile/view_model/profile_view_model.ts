@@ -1,23 +1,10 @@
 import { appPreferenceHelperProvider } from '../../../application/providers';
+import { BaseViewModel } from '../../../base/base_view_model';
+import { viewModelProvider } from '../../../base/view_model_services';
 import type { AppPreferencesHelper } from '../../../data/local/app_preferences_helper';
 import type { UserProfileModel } from '../../../data/model/user_profile_model';
-import type { ApiClient } from '../../../data/remote/api_client';
 import { firstErrorText } from '../../../data/remote/base_response_model';
-import { BaseViewModel } from '../../../base/base_view_model';
-import { AppLocalizationsFa, type AppLocalizations } from '../../../l10n/texts';
-import { autoDisposeProvider } from '../../../toolkit/providers';
 import { homeModel } from '../../home/view_model/home_model';
-import { depsOf } from '../../login/view_model/ports';
-
-export interface ProfileDeps {
-  api: ApiClient;
-  prefs: AppPreferencesHelper;
-  messages: { failure(message: string): void };
-  /** The texts of the active language, read when a message is shown. */
-  texts: () => AppLocalizations;
-  /** Starts a dashboard load when none has ever been started. */
-  ensureDashboard: () => void;
-}
 
 /** Copies the profile's main fields into the preference store, absent texts as empty. */
 export async function storeProfile(prefs: AppPreferencesHelper, p: UserProfileModel): Promise<void> {
@@ -38,18 +25,15 @@ export class ProfileViewModel extends BaseViewModel {
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
   private started = false;
 
-  constructor(private readonly deps: ProfileDeps) {
-    super();
-  }
-
   get userProfileModel(): UserProfileModel | undefined {
     return this._userProfileModel;
   }
 
-  /** The body's first load: the profile, and the dashboard when nothing has loaded it yet. */
+  /** The body's first load: the profile, and the dashboard when no load of it was ever started. */
   firstLoad(): void {
     void this.callApiToGetProfile();
-    this.deps.ensureDashboard();
+    const home = this.services.ref.read(homeModel);
+    if (home.isFirstLoad && !home.isSuccess) void home.getDashboardData();
   }
 
   /** Pull-down and the tab shell: no second load while one runs. */
@@ -67,14 +51,14 @@ export class ProfileViewModel extends BaseViewModel {
     this.isLoading = true;
     this.isSuccess = false;
     this.notifyListeners();
-    const answer = await this.deps.api.getUserProfile();
+    const answer = await this.services.api.getUserProfile();
     if (this.isDisposed) return;
     if (answer.success && answer.data) {
       this._userProfileModel = answer.data;
-      await storeProfile(this.deps.prefs, answer.data);
+      await storeProfile(this.services.ref.read(appPreferenceHelperProvider), answer.data);
       await new Promise<void>((resolve) => (this.settleTimer = setTimeout(resolve, 100)));
     } else {
-      this.deps.messages.failure(firstErrorText(answer, this.deps.texts().serverError));
+      this.services.messages.failure(firstErrorText(answer, this.services.l10n().serverError));
     }
     this.isLoading = false;
     this.isSuccess = answer.success;
@@ -100,22 +84,4 @@ export class ProfileViewModel extends BaseViewModel {
 }
 
 /** The profile tab's model; lives while a view watches it. */
-export const profileViewModel = autoDisposeProvider((ref) => {
-  const { api, messages, texts } = depsOf(ref);
-  return new ProfileViewModel({
-    api,
-    prefs: ref.read(appPreferenceHelperProvider),
-    messages,
-    texts,
-    ensureDashboard: () => {
-      const home = ref.read(homeModel);
-      if (home.isFirstLoad && !home.isSuccess) {
-        const l10n = texts();
-        void home.getDashboardData(
-          { localeName: l10n === AppLocalizationsFa ? 'fa' : 'en', serverError: l10n.serverError },
-          ref,
-        );
-      }
-    },
-  });
-}, 'profileViewModel');
+export const profileViewModel = viewModelProvider('profileViewModel', (s) => new ProfileViewModel(s));

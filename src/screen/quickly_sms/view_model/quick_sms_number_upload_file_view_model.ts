@@ -1,18 +1,11 @@
-import { UploadTexts } from './upload_texts';
-import { apiClientProvider } from '../../../application/providers';
+import { UploadTexts } from '../../component/upload_texts';
+import { viewModelProvider, type ViewModelServices } from '../../../base/view_model_services';
 import { FileUploadModel } from '../../../data/model/file_upload_model';
 import { tryRead } from '../../../data/model/reading_rules';
-import {
-  failureMessage,
-  showFailedToast,
-  showSuccessToast,
-  type MessageContext,
-} from '../../../util/custom_toast';
+import { firstErrorText } from '../../../data/remote/base_response_model';
 import { CancelToken } from '../../../data/remote/cancel_token';
-import { AppLocalizationsFa } from '../../../l10n/app_localizations';
-import { filePickerProvider } from '../../../platform/file_picker';
+import { AppLocalizationsFa } from '../../../l10n/texts';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
-import { autoDisposeProvider, type Ref } from '../../../toolkit/providers';
 
 /** The campaign's number lists. */
 export const SPREADSHEET_EXTENSIONS = ['xls'] as const;
@@ -29,16 +22,20 @@ export class QuickSmsNumberUploadFileViewModel extends ChangeNotifier {
   /** The upload dialog is shown while this is set. */
   isDialogOpen = false;
 
+  constructor(private readonly services: ViewModelServices) {
+    super();
+  }
+
   get fileUploadModel(): Partial<FileUploadModel> {
     return this._fileUploadModel;
   }
 
-  async getXmlFile(context: MessageContext, ref: Ref, { isNotCustom = false } = {}): Promise<void> {
+  async getXmlFile({ isNotCustom = false } = {}): Promise<void> {
     const extensions = isNotCustom ? ATTACHMENT_EXTENSIONS : SPREADSHEET_EXTENSIONS;
-    const file = await ref.read(filePickerProvider).pickFile(extensions);
+    const file = await this.services.platform.filePicker.pickFile(extensions);
     if (!file || this.isDisposed) return;
-    this.dialogUpload(context);
-    const data = await this.uploadFile(context, file, ref);
+    this.dialogUpload();
+    const data = await this.uploadFile(file);
     if (data === undefined) return;
     const record = tryRead(FileUploadModel, data);
     if (!record) return;
@@ -46,27 +43,23 @@ export class QuickSmsNumberUploadFileViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async uploadFile(
-    _context: MessageContext,
-    file: File,
-    ref: Ref,
-  ): Promise<Record<string, unknown> | undefined> {
+  async uploadFile(file: File): Promise<Record<string, unknown> | undefined> {
     this.isUploading = true;
     this.notifyListeners();
     this._fileUploadModel = {};
     this.cancelToken = new CancelToken();
-    const answer = await ref.read(apiClientProvider).uploadFile(this.cancelToken, file, (percent) => {
+    const answer = await this.services.api.uploadFile(this.cancelToken, file, (percent) => {
       this.percentUpload = percent;
       this.notifyListeners();
     });
     if (answer.success) {
-      showSuccessToast(UploadTexts.uploaded);
+      this.services.messages.success(UploadTexts.uploaded);
       this.percentUpload = 0;
       this.closeDialog();
     } else {
       this.percentUpload = 0;
       // This message is always the Persian one, whatever the language.
-      showFailedToast(failureMessage(answer, AppLocalizationsFa));
+      this.services.messages.failure(firstErrorText(answer, AppLocalizationsFa.serverError));
     }
     this.isSuccess = answer.success;
     this.isUploading = false;
@@ -74,7 +67,7 @@ export class QuickSmsNumberUploadFileViewModel extends ChangeNotifier {
     return answer.success ? answer.data : undefined;
   }
 
-  dialogUpload(_context?: MessageContext): void {
+  dialogUpload(): void {
     this.isDialogOpen = true;
     this.notifyListeners();
   }
@@ -105,9 +98,9 @@ export class QuickSmsNumberUploadFileViewModel extends ChangeNotifier {
   }
 }
 
-export const quickSmsNumberUploadFileViewModelProvider = autoDisposeProvider(
-  () => new QuickSmsNumberUploadFileViewModel(),
+export const quickSmsNumberUploadFileViewModelProvider = viewModelProvider(
   'quickSmsNumberUploadFileViewModel',
+  (s) => new QuickSmsNumberUploadFileViewModel(s),
 );
 
 export { UploadTexts };

@@ -1,12 +1,10 @@
 import { API_BASE_URL } from '../../../application/providers';
+import { viewModelProvider } from '../../../base/view_model_services';
 import { CancelToken } from '../../../data/remote/cancel_token';
 import { originOf } from '../../../data/remote/url_building';
 import { AppLocalizationsFa } from '../../../l10n/texts';
 import type { Downloads } from '../../../platform/downloads';
-import { platformProvider } from '../../../platform/platform';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
-import { autoDisposeProvider } from '../../../toolkit/providers';
-import { messagesProvider } from '../../login/view_model/ports';
 
 export enum DownloadModelEnum {
   updateApp = 'updateApp',
@@ -210,7 +208,8 @@ export class DownloadViewModel extends ChangeNotifier {
   }
 }
 
-export const downloadViewModelProvider = autoDisposeProvider(
-  (ref) => new DownloadViewModel(ref.read(platformProvider).downloads, ref.read(messagesProvider)),
+/** Watched by every view that shows a download; released with the last one, which cancels its transfer. */
+export const downloadViewModelProvider = viewModelProvider(
   'downloadViewModel',
+  (s) => new DownloadViewModel(s.platform.downloads, s.messages),
 );

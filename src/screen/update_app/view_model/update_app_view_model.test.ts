@@ -1,39 +1,33 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { useStandIn } from '../../../../stand_in/node';
-import { AppPreferencesHelper } from '../../../data/local/app_preferences_helper';
-import { ApiClient } from '../../../data/remote/api_client';
-import { HttpClient } from '../../../data/remote/http_client';
-import { AppLocalizationsEn, AppLocalizationsFa } from '../../../l10n/app_localizations';
-import { MemoryCredentialStore } from '../../../platform/credential_store';
+import { AppLanguage, AppPreferencesHelper } from '../../../data/local/app_preferences_helper';
+import { AppLocalizationsEn, AppLocalizationsFa } from '../../../l10n/texts';
 import { FakeDownloads } from '../../../platform/downloads';
-import { MemoryKeyValueStore } from '../../../platform/key_value_store';
-import { handleUrl } from '../../../service/link_helper';
-import { DownloadViewModel, UPDATE_DOWNLOAD_ID } from './download_view_model';
-import { packageFileName, UpdateAppViewModel } from './update_app_view_model';
+import { appRouterProvider } from '../../../route/app_router_provider';
+import { Update_App } from '../../../route/route_objects';
+import { testContainer } from '../../../testing/test_container';
+import { firstViewModelProvider } from '../../profile/view_model/language_view_model';
+import { downloadViewModelProvider, UPDATE_DOWNLOAD_ID } from './download_view_model';
+import { packageFileName, updateAppViewModelProvider } from './update_app_view_model';
+import { appPreferenceHelperProvider } from '../../../application/providers';
 
-const BASE = 'http://127.0.0.1:8787/';
 const standIn = useStandIn();
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-async function setUp({ texts = AppLocalizationsFa, loggedIn = true } = {}) {
-  const store = new MemoryKeyValueStore();
-  const prefs = new AppPreferencesHelper(store, new MemoryCredentialStore());
-  if (loggedIn) await prefs.setUserLoggedInMode();
-  const failures: string[] = [];
-  const replaced: string[] = [];
-  const vm = new UpdateAppViewModel({
-    api: new ApiClient(new HttpClient(), prefs, BASE, () => null, null),
-    prefs,
-    appInfo: { read: () => Promise.resolve({ versionName: '1.0.0', buildNumber: '1' }) },
-    messages: { failure: (m) => failures.push(m) },
-    texts: () => texts,
-    fullLink: (path) => handleUrl(path, BASE),
-    replaceStack: (route) => replaced.push(route),
-  });
+async function setUp({ english = false, loggedIn = true } = {}) {
   const downloads = new FakeDownloads();
-  const queue = new DownloadViewModel(downloads, { failure: (m) => failures.push(m) }, BASE);
-  return { vm, store, failures, replaced, downloads, queue };
+  const { container, messages, platform } = testContainer({ platform: { downloads } });
+  if (loggedIn) await container.read(appPreferenceHelperProvider).setUserLoggedInMode();
+  if (english) container.read(firstViewModelProvider).appLanguage = AppLanguage.english;
+  const router = container.read(appRouterProvider);
+  void router.pushAndPopUntil(new Update_App(), () => false);
+  container.listen(updateAppViewModelProvider, () => undefined);
+  container.listen(downloadViewModelProvider, () => undefined);
+  const vm = container.read(updateAppViewModelProvider);
+  const queue = container.read(downloadViewModelProvider);
+  const stack = () => router.stackData.map((e) => e.name);
+  return { vm, store: platform.keyValueStore, messages, stack, downloads, queue };
 }
 
 describe('UpdateAppViewModel', () => {
@@ -58,16 +52,16 @@ describe('UpdateAppViewModel', () => {
   });
 
   it.each([
-    ['Persian', AppLocalizationsFa],
-    ['English', AppLocalizationsEn],
-  ])('a failed load shows the %s generic text and cannot be left', async (_c, texts) => {
-    const { vm, failures, replaced } = await setUp({ texts });
+    ['Persian', false, AppLocalizationsFa],
+    ['English', true, AppLocalizationsEn],
+  ])('a failed load shows the %s generic text and cannot be left', async (_c, english, texts) => {
+    const { vm, messages, stack } = await setUp({ english });
     standIn.state.faults.add({ method: 'GET', path: '/check-update', noAnswer: true });
     await vm.callApiToGetUpdateDetail();
-    expect(failures).toEqual([texts.serverError]);
+    expect(messages.texts('failure')).toEqual([texts.serverError]);
     expect(vm.canLeave).toBe(false);
     await vm.leave();
-    expect(replaced).toEqual([]);
+    expect(stack()).toEqual(['Update_App']);
   });
 
   it('a pull-down while loading starts no second load', async () => {
@@ -84,10 +78,10 @@ describe('UpdateAppViewModel', () => {
   ])(
     'leaving an optional update (signed in %s) stores the version and replaces the stack with %s',
     async (loggedIn, route) => {
-      const { vm, store, replaced } = await setUp({ loggedIn });
+      const { vm, store, stack } = await setUp({ loggedIn });
       await vm.callApiToGetUpdateDetail();
       await vm.leave();
-      expect(replaced).toEqual([route]);
+      expect(stack()).toEqual([route]);
       expect(await store.getString(AppPreferencesHelper._PREF_KEY_APP_VERSION)).toBe('1.0.0');
     },
   );
@@ -104,7 +98,7 @@ describe('the update button', () => {
   });
 
   it('downloads the package, then a tap while it runs cancels it', async () => {
-    const { vm, downloads, queue, failures } = await setUp();
+    const { vm, downloads, queue, messages } = await setUp();
     standIn.state.version = { ...standIn.state.version, download_link: '/media/app/kelvaro-2.apk' };
     await vm.callApiToGetUpdateDetail();
     await Promise.all([vm.onUpdateTap(queue), vm.onUpdateTap(queue)]);
@@ -118,7 +112,7 @@ describe('the update button', () => {
     await vm.onUpdateTap(queue);
     await flush();
     expect(queue.isExistInList(UPDATE_DOWNLOAD_ID)).toBe(false);
-    expect(failures).toEqual([]);
+    expect(messages.shown).toEqual([]);
   });
 
   it('a package already saved under the same name is offered at once, whatever it holds', async () => {
@@ -131,12 +125,12 @@ describe('the update button', () => {
   });
 
   it('a package link over plain http elsewhere is refused with the generic text', async () => {
-    const { vm, downloads, queue, failures } = await setUp();
+    const { vm, downloads, queue, messages } = await setUp();
     standIn.state.version = { ...standIn.state.version, download_link: 'http://mirror.example/k.apk' };
     await vm.callApiToGetUpdateDetail();
     await vm.onUpdateTap(queue);
     await flush();
     expect(downloads.transfers).toEqual([]);
-    expect(failures).toEqual([AppLocalizationsFa.serverError]);
+    expect(messages.texts('failure')).toEqual([AppLocalizationsFa.serverError]);
   });
 });

@@ -1,29 +1,12 @@
 import { appPreferenceHelperProvider } from '../../../application/providers';
-import type { AppPreferencesHelper } from '../../../data/local/app_preferences_helper';
 import type { UpdateAppModel } from '../../../data/model/update_app_model';
-import type { ApiClient } from '../../../data/remote/api_client';
 import { firstErrorText } from '../../../data/remote/base_response_model';
-import type { AppLocalizations } from '../../../l10n/texts';
-import { platformProvider } from '../../../platform/platform';
 import { appRouterProvider } from '../../../route/app_router_provider';
 import { Login, Main } from '../../../route/route_objects';
 import { handleUrl } from '../../../service/link_helper';
-import { ChangeNotifier } from '../../../toolkit/change_notifier';
-import { autoDisposeProvider } from '../../../toolkit/providers';
-import { depsOf } from '../../login/view_model/ports';
+import { BaseViewModel } from '../../../base/base_view_model';
+import { viewModelProvider } from '../../../base/view_model_services';
 import { DownloadModelEnum, UPDATE_DOWNLOAD_ID, type DownloadViewModel } from './download_view_model';
-
-export interface UpdateAppDeps {
-  api: ApiClient;
-  prefs: AppPreferencesHelper;
-  appInfo: { read(): Promise<{ versionName: string; buildNumber: string }> };
-  messages: { failure(message: string): void };
-  texts: () => AppLocalizations;
-  /** A package path from the service as a full link. */
-  fullLink: (path: string | undefined) => string | undefined;
-  /** Replaces the whole stack with the tab shell (signed in) or the sign-in page. */
-  replaceStack: (route: 'Main' | 'Login') => void;
-}
 
 /** The package's file name: the link's last part with every ".apk" removed. */
 export function packageFileName(downloadLink: string | undefined): string {
@@ -32,15 +15,11 @@ export function packageFileName(downloadLink: string | undefined): string {
 }
 
 /** The version details of the update page. */
-export class UpdateAppViewModel extends ChangeNotifier {
+export class UpdateAppViewModel extends BaseViewModel {
   isLoading = true;
   isSuccess = false;
   private _updateAppModel: UpdateAppModel | undefined;
   private started = false;
-
-  constructor(private readonly deps: UpdateAppDeps) {
-    super();
-  }
 
   get updateAppModel(): UpdateAppModel | undefined {
     return this._updateAppModel;
@@ -68,14 +47,14 @@ export class UpdateAppViewModel extends ChangeNotifier {
     this.notifyListeners();
     let buildNumber = '';
     try {
-      buildNumber = (await this.deps.appInfo.read()).buildNumber;
+      buildNumber = (await this.services.platform.appInfo.read()).buildNumber;
     } catch {
       // Without a build number the service still tells the latest version.
     }
-    const answer = await this.deps.api.updateAppUser({ version: buildNumber });
+    const answer = await this.services.api.updateAppUser({ version: buildNumber });
     if (this.isDisposed) return;
     if (answer.success && answer.data) this._updateAppModel = answer.data;
-    else this.deps.messages.failure(firstErrorText(answer, this.deps.texts().serverError));
+    else this.services.messages.failure(firstErrorText(answer, this.services.l10n().serverError));
     this.isLoading = false;
     this.isSuccess = answer.success;
     this.notifyListeners();
@@ -88,7 +67,7 @@ export class UpdateAppViewModel extends ChangeNotifier {
       return;
     }
     const link = this._updateAppModel?.download_link;
-    const fileUrl = this.deps.fullLink(link) ?? ' ';
+    const fileUrl = handleUrl(link) ?? ' ';
     const fileName = packageFileName(link);
     if (await queue.checkExist(fileName, fileUrl)) return;
     if (queue.isExistInList(UPDATE_DOWNLOAD_ID)) return;
@@ -103,28 +82,21 @@ export class UpdateAppViewModel extends ChangeNotifier {
   /** Leaves an optional update by replacing the whole stack; does nothing on a forced one. */
   async leave(): Promise<void> {
     if (!this.canLeave) return;
-    const mode = await this.deps.prefs.getUserLoggedInMode();
+    const prefs = this.services.ref.read(appPreferenceHelperProvider);
+    const mode = await prefs.getUserLoggedInMode();
     try {
-      await this.deps.prefs.setAppVersion((await this.deps.appInfo.read()).versionName);
+      await prefs.setAppVersion((await this.services.platform.appInfo.read()).versionName);
     } catch {
       // The stored version only records what was last started.
     }
     if (this.isDisposed) return;
-    this.deps.replaceStack(mode === 1 ? 'Main' : 'Login');
+    void this.services.ref
+      .read(appRouterProvider)
+      .pushAndPopUntil(mode === 1 ? new Main() : new Login(), () => false);
   }
 }
 
-export const updateAppViewModelProvider = autoDisposeProvider((ref) => {
-  const { api, messages, texts } = depsOf(ref);
-  const router = () => ref.read(appRouterProvider);
-  return new UpdateAppViewModel({
-    api,
-    prefs: ref.read(appPreferenceHelperProvider),
-    appInfo: ref.read(platformProvider).appInfo,
-    messages,
-    texts,
-    fullLink: (path) => handleUrl(path),
-    replaceStack: (route) =>
-      void router().pushAndPopUntil(route === 'Main' ? new Main() : new Login(), () => false),
-  });
-}, 'updateAppViewModel');
+export const updateAppViewModelProvider = viewModelProvider(
+  'updateAppViewModel',
+  (s) => new UpdateAppViewModel(s),
+);

@@ -1,11 +1,10 @@
-import { apiClientProvider } from '../../../application/providers';
-import type { WalletDashboard } from '../../../data/model/ModelWalletDashboard';
-import { launcherProvider } from '../../../platform/launcher';
 import { BaseViewModel } from '../../../base/base_view_model';
-import { autoDisposeProvider, stateProvider, type Ref } from '../../../toolkit/providers';
+import { viewModelProvider } from '../../../base/view_model_services';
+import type { WalletDashboard } from '../../../data/model/ModelWalletDashboard';
+import { firstErrorText } from '../../../data/remote/base_response_model';
+import { stateProvider } from '../../../toolkit/providers';
 import { amountOf, groupDigits, regroupTyped } from '../../../util/amount_input';
-import { failureMessage, showFailedToast, type MessageContext } from '../../../util/custom_toast';
-import { TextEditingController } from '../../../util/widget/text_editing_controller';
+import { TextEditingController } from '../../../toolkit/text_editing_controller';
 
 /** The three preset amounts of the top-up sheet, in rials. */
 export const ChartBox = {
@@ -13,11 +12,6 @@ export const ChartBox = {
 };
 
 export const AMOUNT_STEP = 50_000n;
-
-/** What the sheet gives the deposit flow besides the texts: a way to close itself. */
-export interface SheetContext extends MessageContext {
-  closeSheet(): void;
-}
 
 function emptyWalletDashboard(): WalletDashboard {
   const zero = () => ({ gift: 0, admin_charge: 0, gateway_charge: 0, gateway_plan: 0, total: 0 });
@@ -34,31 +28,26 @@ export class WalletViewModel extends BaseViewModel {
   isSuccess = false;
   isLoadingDeposit = false;
   private _walletDashboard: WalletDashboard | undefined;
-  private loadInFlight: Promise<void> | undefined;
 
   get walletDashboard(): WalletDashboard {
     return (this._walletDashboard ??= emptyWalletDashboard());
   }
 
-  /** The latest reload, for callers that do want to wait for it. */
-  get pendingLoad(): Promise<void> {
-    return this.loadInFlight ?? Promise.resolve();
-  }
-
-  getWalletDashBoardData(context: MessageContext, ref: Ref, { setIsLoading = false } = {}): void {
+  /** The request starts one microtask later, so a caller that does not wait goes on first. */
+  async getWalletDashBoardData({ setIsLoading = false } = {}): Promise<void> {
     if (setIsLoading) {
       this.isLoading = true;
       this.isSuccess = false;
       this.setIsLoading();
     }
-    this.loadInFlight = Promise.resolve().then(async () => {
-      const answer = await ref.read(apiClientProvider).getWalletDashboard();
-      if (answer.success && answer.data) this.setWalletDashboard(answer.data);
-      else if (!this.isDisposed) showFailedToast(failureMessage(answer, context), context);
-      this.isLoading = false;
-      this.isSuccess = answer.success;
-      this.setIsLoading();
-    });
+    await Promise.resolve();
+    const answer = await this.services.api.getWalletDashboard();
+    if (answer.success && answer.data) this.setWalletDashboard(answer.data);
+    else if (!this.isDisposed)
+      this.services.messages.failure(firstErrorText(answer, this.services.l10n().serverError));
+    this.isLoading = false;
+    this.isSuccess = answer.success;
+    this.setIsLoading();
   }
 
   setWalletDashboard(dashboard: WalletDashboard): void {
@@ -114,35 +103,39 @@ export class WalletViewModel extends BaseViewModel {
     return this.selectionBox === index || this.count === ChartBox.list[index];
   }
 
-  async getBuyDeposit(context: SheetContext, ref: Ref): Promise<void> {
+  /** Resolves once the request has ended and, on success, the payment page was handed on. */
+  async getBuyDeposit(): Promise<void> {
     // One amount must not turn into several deposits.
     if (this.isLoadingDeposit) return;
     this.isLoadingDeposit = true;
     this.notifyListeners();
     const amount = this.countController.text.replaceAll(',', '');
-    const answer = await ref.read(apiClientProvider).chargeWallet(amount);
-    if (answer.success && answer.data) void this._launchURL(answer.data.payment_link, context, ref);
-    else showFailedToast(failureMessage(answer, context), context);
+    const answer = await this.services.api.chargeWallet(amount);
+    const launching =
+      answer.success && answer.data ? this._launchURL(answer.data.payment_link) : Promise.resolve();
+    if (!(answer.success && answer.data))
+      this.services.messages.failure(firstErrorText(answer, this.services.l10n().serverError));
     this.isLoadingDeposit = false;
     this.notifyListeners();
+    await launching;
   }
 
-  async _launchURL(link: string, context: SheetContext, ref: Ref): Promise<void> {
-    const launcher = ref.read(launcherProvider);
+  /** Opens the payment page and closes the sheet; when it cannot, the sheet stays open with its amount. */
+  async _launchURL(link: string): Promise<void> {
+    const launcher = this.services.platform.launcher;
     const opened = launcher.canLaunch(link) && (await launcher.launch(link));
     if (!opened) {
-      // The sheet stays open with its amount, and the user is told.
-      showFailedToast(context.serverError, context);
+      this.services.messages.failure(this.services.l10n().serverError);
       return;
     }
     this.selectionBox = -1;
     this.countController.clear();
     this.notifyListeners();
-    context.closeSheet();
+    this.services.ref.read(topUpSheetOpenProvider).state = false;
   }
 }
 
-export const walletViewModel = autoDisposeProvider(() => new WalletViewModel(), 'walletViewModel');
+export const walletViewModel = viewModelProvider('walletViewModel', (s) => new WalletViewModel(s));
 
 /** Set to open the top-up sheet over whatever page hosts it. */
 export const topUpSheetOpenProvider = stateProvider(false, { name: 'topUpSheetOpen' });

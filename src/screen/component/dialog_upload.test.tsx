@@ -1,12 +1,12 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { appRouterProvider } from '../../../route/app_router_provider';
-import { Contacts, Main } from '../../../route/route_objects';
-import { ProviderContainer } from '../../../toolkit/providers';
-import { ProviderScope } from '../../../toolkit/provider_scope';
-import { quickSmsNumberUploadFileViewModelProvider } from '../../quickly_sms/view_model/quick_sms_number_upload_file_view_model';
-import { topUpSheetOpenProvider } from '../../wallet/view_model/wallet_view_model';
-import { TopUpSheetHost } from '../../wallet/view_model/build_sheet_chart';
+import { appRouterProvider } from '../../route/app_router_provider';
+import { Contacts, Main } from '../../route/route_objects';
+import { ProviderContainer } from '../../toolkit/providers';
+import { ProviderScope } from '../../toolkit/provider_scope';
+import { quickSmsNumberUploadFileViewModelProvider } from '../quickly_sms/view_model/quick_sms_number_upload_file_view_model';
+import { topUpSheetOpenProvider } from '../wallet/view_model/wallet_view_model';
+import { TopUpSheetHost } from '../wallet/component/build_sheet_chart';
 import { UploadDialogHost } from './dialog_upload';
 
 function setup() {

@@ -1,12 +1,14 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
 import { httpClientProvider } from '../../../application/providers';
+import { AppLanguage } from '../../../data/local/app_preferences_helper';
 import { UPLOAD_CANCELLED_TEXT } from '../../../data/remote/api_client';
 import { HttpClient, type HttpRequest, type HttpResult } from '../../../data/remote/http_client';
-import { AppLocalizationsEn, AppLocalizationsFa } from '../../../l10n/app_localizations';
-import { FakeFilePicker, filePickerProvider } from '../../../platform/file_picker';
-import { ProviderContainer, overrideWith } from '../../../toolkit/providers';
-import { CustomToaster, ToastTexts } from '../../../util/custom_toast';
+import { AppLocalizationsFa } from '../../../l10n/texts';
+import { FakeFilePicker } from '../../../platform/file_picker';
+import { testContainer } from '../../../testing/test_container';
+import { overrideWith } from '../../../toolkit/providers';
+import { firstViewModelProvider } from '../../profile/view_model/language_view_model';
 import {
   ATTACHMENT_EXTENSIONS,
   SPREADSHEET_EXTENSIONS,
@@ -33,10 +35,10 @@ const created: HttpResult = {
 
 function setup(script: (req: HttpRequest) => Promise<HttpResult>, files: (File | null)[]) {
   const picker = new FakeFilePicker(files);
-  const container = new ProviderContainer([
-    overrideWith(httpClientProvider, new ScriptedHttp(script)),
-    overrideWith(filePickerProvider, picker),
-  ]);
+  const { container, messages } = testContainer({
+    platform: { filePicker: picker },
+    overrides: [overrideWith(httpClientProvider, new ScriptedHttp(script))],
+  });
   const vm = container.read(quickSmsNumberUploadFileViewModelProvider);
   const percents: number[] = [];
   const dialogWhileRising: boolean[] = [];
@@ -44,17 +46,14 @@ function setup(script: (req: HttpRequest) => Promise<HttpResult>, files: (File |
     if (percents.at(-1) !== vm.percentUpload) percents.push(vm.percentUpload);
     if (vm.percentUpload > 0) dialogWhileRising.push(vm.isDialogOpen);
   });
-  render(<CustomToaster />);
-  return { vm, container, picker, percents, dialogWhileRising };
+  return { vm, container, picker, percents, dialogWhileRising, messages };
 }
 
 const sheet = () => new File(['x'.repeat(1024 * 1024)], 'numbers.xls');
 
 describe('QuickSmsNumberUploadFileViewModel', () => {
-  afterEach(cleanup);
-
   it('uploads with the dialog open, progress up to 100, then keeps the record and closes', async () => {
-    const { vm, container, picker, percents, dialogWhileRising } = setup(
+    const { vm, picker, percents, dialogWhileRising, messages } = setup(
       async (req) => {
         expect(req.url).toMatch(/\/upload\/$/);
         expect(req.form?.get('file')).toBeInstanceOf(File);
@@ -64,19 +63,19 @@ describe('QuickSmsNumberUploadFileViewModel', () => {
       },
       [sheet()],
     );
-    await act(() => vm.getXmlFile(AppLocalizationsFa, container.ref));
+    await vm.getXmlFile();
     expect(picker.requests).toEqual([SPREADSHEET_EXTENSIONS]);
     expect(percents).toEqual([0, 25, 50, 75, 100, 0]);
     expect(dialogWhileRising.every(Boolean)).toBe(true);
     expect(vm).toMatchObject({ isDialogOpen: false, isSuccess: true, isUploading: false, percentUpload: 0 });
     expect(vm.fileUploadModel.id).toBe(9);
-    expect(await screen.findByText(UploadTexts.uploaded)).toBeInTheDocument();
+    expect(messages.shown).toEqual([{ kind: 'success', text: UploadTexts.uploaded }]);
   });
 
   it('cancel at 40 % closes the dialog at once, resets the bar and then tells that it stopped', async () => {
     const held: { vm?: { cancelUpload(): void; isDialogOpen: boolean; percentUpload: number } } = {};
     let rightAfterCancel: unknown;
-    const { vm, container } = setup(
+    const { vm, messages } = setup(
       (req) =>
         new Promise<HttpResult>((resolve) => {
           req.onUploadProgress?.(40, 100);
@@ -89,38 +88,45 @@ describe('QuickSmsNumberUploadFileViewModel', () => {
       [sheet()],
     );
     held.vm = vm;
-    await act(() => vm.getXmlFile(AppLocalizationsFa, container.ref));
+    await vm.getXmlFile();
     expect(rightAfterCancel).toEqual({ isDialogOpen: false, percentUpload: 0 });
     expect(vm).toMatchObject({ isDialogOpen: false, isSuccess: false, isUploading: false, percentUpload: 0 });
     expect(vm.fileUploadModel.id).toBeUndefined();
-    expect(await screen.findByText(UPLOAD_CANCELLED_TEXT)).toBeInTheDocument();
-    expect(screen.getByText(ToastTexts.failedTitle)).toBeInTheDocument();
+    expect(messages.shown).toEqual([{ kind: 'failure', text: UPLOAD_CANCELLED_TEXT }]);
   });
 
-  it('a failure without an answer shows the Persian generic text even in English and keeps the dialog', async () => {
-    const { vm, container } = setup(() => Promise.resolve({ kind: 'network' }), [sheet()]);
-    await act(() => vm.getXmlFile(AppLocalizationsEn, container.ref, { isNotCustom: true }));
-    expect(await screen.findByText(AppLocalizationsFa.serverError)).toBeInTheDocument();
+  it('a failure without an answer shows the Persian generic text even in English and keeps the dialog at 0 %', async () => {
+    const { vm, container, messages } = setup(
+      (req) => {
+        req.onUploadProgress?.(60, 100);
+        return Promise.resolve({ kind: 'network' });
+      },
+      [new File(['x'], 'scan.pdf')],
+    );
+    container.read(firstViewModelProvider).appLanguage = AppLanguage.english;
+    await vm.getXmlFile({ isNotCustom: true });
+    expect(messages.shown).toEqual([{ kind: 'failure', text: AppLocalizationsFa.serverError }]);
+    expect(vm).toMatchObject({ isDialogOpen: true, percentUpload: 0, isUploading: false });
     expect(vm.isSuccess).toBe(false);
     expect(vm.fileUploadModel).toEqual({});
   });
 
   it('does nothing when the picker is cancelled, and offers the attachment list when asked', async () => {
     let sent = 0;
-    const { vm, container, picker } = setup(() => {
+    const { vm, picker } = setup(() => {
       sent++;
       return Promise.resolve(created);
     }, [null]);
-    await vm.getXmlFile(AppLocalizationsFa, container.ref, { isNotCustom: true });
+    await vm.getXmlFile({ isNotCustom: true });
     expect(picker.requests).toEqual([ATTACHMENT_EXTENSIONS]);
     expect(sent).toBe(0);
     expect(vm).toMatchObject({ isDialogOpen: false, isUploading: false, isSuccess: undefined });
   });
 
   it('clearFileUploadModel forgets the record and the outcome', async () => {
-    const { vm, container } = setup(() => Promise.resolve(created), [sheet()]);
-    await act(() => vm.getXmlFile(AppLocalizationsFa, container.ref));
-    act(() => vm.clearFileUploadModel());
+    const { vm } = setup(() => Promise.resolve(created), [sheet()]);
+    await vm.getXmlFile();
+    vm.clearFileUploadModel();
     expect(vm.fileUploadModel).toEqual({});
     expect(vm.isSuccess).toBeUndefined();
   });
@@ -137,7 +143,7 @@ describe('QuickSmsNumberUploadFileViewModel', () => {
         }),
       [sheet()],
     );
-    const running = vm.getXmlFile(AppLocalizationsFa, container.ref);
+    const running = vm.getXmlFile();
     await new Promise((r) => setTimeout(r, 0));
     expect(vm.isUploading).toBe(true);
     container.invalidate(quickSmsNumberUploadFileViewModelProvider);

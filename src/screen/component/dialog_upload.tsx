@@ -1,9 +1,9 @@
-import { useBackInterceptor } from '../../../util/widget/use_back_interceptor';
-import { DialogUploadTexts } from '../../quickly_sms/view_model/upload_texts';
+import { useBackInterceptor } from '../../util/widget/use_back_interceptor';
+import { DialogUploadTexts } from './upload_texts';
 import { Dialog } from 'radix-ui';
-import { useProviderRef, useWatch } from '../../../toolkit/provider_scope';
-import { AppColors, cssColor } from '../../../util/app_constant/colors';
-import { quickSmsNumberUploadFileViewModelProvider } from '../../quickly_sms/view_model/quick_sms_number_upload_file_view_model';
+import { useProviderRef, useWatch } from '../../toolkit/provider_scope';
+import { AppColors, cssColor } from '../../util/app_constant/colors';
+import { quickSmsNumberUploadFileViewModelProvider } from '../quickly_sms/view_model/quick_sms_number_upload_file_view_model';
 import styles from './dialog_upload.module.css';
 
 const block = (e: Event) => e.preventDefault();

@@ -1,22 +1,19 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { apiClientProvider } from '../../../application/providers';
+// @vitest-environment node
+import { describe, expect, it, vi } from 'vitest';
 import type { ChargeWalletModel } from '../../../data/model/ModelChargWallet';
 import type { WalletDashboard } from '../../../data/model/ModelWalletDashboard';
-import type { ApiClient } from '../../../data/remote/api_client';
 import { BaseResponseModel, ErrorResponseModel } from '../../../data/remote/base_response_model';
-import { AppLocalizationsFa } from '../../../l10n/app_localizations';
-import { FakeLauncher, launcherProvider } from '../../../platform/launcher';
-import { ProviderContainer, overrideWith } from '../../../toolkit/providers';
-import { CustomToaster } from '../../../util/custom_toast';
-import { walletViewModel, type SheetContext } from './wallet_view_model';
+import { AppLocalizationsFa } from '../../../l10n/texts';
+import { FakeLauncher } from '../../../platform/launcher';
+import { testContainer } from '../../../testing/test_container';
+import { topUpSheetOpenProvider, walletViewModel } from './wallet_view_model';
 
 function ok<T>(data: T) {
   const e = new BaseResponseModel<T>();
   e.data = data;
   return e;
 }
-const refused = <T,>(text?: string) =>
+const refused = <T>(text?: string) =>
   new BaseResponseModel<T>().fail(text ? ErrorResponseModel.withText(text) : ErrorResponseModel.empty());
 
 const dashboard: WalletDashboard = {
@@ -43,14 +40,12 @@ function setup(
     },
   };
   const launcher = new FakeLauncher();
-  const container = new ProviderContainer([
-    overrideWith(apiClientProvider, api as unknown as ApiClient),
-    overrideWith(launcherProvider, launcher),
-  ]);
+  const { container, messages } = testContainer({ api, platform: { launcher } });
   const vm = container.read(walletViewModel);
-  const closeSheet = vi.fn();
-  const context: SheetContext = { ...AppLocalizationsFa, closeSheet };
-  return { vm, api, amounts, launcher, container, context, closeSheet };
+  const sheet = container.read(topUpSheetOpenProvider);
+  sheet.state = true;
+  const sheetOpen = () => sheet.state;
+  return { vm, api, amounts, launcher, container, messages, sheetOpen };
 }
 
 describe('top-up amounts', () => {
@@ -115,13 +110,12 @@ describe('top-up amounts', () => {
 });
 
 describe('deposit', () => {
-  afterEach(cleanup);
-
   it('sends the field digits, opens the payment page, empties the field and closes the sheet', async () => {
-    const { vm, amounts, launcher, context, closeSheet, container } = setup();
+    const { vm, amounts, launcher, sheetOpen, messages } = setup();
     vm.typed('1500000', 7);
-    await vm.getBuyDeposit(context, container.ref);
-    await vi.waitFor(() => expect(closeSheet).toHaveBeenCalledOnce());
+    await vm.getBuyDeposit();
+    expect(sheetOpen()).toBe(false);
+    expect(messages.shown).toEqual([]);
     expect(amounts).toEqual(['1500000']);
     expect(launcher.launched).toEqual(['https://pay.example/ipg/1']);
     expect([vm.countController.text, vm.selectionBox, vm.count, vm.isLoadingDeposit]).toEqual([
@@ -134,13 +128,13 @@ describe('deposit', () => {
 
   it('ignores a second tap while the request runs', async () => {
     let release: () => void = () => undefined;
-    const { vm, amounts, context, container } = setup(
+    const { vm, amounts } = setup(
       () => new Promise((r) => (release = () => r(ok({ payment_link: 'https://pay.example/2' })))),
     );
     vm.typed('1500000', 7);
-    const first = vm.getBuyDeposit(context, container.ref);
+    const first = vm.getBuyDeposit();
     expect(vm.isLoadingDeposit).toBe(true);
-    await vm.getBuyDeposit(context, container.ref);
+    await vm.getBuyDeposit();
     release();
     await first;
     expect(amounts).toHaveLength(1);
@@ -159,50 +153,41 @@ describe('deposit', () => {
     ],
     ['no answer came', () => Promise.resolve(refused<ChargeWalletModel>()), AppLocalizationsFa.serverError],
   ])('when %s: a red toast, the sheet stays open with its amount', async (_n, deposit, text) => {
-    render(<CustomToaster />);
-    const { vm, launcher, context, closeSheet, container } = setup(deposit);
+    const { vm, launcher, sheetOpen, messages } = setup(deposit);
     vm.choosePreset(0);
-    await act(() => vm.getBuyDeposit(context, container.ref));
-    expect((await screen.findAllByText(text)).at(-1)).toBeInTheDocument();
-    expect(closeSheet).not.toHaveBeenCalled();
+    await vm.getBuyDeposit();
+    expect(messages.shown).toEqual([{ kind: 'failure', text }]);
+    expect(sheetOpen()).toBe(true);
     expect(launcher.launched).toEqual([]);
     expect([vm.countController.text, vm.selectionBox]).toEqual(['40,000,000', 0]);
   });
 
   it('a blocked pop-up counts as a link that cannot be opened', async () => {
-    render(<CustomToaster />);
-    const { vm, launcher, context, closeSheet, container } = setup();
+    const { vm, launcher, sheetOpen, messages } = setup();
     launcher.blocked = true;
     vm.choosePreset(2);
-    await act(() => vm.getBuyDeposit(context, container.ref));
-    expect((await screen.findAllByText(AppLocalizationsFa.serverError)).at(-1)).toBeInTheDocument();
-    expect(closeSheet).not.toHaveBeenCalled();
+    await vm.getBuyDeposit();
+    expect(messages.texts('failure')).toEqual([AppLocalizationsFa.serverError]);
+    expect(sheetOpen()).toBe(true);
   });
 });
 
 describe('wallet dashboard load', () => {
-  afterEach(cleanup);
-
   it('returns before the answer, then stores it and clears the loading flag', async () => {
-    const { vm, api, context, container } = setup();
-    vm.getWalletDashBoardData(context, container.ref, { setIsLoading: true });
+    const { vm, api } = setup();
+    const load = vm.getWalletDashBoardData({ setIsLoading: true });
     expect(api.getWalletDashboard).not.toHaveBeenCalled();
     expect([vm.isLoading, vm.isSuccess]).toEqual([true, false]);
-    await vm.pendingLoad;
+    await load;
     expect([vm.isLoading, vm.isSuccess, vm.walletDashboard.balance]).toEqual([false, true, 2_500_000]);
   });
 
   it('a failure keeps the stored dashboard and shows the service text', async () => {
-    render(<CustomToaster />);
-    const { vm, api, context, container } = setup();
-    vm.getWalletDashBoardData(context, container.ref);
-    await vm.pendingLoad;
+    const { vm, api, messages } = setup();
+    await vm.getWalletDashBoardData();
     api.getWalletDashboard.mockResolvedValueOnce(refused<WalletDashboard>('کیف پول یافت نشد'));
-    await act(async () => {
-      vm.getWalletDashBoardData(context, container.ref);
-      await vm.pendingLoad;
-    });
-    expect(await screen.findByText('کیف پول یافت نشد')).toBeInTheDocument();
+    await vm.getWalletDashBoardData();
+    expect(messages.shown).toEqual([{ kind: 'failure', text: 'کیف پول یافت نشد' }]);
     expect([vm.isSuccess, vm.walletDashboard.balance]).toEqual([false, 2_500_000]);
   });
 });

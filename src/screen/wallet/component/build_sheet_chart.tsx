@@ -1,9 +1,8 @@
 import { useBackInterceptor } from '../../../util/widget/use_back_interceptor';
-import { TopUpTexts } from './top_up_texts';
+import { TopUpTexts } from '../top_up_texts';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Drawer } from 'vaul';
 import { changerClass } from '../../../data/local/changer_class';
-import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useProviderRef, useWatch } from '../../../toolkit/provider_scope';
 import { AppColors, cssColor } from '../../../util/app_constant/colors';
 import { isLightTheme, themeCssVariables } from '../../../util/app_constant/theme';
@@ -11,16 +10,14 @@ import { useAppTheme } from '../../../util/app_constant/theme_context';
 import { AppIcon, Icons } from '../../../util/widget/app_icon';
 import { CustomButton } from '../../../util/widget/buttons';
 import { useControllerText } from '../../../util/widget/text_editing_controller';
-import { ChartBox, topUpSheetOpenProvider, walletViewModel, type SheetContext } from './wallet_view_model';
+import { ChartBox, topUpSheetOpenProvider, walletViewModel } from '../view_model/wallet_view_model';
 import styles from './build_sheet_chart.module.css';
 
 const converter = new changerClass();
 
 /** The top-up sheet's content: balance, presets, the amount field with its steps, and the pay button. */
-export function BuildSheet_chart({ closeSheet }: { closeSheet: () => void }) {
+export function BuildSheet_chart() {
   const vm = useWatch(walletViewModel);
-  const ref = useProviderRef();
-  const l10n = useAppLocalizations();
   const theme = useAppTheme();
   const light = isLightTheme(theme);
   const field = useRef<HTMLInputElement>(null);
@@ -42,8 +39,6 @@ export function BuildSheet_chart({ closeSheet }: { closeSheet: () => void }) {
     };
     return vm.countController.addListener(sync);
   }, [vm]);
-
-  const context: SheetContext = { localeName: l10n.localeName, serverError: l10n.serverError, closeSheet };
 
   return (
     <div
@@ -126,7 +121,7 @@ export function BuildSheet_chart({ closeSheet }: { closeSheet: () => void }) {
         height={55}
         isLoading={vm.isLoadingDeposit}
         testId="top-up-pay"
-        onTap={() => void vm.getBuyDeposit(context, ref)}
+        onTap={() => void vm.getBuyDeposit()}
       />
       {keyboardOpen && <div style={{ height: '25vh' }} />}
     </div>
@@ -148,7 +143,7 @@ export function TopUpSheetHost() {
       <Drawer.Portal>
         <Drawer.Overlay className={styles.overlay} />
         <Drawer.Content className={styles.content} style={vars} aria-describedby={undefined}>
-          <BuildSheet_chart closeSheet={() => setOpen(false)} />
+          <BuildSheet_chart />
         </Drawer.Content>
       </Drawer.Portal>
     </Drawer.Root>

@@ -1,13 +1,12 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { apiClientProvider } from '../../../application/providers';
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { AppLanguage } from '../../../data/local/app_preferences_helper';
 import type { DashboardModel } from '../../../data/model/ModelDashbord';
-import type { ApiClient } from '../../../data/remote/api_client';
 import { BaseResponseModel, ErrorResponseModel } from '../../../data/remote/base_response_model';
 import type { QueryMap } from '../../../data/remote/url_building';
-import { AppLocalizationsEn, AppLocalizationsFa } from '../../../l10n/app_localizations';
-import { ProviderContainer, overrideWith } from '../../../toolkit/providers';
-import { CustomToaster } from '../../../util/custom_toast';
+import { AppLocalizationsEn } from '../../../l10n/texts';
+import { testContainer } from '../../../testing/test_container';
+import { firstViewModelProvider } from '../../profile/view_model/language_view_model';
 import { homeModel, type DashboardOptions } from './home_model';
 
 function dashboard(...ids: number[]): DashboardModel {
@@ -39,17 +38,14 @@ function setup(answers: (BaseResponseModel<DashboardModel> | Promise<BaseRespons
       queries.push(query);
       return Promise.resolve(answers.shift() ?? failed());
     },
-  } as unknown as ApiClient;
-  const container = new ProviderContainer([overrideWith(apiClientProvider, api)]);
+  };
+  const { container, messages } = testContainer({ api });
   const model = container.read(homeModel);
-  const load = (options?: DashboardOptions) =>
-    model.getDashboardData(AppLocalizationsFa, container.ref, options);
-  return { model, container, queries, load };
+  const load = (options?: DashboardOptions) => model.getDashboardData(options);
+  return { model, container, queries, load, messages };
 }
 
 describe('HomeModel selection', () => {
-  afterEach(cleanup);
-
   it('starts empty and, on a first load without options, sends no business and selects the first', async () => {
     const { model, queries, load } = setup([ok(dashboard(11, 12)), ok(dashboard(11, 12))]);
     expect(model).toMatchObject({ isLoading: true, isSuccess: false, isFirstLoad: true, selectedField: -1 });
@@ -166,23 +162,20 @@ describe('HomeModel selection', () => {
 });
 
 describe('HomeModel failures and overlap', () => {
-  afterEach(cleanup);
-
   it('a failed load keeps the old dashboard and selection, turns isSuccess false and shows the service text', async () => {
-    render(<CustomToaster />);
-    const { model, load } = setup([ok(dashboard(11, 12)), failed(['کسب و کار یافت نشد'])]);
+    const { model, load, messages } = setup([ok(dashboard(11, 12)), failed(['کسب و کار یافت نشد'])]);
     await load();
-    await act(() => load());
+    await load();
     expect(model.dashboardModel.business_list.map((b) => b.id)).toEqual([11, 12]);
     expect(model).toMatchObject({ selectedField: 0, isSuccess: false, isLoading: false });
-    expect(await screen.findByText('کسب و کار یافت نشد')).toBeInTheDocument();
+    expect(messages.shown).toEqual([{ kind: 'failure', text: 'کسب و کار یافت نشد' }]);
   });
 
   it('a failure without an answer shows the generic text of the active language', async () => {
-    render(<CustomToaster />);
-    const { model, container } = setup([failed()]);
-    await act(() => model.getDashboardData(AppLocalizationsEn, container.ref));
-    expect(await screen.findByText(AppLocalizationsEn.serverError)).toBeInTheDocument();
+    const { load, container, messages } = setup([failed()]);
+    container.read(firstViewModelProvider).appLanguage = AppLanguage.english;
+    await load();
+    expect(messages.texts('failure')).toEqual([AppLocalizationsEn.serverError]);
   });
 
   it('keeps the answer that arrives last', async () => {

@@ -1,19 +1,19 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
 import { useStandIn } from '../../../stand_in/node';
 import { apiClientProvider, appPreferenceHelperProvider } from '../../application/providers';
-import { AppLocalizationsEn, AppLocalizationsFa } from '../../l10n/app_localizations';
-import { fakePlatform, platformProvider } from '../../platform/platform';
+import { AppLanguage } from '../../data/local/app_preferences_helper';
+import { AppLocalizationsEn } from '../../l10n/texts';
 import { appRouterProvider } from '../../route/app_router_provider';
 import { Contacts, Main } from '../../route/route_objects';
-import { ProviderContainer, overrideWith } from '../../toolkit/providers';
-import { CustomToaster } from '../../util/custom_toast';
+import { testContainer } from '../../testing/test_container';
+import { firstViewModelProvider } from '../profile/view_model/language_view_model';
 import { drawerViewModel } from './drawer_view_model';
 
 const standIn = useStandIn();
 
 async function signedIn() {
-  const container = new ProviderContainer([overrideWith(platformProvider, fakePlatform())]);
+  const { container, messages } = testContainer();
   const prefs = container.read(appPreferenceHelperProvider);
   const answer = await container.read(apiClientProvider).loginUserName('ali.rezaei', 'Pass1234');
   await prefs.setAccessToken(answer.data!.token!);
@@ -23,26 +23,21 @@ async function signedIn() {
   const router = container.read(appRouterProvider);
   void router.pushAndPopUntil(new Main(), () => false);
   void router.push(new Contacts());
-  return { container, prefs, router, vm: container.read(drawerViewModel) };
+  return { container, prefs, router, messages, vm: container.read(drawerViewModel) };
 }
 
 const logOuts = () => standIn.state.log.filter((r) => r.path === '/auth/logout/');
 
 describe('DrawerViewModel', () => {
-  afterEach(cleanup);
-
   it('reads the name and avatar from the store, absent ones as empty', async () => {
-    const { vm, container } = await signedIn();
-    await vm.getUserData(container.ref);
+    const { vm } = await signedIn();
+    await vm.getUserData();
     expect(vm).toMatchObject({ isLoading: false, fullName: 'علی رضایی', userImage: '' });
   });
 
   it('signs out online: one request for two taps, store cleared but night mode, stack is only sign-in', async () => {
-    const { vm, container, prefs, router } = await signedIn();
-    await Promise.all([
-      vm.logOut(AppLocalizationsFa, container.ref),
-      vm.logOut(AppLocalizationsFa, container.ref),
-    ]);
+    const { vm, prefs, router } = await signedIn();
+    await Promise.all([vm.logOut(), vm.logOut()]);
     expect(logOuts()).toHaveLength(1);
     expect(await prefs.getAccessToken()).toBeFalsy();
     expect(await prefs.getFullName()).toBeUndefined();
@@ -53,19 +48,19 @@ describe('DrawerViewModel', () => {
   });
 
   it.each([
-    ['offline, in English', { noAnswer: true }, AppLocalizationsEn, AppLocalizationsEn.serverError],
+    ['offline, in English', { noAnswer: true }, AppLanguage.english, AppLocalizationsEn.serverError],
     [
       'refused',
       { status: 400, body: '{"non_field_errors": ["خروج ممکن نیست"]}' },
-      AppLocalizationsFa,
+      AppLanguage.farsi,
       'خروج ممکن نیست',
     ],
-  ])('a failed sign-out (%s) keeps the user signed in and says why', async (_n, fault, l10n, text) => {
-    render(<CustomToaster />);
-    const { vm, container, prefs, router } = await signedIn();
+  ])('a failed sign-out (%s) keeps the user signed in and says why', async (_n, fault, language, text) => {
+    const { vm, container, prefs, router, messages } = await signedIn();
+    container.read(firstViewModelProvider).appLanguage = language;
     standIn.state.faults.add({ method: 'POST', path: '/auth/logout/', ...fault });
-    await act(() => vm.logOut(l10n, container.ref));
-    expect(await screen.findByText(text)).toBeInTheDocument();
+    await vm.logOut();
+    expect(messages.shown).toEqual([{ kind: 'failure', text }]);
     expect(await prefs.getAccessToken()).toBeTruthy();
     expect(await prefs.getFullName()).toBe('علی رضایی');
     expect(router.stackData.map((e) => e.name)).toEqual(['Main', 'Contacts']);

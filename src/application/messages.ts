@@ -1,0 +1,54 @@
+import { provider } from '../toolkit/providers';
+import type * as CustomToastModule from '../util/custom_toast';
+
+/** How a view model tells the user something: one toast at a time, at the top. */
+export interface Messages {
+  /** Green; `title` replaces the generic success title. */
+  success(text: string, title?: string): void;
+  /** Red. */
+  failure(text: string): void;
+  /** Orange. */
+  warning(text: string): void;
+}
+
+export type MessageKind = 'success' | 'failure' | 'warning';
+
+export interface ShownMessage {
+  kind: MessageKind;
+  text: string;
+  title?: string;
+}
+
+/** For tests: keeps what would have been shown, in order. */
+export class RecordingMessages implements Messages {
+  readonly shown: ShownMessage[] = [];
+  success(text: string, title?: string): void {
+    this.shown.push(title === undefined ? { kind: 'success', text } : { kind: 'success', text, title });
+  }
+  failure(text: string): void {
+    this.shown.push({ kind: 'failure', text });
+  }
+  warning(text: string): void {
+    this.shown.push({ kind: 'warning', text });
+  }
+  /** The texts shown, optionally of one kind only. */
+  texts(kind?: MessageKind): string[] {
+    return this.shown.filter((m) => kind === undefined || m.kind === kind).map((m) => m.text);
+  }
+}
+
+type ToastModule = typeof CustomToastModule;
+
+/** The program's toasts; their code (and the toast library) loads on first use. */
+export function toastMessages(
+  load: () => Promise<ToastModule> = () => import('../util/custom_toast'),
+): Messages {
+  const show = (fn: (m: ToastModule) => void) => void load().then(fn);
+  return {
+    success: (text, title) => show((m) => m.showSuccessToast(text, title)),
+    failure: (text) => show((m) => m.showFailedToast(text)),
+    warning: (text) => show((m) => m.showWarningToast(text)),
+  };
+}
+
+export const messagesProvider = provider<Messages>(() => toastMessages(), { name: 'messages' });
