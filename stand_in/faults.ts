@@ -13,6 +13,8 @@ export interface Fault {
   malformed?: boolean;
   /** Drop the connection: the client sees no answer. */
   noAnswer?: boolean;
+  /** Answer with a redirect here, with `status` (default 302). */
+  location?: string;
   /** How many requests it hits; absent means every one. */
   times?: number;
 }

@@ -72,6 +72,9 @@ export function routeTable(state: StandInState, routes: RouteSpec[], origin = '*
     if (fault) {
       if (fault.delayMs) await delay(fault.delayMs);
       if (fault.noAnswer) return HttpResponse.error();
+      if (fault.location) {
+        return new HttpResponse(null, { status: fault.status ?? 302, headers: { location: fault.location } });
+      }
       if (fault.malformed) {
         return new HttpResponse('{"results": [1, 2', {
           status: fault.status ?? 200,

@@ -121,3 +121,33 @@ if (isMain) {
     console.log(`stand-in listening http://127.0.0.1:${actual}/`);
   });
 }
+
+/**
+ * A second loopback origin that takes anything and remembers it, for tests that show nothing
+ * is sent to a place the service redirects to.
+ */
+export function startRecordingServer(host = '127.0.0.1') {
+  const seen: { method: string; path: string; headers: Record<string, string | string[] | undefined> }[] = [];
+  const server = createServer((req, res) => {
+    seen.push({ method: req.method ?? '', path: req.url ?? '', headers: req.headers });
+    res.setHeader('access-control-allow-origin', req.headers.origin ?? '*');
+    res.setHeader('access-control-allow-methods', 'GET, POST, PATCH, DELETE, OPTIONS');
+    res.setHeader('access-control-allow-headers', 'authorization, x-csrftoken, content-type, accept');
+    req.resume();
+    req.on('end', () => {
+      res.writeHead(req.method === 'OPTIONS' ? 204 : 200, { 'content-type': 'application/json' });
+      res.end(req.method === 'OPTIONS' ? undefined : '{"id": 1}');
+    });
+  });
+  return new Promise<{ url: string; seen: typeof seen; close: () => Promise<void> }>((resolve) => {
+    server.listen(0, host, () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      resolve({
+        url: `http://${host}:${port}`,
+        seen,
+        close: () => new Promise((done) => server.close(() => done())),
+      });
+    });
+  });
+}

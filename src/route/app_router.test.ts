@@ -219,10 +219,17 @@ describe('AppRouter', () => {
     const router = new AppRouter();
     void router.push(new R.Contacts());
     let asked = 0;
-    router.setBackAction(router.top.key, () => asked++);
+    router.setBackAction(router.top.key, () => {
+      asked++;
+    });
     expect(router.handleBack()).toBe(true);
     expect(asked).toBe(1);
     expect(names(router)).toEqual(['Splash', 'Contacts']);
+    // An action answering false lets the program be left, and pops nothing.
+    router.setBackAction(router.top.key, () => false);
+    expect(router.handleBack()).toBe(false);
+    expect(names(router)).toEqual(['Splash', 'Contacts']);
+    router.setBackAction(router.top.key, null);
     router.pop();
     expect(router.handleBack()).toBe(false);
   });

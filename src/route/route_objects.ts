@@ -16,7 +16,7 @@ export const Verify = route('Verify', {
   params: { phoneNumber: TEXT },
   load: placeholder('Verify'),
 });
-const MainRoute = route('Main', { path: '/Main/', load: () => import('./main_shell_placeholder') });
+const MainRoute = route('Main', { path: '/Main/', load: () => import('../screen/main/main_page') });
 export const Login_user_name = route('Login_user_name', {
   path: '/Login_user_name/',
   load: () => import('../screen/login_user_name/login_user_name_page'),
@@ -57,12 +57,12 @@ export const Change_Password = route('Change_Password', {
 });
 export const Notification_List = route('Notification_List', {
   path: '/Notification_List/',
-  load: placeholder('NotificationListPage'),
+  load: () => import('../screen/notification/notification_list_page'),
 });
 export const Notification_Detail = route('Notification_Detail', {
   path: '/Notification_Detail/:id/:isFromList/',
   params: { id: INT, isFromList: BOOL },
-  load: placeholder('NotificationDetailPage'),
+  load: () => import('../screen/notification/notification_detail_page'),
 });
 export const Create_Business = route('Create_Business', {
   path: '/Create_Business/:isFromEditList/',
@@ -87,10 +87,16 @@ export const Quick_SMS = route('Quick_SMS', {
 export const Update_App = route('Update_App', { path: '/Update_App/', load: () => import('../screen/update_app/update_app_page') });
 export const Frequently_Question = route('Frequently_Question', {
   path: '/Frequently_Question/',
-  load: placeholder('FrequentlyQuestionPage'),
+  load: () => import('../screen/frequently_question/frequently_question_page'),
 });
-export const About_us = route('About_us', { path: '/about_us/', load: placeholder('AboutUsPage') });
-export const Contact_us = route('Contact_us', { path: '/contact_us/', load: placeholder('ContactUsPage') });
+export const About_us = route('About_us', {
+  path: '/about_us/',
+  load: () => import('../screen/about_us/about_us_page'),
+});
+export const Contact_us = route('Contact_us', {
+  path: '/contact_us/',
+  load: () => import('../screen/contact_us/contact_us_page'),
+});
 export const Intro = route('Intro', { path: '/intro/', load: placeholder('IntroPage') });
 export const Recipient_numbers = route('Recipient_numbers', {
   path: '/recipient_numbers/:id/:isComFromList/:isThird/',
@@ -101,7 +107,7 @@ export const Recipient_numbers = route('Recipient_numbers', {
 export const News_Detail = route('News_Detail', {
   path: '/News_Detail/:id/',
   params: { id: INT },
-  load: placeholder('NewsDetailPage'),
+  load: () => import('../screen/news_detail/news_detail_page'),
 });
 export const My_business_list = route('My_business_list', {
   path: '/my_business_list/',
@@ -139,7 +145,7 @@ export const Home = route('Home', {
   path: 'Home/',
   tab: true,
   transition: 'default',
-  load: tabPlaceholder('MainHome', 'Home'),
+  load: () => import('../screen/home/main_home'),
 });
 export const Wallet = route('Wallet', {
   path: 'Wallet/',

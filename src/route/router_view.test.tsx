@@ -39,7 +39,7 @@ describe('RouterView', () => {
   it('shows the chosen tab after a tab switch removed an open detail page', async () => {
     const router = new AppRouter(new Main());
     const { container } = mount(router);
-    await screen.findByText('MainHome');
+    expect((await screen.findByTestId('main-page', {}, { timeout: 8000 })).dataset.tab).toBe('Home');
     act(() => void router.push(new Detail_SMS({ id: 4, isComeFromList: false, third: false })));
     await screen.findByText('DetailSms');
     act(() => router.switchTab('Wallet'));

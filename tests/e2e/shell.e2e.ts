@@ -1,10 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { APP_URL, launch, phone, shot } from './harness';
+import { signIn } from './sign_in';
 
 const path = (page: Page) => new URL(page.url()).pathname;
-const shownPage = (page: Page) =>
-  page.locator('section:not([hidden]) [data-testid="placeholder"]').first().getAttribute('data-page');
 
 describe('app shell', () => {
   let browser: Browser;
@@ -29,6 +28,7 @@ describe('app shell', () => {
     );
     await shot(page, 'shell-detail-sms');
 
+    await signIn(page);
     await page.goto(`${APP_URL}/Main/Wallet/`);
     await page.getByText('WalletPage').waitFor();
     expect(path(page)).toBe('/Main/Wallet/');
@@ -38,12 +38,12 @@ describe('app shell', () => {
 
   it('runs the page back action on the browser back key', async () => {
     const { page, context } = await phone(browser);
+    await signIn(page);
     await page.goto(`${APP_URL}/edit_contacts/12/`);
     await page.getByText('EditContactsPage').waitFor();
     await page.goBack();
     await page.waitForFunction(() => location.pathname === '/Main/');
-    expect(await shownPage(page)).toBe('MainPage');
-    await page.getByTestId('tab-placeholder').getByText('MainHome').waitFor();
+    await page.locator('section:not([hidden]) [data-testid="main-page"][data-tab="Home"]').waitFor();
     await shot(page, 'shell-back-to-main');
     await context.close();
   });

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { AsyncLocalStorage } from 'node:async_hooks';
 import { describe, expect, it, vi } from 'vitest';
 import { useStandIn } from '../../../stand_in/node';
 import {
@@ -12,9 +13,16 @@ import { rootNavigatorProvider } from '../../toolkit/router/root_navigator';
 import { AppPreferencesHelper } from '../local/app_preferences_helper';
 import { MemoryCredentialStore } from '../../platform/credential_store';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import { ApiClient, AVATAR_UPLOAD_FAILED_TEXT, UPLOAD_CANCELLED_TEXT, commandDecoder } from './api_client';
+import {
+  ApiClient,
+  AVATAR_UPLOAD_FAILED_TEXT,
+  UPLOAD_CANCELLED_TEXT,
+  commandDecoder,
+  tokenHeaders,
+} from './api_client';
 import { CancelToken } from './cancel_token';
 import { FileUploadModel } from '../model/file_upload_model';
+import { priceText } from '../model/quick_Sms_getPrice_model';
 import { HttpClient, type HttpRequest, type HttpResult } from './http_client';
 
 const standIn = useStandIn();
@@ -103,7 +111,7 @@ describe('envelope outcomes', () => {
   });
 
   it('a 401 clears the store, drops both token headers and opens sign-in above the page', async () => {
-    const { api, prefs, nav, http } = await signedIn();
+    const { api, prefs, nav } = await signedIn();
     await prefs.setNightMode('1');
     standIn.state.tokens.clear();
     const answer = await api.getUserProfile();
@@ -112,8 +120,6 @@ describe('envelope outcomes', () => {
     expect(await prefs.getAccessToken()).toBeUndefined();
     expect(await prefs.getUserLoggedInMode()).toBeUndefined();
     expect(await prefs.getNightMode()).toBe('1');
-    expect(http.header('Authorization')).toBeUndefined();
-    expect(http.header('X-CSRFToken')).toBeUndefined();
     // The push waits for the next drawn frame.
     expect(nav.push).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(nav.push).toHaveBeenCalledWith({ name: 'Login' }));
@@ -152,6 +158,27 @@ describe('envelope outcomes', () => {
     expect(lastRequest().search).toBe(`?search=${encodeURIComponent('ت\uFFFD')}&order_by=license`);
   });
 
+  it.each([
+    ['9007199254740993', '9007199254740993'],
+    ['120000', '120000'],
+    ['120000.50', '120000.50'],
+    ['5.0', '5.0'],
+    ['"120000"', '120000'],
+    ['null', 'null'],
+  ])('a campaign price written %s keeps that form', async (written, text) => {
+    const { api } = await signedIn();
+    standIn.state.faults.add({
+      method: 'POST',
+      path: '/sms/send/targeted/calculate/',
+      status: 200,
+      body: `{"price": ${written}, "count": 3}`,
+    });
+    const answer = await api.getSendQuickSmsPrice({ business: 11 });
+    expect(answer.success).toBe(true);
+    expect(priceText(answer.data!.price)).toBe(text);
+    expect(Object.keys(answer.data!)).toEqual(['price']);
+  });
+
   it('registerMobile keeps the answer status as its data', async () => {
     const { api } = setUp();
     expect(await api.registerMobile('09121234567')).toMatchObject({ success: true, data: 201 });
@@ -178,6 +205,19 @@ describe('token headers', () => {
     await api.getUserProfile();
     expect(lastRequest().headers.authorization).toBe(`JWT ${answer.data!.token}`);
     expect(lastRequest().headers['x-csrftoken']).toBe(answer.data!.token);
+  });
+
+  it.each([
+    ['the service itself', 'http://127.0.0.1:8787/profile/mine/', true],
+    ['another host', 'http://10.0.0.5:8787/profile/mine/', false],
+    ['another port', 'http://127.0.0.1:8788/profile/mine/', false],
+    ['another scheme', 'https://127.0.0.1:8787/profile/mine/', false],
+    ['the service as a user name of another host', 'http://127.0.0.1:8787@evil.example/x', false],
+    ['no URL at all', 'not a url', false],
+  ])('token headers for %s: %s', (_name, url, carried) => {
+    const headers = tokenHeaders('t0k', url, 'http://127.0.0.1:8787');
+    expect(headers).toEqual(carried ? { Authorization: 'JWT t0k', 'X-CSRFToken': 't0k' } : {});
+    expect(tokenHeaders(undefined, url, 'http://127.0.0.1:8787')).toEqual({});
   });
 
   it('a next-page link on another origin is never requested', async () => {
@@ -311,5 +351,117 @@ describe('uploads', () => {
       () => undefined,
     );
     expect(profile.data?.avatar).toMatch(/^\/media\/avatars\/7-/);
+  });
+});
+
+describe('requests started together', () => {
+  /** Which request of the test a send belongs to, carried through every await. */
+  const tag = new AsyncLocalStorage<string>();
+
+  class RecordingHttp extends HttpClient {
+    readonly sent = new Map<
+      string,
+      { token: string | undefined; csrf: string | undefined; status?: number }
+    >();
+    override async send(req: HttpRequest) {
+      const entry = { token: req.headers.Authorization, csrf: req.headers['X-CSRFToken'] };
+      this.sent.set(tag.getStore() ?? '?', entry);
+      const result = await super.send(req);
+      if (result.kind === 'answer') Object.assign(entry, { status: result.status });
+      return result;
+    }
+  }
+
+  // Every verb, the city list (which once skipped the token step) and a request with a query.
+  const calls: ((api: ApiClient) => Promise<unknown>)[] = [
+    (api) => api.getWalletDashboard(),
+    (api) => api.getUserProfile(),
+    (api) => api.getCityList('تهران'),
+    (api) => api.readAllNotification(),
+    (api) => api.editContactDetail(3001, { first_name: 'مریم' }),
+    (api) => api.deleteContact(3999),
+    (api) => api.getUnReadNotification(true),
+    (api) => api.dashBord({ business: 11 }),
+    (api) => api.getSupportList(),
+  ];
+
+  function setUpRecording() {
+    const http = new RecordingHttp();
+    const container = new ProviderContainer([
+      overrideWith(platformProvider, fakePlatform()),
+      overrideWith(httpClientProvider, http),
+    ]);
+    const nav = { push: vi.fn() };
+    container.read(rootNavigatorProvider).state = nav;
+    return {
+      api: container.read(apiClientProvider),
+      prefs: container.read(appPreferenceHelperProvider),
+      nav,
+      http,
+    };
+  }
+
+  /** Starts every call, a few microtasks apart, each under its own tag; `expected` is the token stored at its start. */
+  async function burst(api: ApiClient, name: string, stored: () => string | undefined) {
+    const started: { id: string; expected: string | undefined; done: Promise<unknown> }[] = [];
+    for (const [i, call] of calls.entries()) {
+      const id = `${name}-${i}`;
+      started.push({ id, expected: stored(), done: tag.run(id, () => call(api)) });
+      for (let k = 0; k < i % 3; k++) await Promise.resolve();
+    }
+    return started;
+  }
+
+  function expectCarried(http: RecordingHttp, started: Awaited<ReturnType<typeof burst>>) {
+    for (const { id, expected } of started) {
+      expect(http.sent.get(id), id).toMatchObject({
+        token: expected === undefined ? undefined : `JWT ${expected}`,
+        csrf: expected,
+      });
+    }
+  }
+
+  it('each carries the token stored when it started, across a sign-in and 401s', async () => {
+    const { api, prefs, nav, http } = setUpRecording();
+    let stored: string | undefined;
+    const keep = (token: string | undefined) => {
+      stored = token;
+      if (token) void prefs.setAccessToken(token);
+    };
+    keep((await api.loginUserName('ali.rezaei', 'Pass1234')).data!.token);
+    const first = stored!;
+    // Answers wait, so the bursts overlap in flight and the sign-in lands while they do.
+    standIn.state.faults.add({ method: 'POST', path: '/auth/login/', delayMs: 5 });
+    standIn.state.faults.add({ method: '*', path: '*', delayMs: 60 });
+
+    const old = await burst(api, 'old', () => stored);
+    // Signing in again while they are in flight; the old token then stops being accepted.
+    const again = await tag.run('sign-in', () => api.loginUserName('ali.rezaei', 'Pass1234'));
+    keep(again.data!.token);
+    const fresh = await burst(api, 'fresh', () => stored);
+    standIn.state.tokens.delete(first);
+    await Promise.all([...old, ...fresh].map((s) => s.done));
+
+    expectCarried(http, [...old, ...fresh]);
+    expect(old.every(({ id }) => http.sent.get(id)!.status === 401)).toBe(true);
+    expect(fresh.some(({ id }) => http.sent.get(id)!.status === 401)).toBe(false);
+    // The 401s answered a token that was no longer the stored one: nobody is signed out.
+    expect(await prefs.getAccessToken()).toBe(stored);
+    await new Promise((r) => setTimeout(r, 40));
+    expect(nav.push).not.toHaveBeenCalled();
+
+    // Now the current token is refused: a whole burst of 401s signs out once.
+    standIn.state.tokens.clear();
+    const refused = await burst(api, 'refused', () => stored);
+    await Promise.all(refused.map((s) => s.done));
+    expectCarried(http, refused);
+    expect(await prefs.getAccessToken()).toBeUndefined();
+    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
+    await new Promise((r) => setTimeout(r, 40));
+    expect(nav.push).toHaveBeenCalledTimes(1);
+
+    const after = await burst(api, 'after', () => undefined);
+    await Promise.all(after.map((s) => s.done));
+    expectCarried(http, after);
   });
 });

@@ -35,7 +35,7 @@ import type { RootNavigator } from '../../toolkit/router/root_navigator';
 import { BaseResponseModel, ErrorResponseModel } from './base_response_model';
 import type { CancelToken } from './cancel_token';
 import type { HttpAnswer, HttpClient, HttpMethod, HttpResult, LogHook } from './http_client';
-import { appendQuery, isAbsoluteUrl, joinPath, originOf, type QueryMap } from './url_building';
+import { appendQuery, joinPath, originOf, type QueryMap } from './url_building';
 
 export type Decoder<T> =
   | { kind: 'model'; model: Model<T>; wrapArray?: boolean }
@@ -96,9 +96,23 @@ export function modelDecoder<T>(model: Model<T>, wrapArray = false): Decoder<T> 
   return { kind: 'model', model, wrapArray };
 }
 
+/** The two headers that carry the access token, for a request to `url`: only the service's own origin gets them. */
+export function tokenHeaders(
+  token: string | undefined,
+  url: string,
+  serviceOrigin: string | null,
+): Record<string, string> {
+  if (!token || serviceOrigin === null || originOf(url) !== serviceOrigin) return {};
+  return { Authorization: `JWT ${token}`, 'X-CSRFToken': token };
+}
+
 /** The one client of the service's REST API. Every method returns an envelope and never throws. */
 export class ApiClient {
   readonly baseOrigin: string | null;
+  /** Sent with every request; each request builds its own copy with its token headers. */
+  private readonly baseHeaders: Readonly<Record<string, string>>;
+  /** The sign-out a 401 started, so the other 401s of the same token join it. */
+  private signingOut: { token: string | undefined; done: Promise<void> } | null = null;
 
   constructor(
     readonly http: HttpClient,
@@ -109,75 +123,70 @@ export class ApiClient {
   ) {
     this.baseOrigin = originOf(baseUrl);
     http.setLogHook(logHook);
-    http.options.baseUrl = baseUrl;
-    http.options.followRedirects = true;
-    http.options.receiveTimeoutMs = 20_000;
-    http.options.connectTimeoutMs = 20_000;
-    http.setHeader('content-Type', 'application/json');
-    http.setHeader('accept', 'application/json');
+    this.baseHeaders = Object.freeze({ 'content-Type': http.contentType, accept: 'application/json' });
   }
 
-  /** Token headers from the stored token, built afresh for every request. */
-  async handleToken(): Promise<void> {
-    this.http.removeHeader('Authorization');
-    this.http.removeHeader('X-CSRFToken');
-    const token = await this.prefs.getAccessToken();
-    if (token) {
-      this.http.setHeader('Authorization', `JWT ${token}`);
-      this.http.setHeader('X-CSRFToken', token);
-    }
+  /** The access token stored at this moment, read afresh for every request; none when empty. */
+  async handleToken(): Promise<string | undefined> {
+    return (await this.prefs.getAccessToken()) || undefined;
   }
 
-  /** A 401 answer signs the user out and opens sign-in above the current page. */
-  async handleError(failure: HttpResult): Promise<void> {
-    if (failure.kind !== 'answer' || failure.status !== 401) return;
-    await this.prefs.userClear();
-    this.http.removeHeader('Authorization');
-    this.http.removeHeader('X-CSRFToken');
-    scheduleAfterNextFrame(() => {
-      void this.navigator()?.push({ name: 'Login' });
+  /**
+   * A 401 answer signs the user out and opens sign-in above the current page. `sent` is the
+   * token the failed request carried: a 401 to a token that is no longer the stored one (the user
+   * signed in again meanwhile, or another 401 already signed out) changes nothing.
+   */
+  handleError(failure: HttpResult, sent?: { token: string | undefined }): Promise<void> {
+    if (failure.kind !== 'answer' || failure.status !== 401) return Promise.resolve();
+    const running = this.signingOut;
+    if (sent && running && running.token === sent.token) return running.done;
+    const done = (async () => {
+      if (sent && (await this.handleToken()) !== sent.token) return;
+      await this.prefs.userClear();
+      scheduleAfterNextFrame(() => {
+        void this.navigator()?.push({ name: 'Login' });
+      });
+    })();
+    const entry = { token: sent?.token, done };
+    this.signingOut = entry;
+    void done.finally(() => {
+      if (this.signingOut === entry) this.signingOut = null;
     });
+    return done;
   }
 
   resolveUrl(path: string, query?: QueryMap): string {
     return appendQuery(joinPath(this.baseUrl, path), query);
   }
 
-  /** Headers for `url`: the token headers only ever go to the service's own origin. */
-  private headersFor(url: string): { headers: Record<string, string>; carriesToken: boolean } {
-    const headers = this.http.headerSnapshot();
-    const sameOrigin = this.baseOrigin !== null && originOf(url) === this.baseOrigin;
-    if (!sameOrigin) {
-      for (const name of Object.keys(headers)) {
-        if (/^(authorization|x-csrftoken)$/i.test(name)) delete headers[name];
-      }
-    }
-    const carriesToken = Object.keys(headers).some((n) => /^(authorization|x-csrftoken)$/i.test(n));
-    return { headers, carriesToken };
+  /** This request's own headers: the base pair, and the token headers for the service's origin. */
+  private headersFor(url: string, token: string | undefined): Record<string, string> {
+    return { ...this.baseHeaders, ...tokenHeaders(token, url, this.baseOrigin) };
   }
 
   /** The shared method template. */
   async call<T>(spec: Call<T>): Promise<BaseResponseModel<T>> {
-    await this.handleToken();
+    const token = await this.handleToken();
     const envelope = new BaseResponseModel<T>();
     if (spec.path === null) return envelope.fail(ErrorResponseModel.empty());
     const url = this.resolveUrl(spec.path, spec.query);
-    if (isAbsoluteUrl(spec.path) && originOf(url) !== this.baseOrigin) {
+    if (originOf(url) !== this.baseOrigin) {
       // A next-page link pointing elsewhere is never followed.
       return envelope.fail(ErrorResponseModel.empty());
     }
-    const { headers, carriesToken } = this.headersFor(url);
+    const headers = this.headersFor(url, token);
     const result = await this.http.send({
       method: spec.method,
       url,
       headers,
       json: spec.body,
       ...(spec.cancel ? { cancel: spec.cancel } : {}),
-      followRedirects: !carriesToken,
+      // Nothing carrying the token follows a redirect: the browser would not say where it leads.
+      followRedirects: token === undefined,
     });
     if (result.kind !== 'answer') return envelope.fail(ErrorResponseModel.empty());
     if (result.status < 200 || result.status > 299) {
-      if (spec.signOutOn401 !== false) await this.handleError(result);
+      if (spec.signOutOn401 !== false) await this.handleError(result, { token });
       return envelope.fail(decodeErrorBody(result));
     }
     try {
@@ -200,19 +209,19 @@ export class ApiClient {
     decode: (json: unknown) => T;
     failureText?: string;
   }): Promise<BaseResponseModel<T>> {
-    await this.handleToken();
+    const token = await this.handleToken();
     const envelope = new BaseResponseModel<T>();
     const url = this.resolveUrl(spec.path);
     const form = new FormData();
     form.append(spec.part, spec.file, lastSegment(spec.file.name ?? 'file'));
-    const { headers, carriesToken } = this.headersFor(url);
     const result = await this.http.send({
       method: spec.method,
       url,
-      headers,
+      headers: this.headersFor(url, token),
       form,
       ...(spec.cancel ? { cancel: spec.cancel } : {}),
-      followRedirects: !carriesToken,
+      // An upload never follows a redirect: the file and the token would go wherever it points.
+      followRedirects: false,
       onUploadProgress: (sent, total) => {
         if (total === -1 || total <= 0 || !spec.onProgress) return;
         spec.onProgress(Math.min(100, Math.max(0, Math.floor((sent / total) * 100 + 0.5))));
@@ -232,7 +241,7 @@ export class ApiClient {
     if (result.kind === 'answer' && result.status >= 200 && result.status <= 299) {
       return envelope.fail(ErrorResponseModel.empty());
     }
-    await this.handleError(result);
+    await this.handleError(result, { token });
     if (spec.failureText) return envelope.fail(ErrorResponseModel.withText(spec.failureText));
     return envelope.fail(result.kind === 'answer' ? decodeErrorBody(result) : ErrorResponseModel.empty());
   }

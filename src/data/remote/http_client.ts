@@ -1,4 +1,3 @@
-import axios, { AxiosHeaders, type AxiosInstance, type AxiosProgressEvent } from 'axios';
 import type { CancelToken } from './cancel_token';
 import { originOf, redactQuery } from './url_building';
 
@@ -8,12 +7,13 @@ export interface HttpRequest {
   method: HttpMethod;
   /** The whole URL, query included. */
   url: string;
+  /** Everything this request carries; the client adds nothing of its own. */
   headers: Record<string, string>;
   /** A JSON body (sent as UTF-8 JSON text) or a multipart form. */
   json?: unknown;
   form?: FormData;
   cancel?: CancelToken;
-  /** Whether a redirect may be followed; token-carrying requests follow none. */
+  /** Whether a redirect may be followed; token-carrying requests and uploads follow none. */
   followRedirects: boolean;
   onUploadProgress?: (sent: number, total: number) => void;
 }
@@ -35,52 +35,28 @@ export interface HttpTransport {
   send(request: HttpRequest): Promise<HttpResult>;
 }
 
-export interface HttpOptions {
-  contentType: string;
-  baseUrl: string;
-  /** No connection or no answer data for this long aborts the request. */
-  connectTimeoutMs: number;
-  receiveTimeoutMs: number;
-  followRedirects: boolean;
-}
-
 export type LogHook = (line: string) => void;
 
 const TOKEN_HEADERS = new Set(['authorization', 'x-csrftoken']);
 
-/** The one HTTP client of the process: base options, shared default headers and a logging hook. */
+/** Bytes handed to the network per read of a streamed upload. */
+const UPLOAD_CHUNK = 64 * 1024;
+
+/**
+ * The one HTTP client of the process, over the platform's fetch. It holds no headers and no
+ * state of any request: each request brings everything it sends.
+ */
 export class HttpClient implements HttpTransport {
-  options: HttpOptions = {
-    contentType: 'application/json',
-    baseUrl: '',
-    connectTimeoutMs: 20_000,
-    receiveTimeoutMs: 20_000,
-    followRedirects: true,
-  };
-  /** Shared by every request; names are matched without regard to case. */
-  readonly defaultHeaders = new Map<string, { name: string; value: string }>();
+  /** No connection or no answer data for this long aborts the request. */
+  readonly options = { connectTimeoutMs: 20_000, receiveTimeoutMs: 20_000 };
   private logHook: LogHook | null = null;
-  private readonly axios: AxiosInstance;
+  /** Origins whose connection refused a streamed body: their uploads go out whole at once. */
+  private readonly noStreaming = new Set<string>();
 
-  constructor(contentType = 'application/json') {
-    this.options.contentType = contentType;
-    this.axios = axios.create();
-  }
-
-  setHeader(name: string, value: string): void {
-    this.defaultHeaders.set(name.toLowerCase(), { name, value });
-  }
-  removeHeader(name: string): void {
-    this.defaultHeaders.delete(name.toLowerCase());
-  }
-  header(name: string): string | undefined {
-    return this.defaultHeaders.get(name.toLowerCase())?.value;
-  }
-  headerSnapshot(): Record<string, string> {
-    const out: Record<string, string> = {};
-    for (const { name, value } of this.defaultHeaders.values()) out[name] = value;
-    return out;
-  }
+  constructor(
+    /** The content type of JSON bodies. */
+    readonly contentType = 'application/json',
+  ) {}
 
   /** Replaces the logging hook: there is only ever one. */
   setLogHook(hook: LogHook | null): void {
@@ -92,6 +68,7 @@ export class HttpClient implements HttpTransport {
   }
 
   async send(request: HttpRequest): Promise<HttpResult> {
+    const { url, method } = request;
     const controller = new AbortController();
     let failure: HttpFailureKind | null = null;
     const abort = (kind: HttpFailureKind) => {
@@ -102,79 +79,183 @@ export class HttpClient implements HttpTransport {
     const offCancel = request.cancel?.onCancel(() => abort('cancel'));
     if (failure) return { kind: failure };
 
-    // Connect and receive time-outs as our own timer; progress of either direction restarts it,
-    // so a slow body upload that keeps moving is never cut off.
+    // Time-outs are our own timer: connect until the answer's head arrives, then receive,
+    // restarted by every piece of data either way, so a slow body that keeps moving survives.
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const arm = (ms: number) => {
+    const arm = (ms: number | null) => {
       clearTimeout(timer);
-      timer = setTimeout(() => abort('timeout'), ms);
+      if (ms !== null) timer = setTimeout(() => abort('timeout'), ms);
     };
-    arm(this.options.connectTimeoutMs);
 
-    this.log(`--> ${request.method} ${redactQuery(request.url)} ${formatHeaders(request.headers)}`);
+    this.log(`--> ${method} ${redactQuery(url)} ${formatHeaders(request.headers)}`);
     try {
-      const headers = new AxiosHeaders();
-      for (const [k, v] of Object.entries(request.headers)) headers.set(k, v);
-      if (request.form) headers.delete('content-type');
-      const upload = request.form !== undefined;
-      const response = await this.axios.request<string>({
-        url: request.url,
-        method: request.method,
-        headers,
-        data: request.form ?? (request.json === undefined ? undefined : JSON.stringify(request.json)),
+      const init: RequestInit = {
+        method,
+        headers: request.headers,
         signal: controller.signal,
-        responseType: 'text',
-        transformResponse: [(data: unknown) => data],
-        validateStatus: () => true,
-        // Progress needs XHR; everything else uses fetch, which can refuse to follow redirects.
-        adapter: upload && typeof XMLHttpRequest !== 'undefined' ? 'xhr' : 'fetch',
-        fetchOptions: { redirect: request.followRedirects ? 'follow' : 'manual' },
-        // Only uploads watch their progress: with a progress listener the fetch adapter streams
-        // the body, which browsers send over HTTP/2 only, so every JSON request would fail.
-        ...(upload
-          ? {
-              onUploadProgress: (e: AxiosProgressEvent) => {
-                arm(this.options.receiveTimeoutMs);
-                request.onUploadProgress?.(e.loaded, e.total ?? -1);
-              },
-            }
-          : {}),
-        onDownloadProgress: () => arm(this.options.receiveTimeoutMs),
-      });
-      clearTimeout(timer);
-      const status = response.status;
-      const answerUrl = (response.request as { responseURL?: string } | undefined)?.responseURL;
-      if (
-        status === 0 ||
-        (status >= 300 && status < 400) ||
-        (!request.followRedirects && answerUrl && originOf(answerUrl) !== originOf(request.url))
-      ) {
-        // A redirect we did not follow, or one that left the origin: no usable answer.
-        this.log(`<-- ${request.method} ${redactQuery(request.url)} redirect refused`);
+        redirect: request.followRedirects ? 'follow' : 'manual',
+        // Every answer is the service's own of this moment, never one the browser kept.
+        cache: 'no-store',
+      };
+      let response: Response;
+      if (request.form) {
+        response = await this.sendForm(request, request.form, init, arm);
+      } else {
+        arm(this.options.connectTimeoutMs);
+        if (request.json !== undefined) init.body = JSON.stringify(request.json);
+        response = await fetch(url, init);
+      }
+      arm(this.options.receiveTimeoutMs);
+      if (isRedirect(response)) {
+        // Not followed: whatever it points to, this is no usable answer.
+        void response.body?.cancel().catch(() => undefined);
+        this.log(`<-- ${method} ${redactQuery(url)} redirect refused`);
         return { kind: 'network' };
       }
+      const body = await readText(response, () => arm(this.options.receiveTimeoutMs));
       const answerHeaders: Record<string, string> = {};
-      for (const [k, v] of Object.entries(response.headers as Record<string, unknown>)) {
-        if (typeof v === 'string') answerHeaders[k.toLowerCase()] = v;
-      }
-      this.log(`<-- ${status} ${redactQuery(request.url)} ${formatHeaders(answerHeaders)}`);
-      const contentType = answerHeaders['content-type'] ?? '';
+      response.headers.forEach((v, k) => (answerHeaders[k.toLowerCase()] = v));
+      this.log(`<-- ${response.status} ${redactQuery(url)} ${formatHeaders(answerHeaders)}`);
       return {
         kind: 'answer',
-        status,
+        status: response.status,
         headers: answerHeaders,
-        body: typeof response.data === 'string' ? response.data : '',
-        isJson: /\bjson\b/i.test(contentType),
+        body,
+        isJson: /\bjson\b/i.test(answerHeaders['content-type'] ?? ''),
       };
     } catch {
-      clearTimeout(timer);
       const kind: HttpFailureKind = failure ?? 'network';
-      this.log(`<-- ${request.method} ${redactQuery(request.url)} failed: ${kind}`);
+      this.log(`<-- ${method} ${redactQuery(url)} failed: ${kind}`);
       return { kind };
     } finally {
+      clearTimeout(timer);
       offCancel?.();
     }
   }
+
+  /**
+   * A multipart body, streamed where the connection takes a streamed body (HTTP/2 and later in
+   * browsers), so progress is counted as the network takes each piece. Elsewhere it goes out
+   * whole and progress only shows its two ends. Neither way follows a redirect.
+   */
+  private async sendForm(
+    request: HttpRequest,
+    form: FormData,
+    init: RequestInit,
+    arm: (ms: number | null) => void,
+  ): Promise<Response> {
+    // The platform writes the multipart body and its boundary.
+    const encoded = new Response(form);
+    const type = encoded.headers.get('content-type') ?? 'multipart/form-data';
+    const payload = await encoded.blob();
+    const total = payload.size;
+    const headers: Record<string, string> = { 'content-type': type };
+    for (const [name, value] of Object.entries(request.headers)) {
+      if (name.toLowerCase() !== 'content-type') headers[name] = value;
+    }
+    const origin = originOf(request.url) ?? '';
+    const progress = request.onUploadProgress ?? (() => undefined);
+    init = { ...init, headers, redirect: 'manual' };
+    progress(0, total);
+
+    if (supportsStreamedBodies() && !this.noStreaming.has(origin)) {
+      let sent = 0;
+      const stream = new ReadableStream<Uint8Array>(
+        {
+          pull: async (ctrl) => {
+            if (sent >= total) {
+              ctrl.close();
+              arm(this.options.receiveTimeoutMs);
+              return;
+            }
+            const piece = new Uint8Array(await payload.slice(sent, sent + UPLOAD_CHUNK).arrayBuffer());
+            sent += piece.byteLength;
+            // Sending a body has no time-out of its own: the clock starts once it is all out.
+            arm(null);
+            ctrl.enqueue(piece);
+            progress(sent, total);
+          },
+        },
+        // Nothing is read ahead: what was read is what the network took.
+        { highWaterMark: 0 },
+      );
+      arm(this.options.connectTimeoutMs);
+      try {
+        return await fetch(request.url, { ...init, body: stream, duplex: 'half' } as RequestInit);
+      } catch (e) {
+        // Refused before any of the body left (an HTTP/1.1 connection): send it whole instead.
+        // Once part of it went out, a second copy could reach the service: that is a failure.
+        if (init.signal?.aborted || sent > 0) throw e;
+        const answer = await this.sendWhole(request.url, init, payload, total, progress, arm);
+        this.noStreaming.add(origin);
+        return answer;
+      }
+    }
+    return this.sendWhole(request.url, init, payload, total, progress, arm);
+  }
+
+  private async sendWhole(
+    url: string,
+    init: RequestInit,
+    payload: Blob,
+    total: number,
+    progress: (sent: number, total: number) => void,
+    arm: (ms: number | null) => void,
+  ): Promise<Response> {
+    // The platform reports nothing while the body goes out, so no time-out can tell a slow
+    // upload from a stalled one; the caller's cancel ends it.
+    arm(null);
+    const answer = await fetch(url, { ...init, body: payload });
+    if (!isRedirect(answer)) progress(total, total);
+    return answer;
+  }
+}
+
+/** A redirect left unfollowed: a browser hides it ("opaqueredirect", status 0), others hand back the 3xx. */
+function isRedirect(response: Response): boolean {
+  return (
+    response.type === 'opaqueredirect' ||
+    response.status === 0 ||
+    (response.status >= 300 && response.status < 400)
+  );
+}
+
+/** Reads the body as UTF-8 text, calling `onData` for every piece that arrives. */
+async function readText(response: Response, onData: () => void): Promise<string> {
+  if (!response.body) return '';
+  const reader = response.body.getReader();
+  const decoder = new TextDecoder();
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    onData();
+    text += decoder.decode(value, { stream: true });
+  }
+  return text + decoder.decode();
+}
+
+let streamedBodies: boolean | undefined;
+
+/** Whether this platform's fetch can send a streamed request body at all. */
+function supportsStreamedBodies(): boolean {
+  if (streamedBodies !== undefined) return streamedBodies;
+  try {
+    let duplexRead = false;
+    const probe = new Request('http://127.0.0.1/', {
+      method: 'POST',
+      body: new ReadableStream(),
+      get duplex() {
+        duplexRead = true;
+        return 'half';
+      },
+    } as RequestInit);
+    // A platform without streamed bodies sends the stream's text form, labelled as text.
+    streamedBodies = duplexRead && !probe.headers.has('content-type');
+  } catch {
+    streamedBodies = false;
+  }
+  return streamedBodies;
 }
 
 function formatHeaders(headers: Record<string, string>): string {

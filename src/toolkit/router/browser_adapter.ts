@@ -12,15 +12,24 @@ export function attachBrowserHistory(router: StackRouter, win: Window = window):
   history.replaceState({ [MARK]: 'base' }, '', router.top.path);
   history.pushState({ [MARK]: 'top' }, '', router.top.path);
 
+  // While a back key is handled the browser stands on the base entry, which must stay the base.
+  let onBase = false;
   const offRouter = router.addListener(() => {
-    history.replaceState({ [MARK]: 'top' }, '', router.top.path);
+    if (!onBase) history.replaceState({ [MARK]: 'top' }, '', router.top.path);
   });
 
   let leaving = false;
   const onPopState = (event: PopStateEvent) => {
     const state = event.state as Record<string, unknown> | null;
     if (leaving || state?.[MARK] !== 'base') return;
-    if (router.handleBack()) {
+    onBase = true;
+    let handled: boolean;
+    try {
+      handled = router.handleBack();
+    } finally {
+      onBase = false;
+    }
+    if (handled) {
       history.pushState({ [MARK]: 'top' }, '', router.top.path);
     } else {
       // Nothing left to go back to inside the program: leave it, as the back key does on a phone.

@@ -7,7 +7,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import type { StackEntry, StackRouter } from './stack_router';
+import type { BackAction, StackEntry, StackRouter } from './stack_router';
 
 const RouterContext = createContext<StackRouter | null>(null);
 const EntryContext = createContext<StackEntry | null>(null);
@@ -25,8 +25,11 @@ export function useRouteEntry(): StackEntry {
   return entry;
 }
 
-/** The page's answer to the back key (browser or hardware), in place of the default pop; null keeps the pop. */
-export function useBackAction(action: (() => void) | null): void {
+/**
+ * The page's answer to the back key (browser or hardware), in place of the default pop; null
+ * keeps the pop. An action answering false leaves the program.
+ */
+export function useBackAction(action: BackAction | null): void {
   const router = useRouter();
   const entry = useRouteEntry();
   const latest = useRef(action);

@@ -20,6 +20,9 @@ const OVERLAY_ENTRY: StackEntry = Object.freeze({
   path: '',
 });
 
+/** A page's answer to the back key; false means "leave the program". */
+export type BackAction = () => void | boolean;
+
 export type EntryPredicate = (entry: StackEntry) => boolean;
 
 /** Runs before a navigation to its route; false leaves the navigation unfinished. */
@@ -44,7 +47,7 @@ interface LiveEntry extends StackEntry {
 export class StackRouter extends ChangeNotifier implements RootNavigator {
   private entries: LiveEntry[] = [];
   private nextKey = 1;
-  private readonly backActions = new Map<number, () => void>();
+  private readonly backActions = new Map<number, BackAction>();
 
   constructor(
     private readonly config: StackRouterConfig,
@@ -157,8 +160,11 @@ export class StackRouter extends ChangeNotifier implements RootNavigator {
     return this.top.key === key;
   }
 
-  /** A page's own answer to the back key; it replaces the default pop while the page is on top. */
-  setBackAction(key: number, action: (() => void) | null): void {
+  /**
+   * A page's own answer to the back key; it replaces the default pop while the page is on top.
+   * An action that answers false lets the program be left, as the back key does at the bottom.
+   */
+  setBackAction(key: number, action: BackAction | null): void {
     if (action) this.backActions.set(key, action);
     else this.backActions.delete(key);
   }
@@ -184,10 +190,7 @@ export class StackRouter extends ChangeNotifier implements RootNavigator {
       return true;
     }
     const action = this.backActions.get(this.top.key);
-    if (action) {
-      action();
-      return true;
-    }
+    if (action) return action() !== false;
     return this.pop();
   }
 

@@ -1,0 +1,1 @@
+export const AboutUsTexts = { title: 'درباره ما', error: 'ERROR' } as const;

@@ -1,0 +1,1 @@
+export const FrequentlyQuestionTexts = { title: 'سوالات متداول', error: 'ERROR' } as const;

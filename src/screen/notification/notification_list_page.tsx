@@ -1,0 +1,81 @@
+import { useEffect } from 'react';
+import type { PageProps } from '../../route/page_map';
+import { useAppLocalizations } from '../../l10n/app_localizations';
+import { appRouterProvider } from '../../route/app_router_provider';
+import { Notification_Detail } from '../../route/route_objects';
+import { scheduleAfterNextFrame } from '../../toolkit/frame_scheduler';
+import { PullToRefresh, isAtScrollEnd } from '../../toolkit/pull_to_refresh';
+import { useProviderRef, useWatch } from '../../toolkit/provider_scope';
+import { Spinner } from '../../util/widget/spinner';
+import { PageFrame } from '../component/page_frame';
+import { NotificationWidget } from './component/notification_rows';
+import { backTo } from './notification_navigation';
+import { notificationListViewModel } from './view_model/notification_list_view_model';
+import { NotificationTexts } from './view_model/notification_texts';
+import styles from './notification.module.css';
+
+/** Every notification, page by page as the list is scrolled to its end. */
+export function NotificationBody() {
+  const vm = useWatch(notificationListViewModel);
+  const ref = useProviderRef();
+
+  useEffect(() => {
+    let live = true;
+    scheduleAfterNextFrame(() => {
+      if (live) void vm.getNotificationData();
+    });
+    return () => {
+      live = false;
+    };
+  }, [vm]);
+
+  const items = vm.modelNotification?.results ?? [];
+  return (
+    <PullToRefresh
+      onRefresh={() => void vm.getNotificationData()}
+      onScroll={(el) => {
+        if (isAtScrollEnd(el)) void vm.getAgainNotificationData();
+      }}
+      testId="notification-scroll"
+    >
+      {vm.isLoading ? (
+        <div className={styles.fill} data-testid="notification-loading">
+          <Spinner size={28} />
+        </div>
+      ) : !vm.isSuccess ? (
+        <div className={styles.fill} data-testid="notification-error">
+          {NotificationTexts.error}
+        </div>
+      ) : (
+        <div className={styles.list} data-testid="notification-list">
+          {items.map((item, i) => (
+            <button
+              key={`${item.id}-${i}`}
+              type="button"
+              className={styles.rowButton}
+              onClick={() => void ref.read(appRouterProvider).push(new Notification_Detail({ id: item.id, isFromList: true }))}
+              data-testid="notification-row"
+            >
+              <NotificationWidget item={item} />
+            </button>
+          ))}
+          {vm.serverHasData && (
+            <div className={styles.more} data-testid="notification-more">
+              <Spinner size={24} />
+            </div>
+          )}
+        </div>
+      )}
+    </PullToRefresh>
+  );
+}
+
+export default function NotificationListPage(_props: PageProps) {
+  const ref = useProviderRef();
+  const l10n = useAppLocalizations();
+  return (
+    <PageFrame title={l10n.notification} onBack={() => backTo(ref, 'Main')} testId="notification-list-page">
+      <NotificationBody />
+    </PageFrame>
+  );
+}
