@@ -8,14 +8,35 @@ import styles from './network_image.module.css';
  * A picture from the network, cropped to cover its box: a spinner while it loads, the error
  * icon when it cannot be loaded (no link included). The service worker caches it.
  */
-export function NetworkImage({ src, style, className }: { src: string | undefined; style?: CSSProperties; className?: string }) {
+export function NetworkImage({
+  src,
+  style,
+  className,
+}: {
+  src: string | undefined;
+  style?: CSSProperties;
+  className?: string;
+}) {
   return <LoadedImage key={src ?? ''} src={src} style={style} className={className} />;
 }
 
-function LoadedImage({ src, style, className }: { src: string | undefined; style?: CSSProperties; className?: string }) {
+function LoadedImage({
+  src,
+  style,
+  className,
+}: {
+  src: string | undefined;
+  style?: CSSProperties;
+  className?: string;
+}) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>(src ? 'loading' : 'failed');
   return (
-    <span className={`${styles.box} ${className ?? ''}`} style={style} data-testid="network-image" data-state={state}>
+    <span
+      className={`${styles.box} ${className ?? ''}`}
+      style={style}
+      data-testid="network-image"
+      data-state={state}
+    >
       {src && state !== 'failed' && (
         <img
           src={src}

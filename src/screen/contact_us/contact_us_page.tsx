@@ -28,7 +28,13 @@ export function ContactUsWidget({
 }) {
   const { rgb, alpha } = look.background;
   return (
-    <button type="button" className={styles.card} onClick={onTap} data-testid="contact-row" data-type={item.type}>
+    <button
+      type="button"
+      className={styles.card}
+      onClick={onTap}
+      data-testid="contact-row"
+      data-type={item.type}
+    >
       <span className={styles.tile} style={{ background: cssColor(((alpha << 24) | rgb) >>> 0) }}>
         {look.svg ? (
           <img src={assetUrl(look.svg)} alt="" />
@@ -86,7 +92,11 @@ export function ContactUsBody() {
           {gap}
           {(vm.contactUsModel?.list ?? []).map((item, i) => (
             <div key={item.id ?? i} style={{ paddingBottom: 10 }}>
-              <ContactUsWidget item={item} look={contactDetailFor(item.type)} onTap={() => void vm.open(item)} />
+              <ContactUsWidget
+                item={item}
+                look={contactDetailFor(item.type)}
+                onTap={() => void vm.open(item)}
+              />
             </div>
           ))}
         </div>

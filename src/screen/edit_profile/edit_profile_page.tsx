@@ -5,8 +5,8 @@ import { Main, Profile } from '../../route/route_objects';
 import { isExistThisPageInList } from '../../service/link_helper';
 import { useContainer, useWatch } from '../../toolkit/provider_scope';
 import { AppColors, cssColor } from '../../util/app_constant/colors';
-import { useScreenHeight } from './component/screen_height';
 import { AppIcon } from '../../util/widget/app_icon';
+import { useScreenSize } from '../../util/widget/use_screen_size';
 import { CustomButtonChooseColor } from '../../util/widget/buttons';
 import { CustomAppBar } from '../../util/widget/custom_app_bar';
 import { LoadState } from '../component/load_state';
@@ -30,7 +30,7 @@ export function EditProfileBody() {
   const container = useContainer();
   const [drawer, setDrawer] = useState(false);
   const [cropSource, setCropSource] = useState<string | null>(null);
-  const screenHeight = useScreenHeight();
+  const screenHeight = useScreenSize().height;
 
   useEffect(() => {
     void vm.getDataFromProfile();

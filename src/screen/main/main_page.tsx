@@ -99,7 +99,11 @@ export default function MainPage({ entry }: PageProps) {
           ))}
         </div>
       </main>
-      <MainBottomBar active={active} onTab={(i) => shell.tabTap(active, i)} onCentre={() => shell.centreTap()} />
+      <MainBottomBar
+        active={active}
+        onTab={(i) => shell.tabTap(active, i)}
+        onCentre={() => shell.centreTap()}
+      />
       <DrawerPage open={drawerOpen} onOpenChange={setDrawerOpen} />
     </div>
   );

@@ -53,7 +53,11 @@ export function NotificationBody() {
               key={`${item.id}-${i}`}
               type="button"
               className={styles.rowButton}
-              onClick={() => void ref.read(appRouterProvider).push(new Notification_Detail({ id: item.id, isFromList: true }))}
+              onClick={() =>
+                void ref
+                  .read(appRouterProvider)
+                  .push(new Notification_Detail({ id: item.id, isFromList: true }))
+              }
               data-testid="notification-row"
             >
               <NotificationWidget item={item} />

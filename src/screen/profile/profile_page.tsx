@@ -7,6 +7,7 @@ import person from '@material-design-icons/svg/outlined/person.svg';
 import { appRouterProvider } from '../../route/app_router_provider';
 import { Change_Password, Edit_Profile } from '../../route/route_objects';
 import { useContainer, useWatch } from '../../toolkit/provider_scope';
+import { PullToRefresh } from '../../toolkit/pull_to_refresh';
 import { AppIcon, Icons } from '../../util/widget/app_icon';
 import { LoadState } from '../component/load_state';
 import { UserAvatar } from '../component/user_avatar';
@@ -91,8 +92,8 @@ export function ProfileBody() {
   }
 
   return (
-    <div className={styles.page} data-testid="profile-page">
+    <PullToRefresh className={styles.page} onRefresh={() => vm.refresh()} testId="profile-page">
       <div className={styles.column}>{content}</div>
-    </div>
+    </PullToRefresh>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { useWatch } from '../../toolkit/provider_scope';
+import { PullToRefresh } from '../../toolkit/pull_to_refresh';
 import { useBackAction } from '../../toolkit/router/router_view';
 import { AppColors, cssColor } from '../../util/app_constant/colors';
 import { assetUrl } from '../../util/custom_toast';
@@ -90,16 +91,9 @@ export function UpdateAppBody() {
   const height = clamp(35, '7vh', 55);
   return (
     <>
-      <div
-        className={styles.content}
-        onTouchEnd={(e) => {
-          // A pull-down at the top reloads, unless a load runs.
-          if (e.currentTarget.scrollTop <= 0 && pulled(e)) vm.reload();
-        }}
-        onTouchStart={(e) => (touchStart = e.touches[0]?.clientY ?? null)}
-      >
+      <PullToRefresh className={styles.content} onRefresh={() => vm.reload()} testId="update-content">
         {content}
-      </div>
+      </PullToRefresh>
       {vm.isSuccess && model && (
         <div className={styles.buttons}>
           <CustomButtonWidget
@@ -129,12 +123,4 @@ export function UpdateAppBody() {
       )}
     </>
   );
-}
-
-let touchStart: number | null = null;
-function pulled(e: React.TouchEvent): boolean {
-  const end = e.changedTouches[0]?.clientY ?? null;
-  const started = touchStart;
-  touchStart = null;
-  return started !== null && end !== null && end - started > 64;
 }

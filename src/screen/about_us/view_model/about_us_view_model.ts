@@ -12,4 +12,7 @@ export class AboutUsViewModel extends LoadViewModel<AboutUsModel> {
   }
 }
 
-export const aboutUsViewModelProvider = viewModelProvider('aboutUsViewModelProvider', (s) => new AboutUsViewModel(s));
+export const aboutUsViewModelProvider = viewModelProvider(
+  'aboutUsViewModelProvider',
+  (s) => new AboutUsViewModel(s),
+);

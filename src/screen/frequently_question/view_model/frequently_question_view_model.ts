@@ -37,7 +37,11 @@ export class FrequentlyQuestionViewModel extends LoadViewModel<FrequentlyQuestio
     const answer = await this.services.api.getFrequentlyQuestionList(next);
     if (generation === this.generation) {
       if (answer.success && answer.data) {
-        this._data = { ...current, next: answer.data.next, results: [...current.results, ...answer.data.results] };
+        this._data = {
+          ...current,
+          next: answer.data.next,
+          results: [...current.results, ...answer.data.results],
+        };
       } else if (!this.isDisposed) {
         this.services.messages.failure(this.failureText(answer));
       }

@@ -50,7 +50,8 @@ export function HomeBody() {
 
   const push = (route: PageRouteInfo) => void ref.read(appRouterProvider).push(route);
   const refresh = () => {
-    if (!ref.read(homeModel).isLoading) void ref.read(homeModel).getDashboardData({ setIsLoadingRefresh: true });
+    if (!ref.read(homeModel).isLoading)
+      void ref.read(homeModel).getDashboardData({ setIsLoadingRefresh: true });
   };
 
   let content;
@@ -109,7 +110,12 @@ export function HomeBody() {
               label={HomeTexts.businesses}
               testId="business-menu"
               anchor={
-                <button type="button" className={styles.bannerButton} onClick={() => setMenuOpen(true)} data-testid="banner">
+                <button
+                  type="button"
+                  className={styles.bannerButton}
+                  onClick={() => setMenuOpen(true)}
+                  data-testid="banner"
+                >
                   {selected === undefined ? (
                     creation
                   ) : (
@@ -205,7 +211,8 @@ export function HomeBody() {
             type="button"
             className={styles.reportTile}
             onClick={() => {
-              if (ref.read(homeModel).dashboardModel.business_list.length > 0) push(new Quick_SMS({ status: 1 }));
+              if (ref.read(homeModel).dashboardModel.business_list.length > 0)
+                push(new Quick_SMS({ status: 1 }));
               else container.read(messagesProvider).warning(MainTexts.needBusiness);
             }}
             data-testid="quick-send-tile"
@@ -225,7 +232,12 @@ export function HomeBody() {
         <div className={styles.lastSms}>
           <div className={styles.lastSmsHeader}>
             <span className={styles.sectionTitle}>{l10n.recentTextMessages}</span>
-            <button type="button" className={styles.textButton} onClick={() => push(new History_Sms({ status: 0 }))} data-testid="sms-view-all">
+            <button
+              type="button"
+              className={styles.textButton}
+              onClick={() => push(new History_Sms({ status: 0 }))}
+              data-testid="sms-view-all"
+            >
               {l10n.viewAll}
             </button>
           </div>

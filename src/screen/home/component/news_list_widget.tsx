@@ -25,10 +25,26 @@ function Chips({ categories, height }: { categories: readonly Category[]; height
   );
 }
 
-function ShadedCard({ item, size, height, onTap }: { item: List1Element; size: Size; height: number | string; onTap: () => void }) {
+function ShadedCard({
+  item,
+  size,
+  height,
+  onTap,
+}: {
+  item: List1Element;
+  size: Size;
+  height: number | string;
+  onTap: () => void;
+}) {
   const sizes = newsSizes(size.width, size.height);
   return (
-    <button type="button" className={styles.shadedCard} style={{ height }} onClick={onTap} data-testid="news-card">
+    <button
+      type="button"
+      className={styles.shadedCard}
+      style={{ height }}
+      onClick={onTap}
+      data-testid="news-card"
+    >
       <NetworkImage src={handleUrl(item.image)} className={styles.cover} />
       <span className={styles.shade} />
       <span className={styles.shadedTexts}>
@@ -41,17 +57,48 @@ function ShadedCard({ item, size, height, onTap }: { item: List1Element; size: S
 }
 
 /** A page of the carousel. */
-export function NewsType1Widget({ item, size, onTap }: { item: List1Element; size: Size; onTap: () => void }) {
+export function NewsType1Widget({
+  item,
+  size,
+  onTap,
+}: {
+  item: List1Element;
+  size: Size;
+  onTap: () => void;
+}) {
   return <ShadedCard item={item} size={size} height="100%" onTap={onTap} />;
 }
 
 /** A wide card of the second list. */
-export function NewsType2Widget({ item, size, onTap }: { item: List1Element; size: Size; onTap: () => void }) {
-  return <ShadedCard item={item} size={size} height={newsSizes(size.width, size.height).wideCardHeight} onTap={onTap} />;
+export function NewsType2Widget({
+  item,
+  size,
+  onTap,
+}: {
+  item: List1Element;
+  size: Size;
+  onTap: () => void;
+}) {
+  return (
+    <ShadedCard
+      item={item}
+      size={size}
+      height={newsSizes(size.width, size.height).wideCardHeight}
+      onTap={onTap}
+    />
+  );
 }
 
 /** A small card of the third list's row. */
-export function NewsType3Widget({ item, size, onTap }: { item: List1Element; size: Size; onTap: () => void }) {
+export function NewsType3Widget({
+  item,
+  size,
+  onTap,
+}: {
+  item: List1Element;
+  size: Size;
+  onTap: () => void;
+}) {
   const sizes = newsSizes(size.width, size.height);
   return (
     <button
@@ -61,7 +108,11 @@ export function NewsType3Widget({ item, size, onTap }: { item: List1Element; siz
       onClick={onTap}
       data-testid="news-small-card"
     >
-      <NetworkImage src={handleUrl(item.image)} style={{ height: sizes.smallPictureHeight }} className={styles.smallPicture} />
+      <NetworkImage
+        src={handleUrl(item.image)}
+        style={{ height: sizes.smallPictureHeight }}
+        className={styles.smallPicture}
+      />
       <span className={styles.smallTexts}>
         <span className={styles.smallDate}>{changeToShamsi(item.publish_date)}</span>
         <span className={styles.smallTitle}>{item.title ?? ''}</span>
@@ -72,8 +123,18 @@ export function NewsType3Widget({ item, size, onTap }: { item: List1Element; siz
   );
 }
 
-function Carousel({ items, size, open }: { items: readonly List1Element[]; size: Size; open: (item: List1Element) => void }) {
-  const [viewport, api] = useEmblaCarousel({ direction: document.documentElement.dir === 'ltr' ? 'ltr' : 'rtl' });
+function Carousel({
+  items,
+  size,
+  open,
+}: {
+  items: readonly List1Element[];
+  size: Size;
+  open: (item: List1Element) => void;
+}) {
+  const [viewport, api] = useEmblaCarousel({
+    direction: document.documentElement.dir === 'ltr' ? 'ltr' : 'rtl',
+  });
   const [page, setPage] = useState(0);
   useEffect(() => {
     if (!api) return;
@@ -82,7 +143,11 @@ function Carousel({ items, size, open }: { items: readonly List1Element[]; size:
     return () => void api.off('select', onSelect);
   }, [api]);
   return (
-    <div className={styles.carousel} style={{ height: newsSizes(size.width, size.height).carouselHeight }} data-testid="news-carousel">
+    <div
+      className={styles.carousel}
+      style={{ height: newsSizes(size.width, size.height).carouselHeight }}
+      data-testid="news-carousel"
+    >
       <div className={styles.viewport} ref={viewport}>
         <div className={styles.slides}>
           {items.map((item, i) => (

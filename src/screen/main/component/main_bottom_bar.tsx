@@ -33,7 +33,11 @@ export function MainBottomBar({
           src={chosen ? MainIcons.iconListSelect[index]! : MainIcons.iconList[index]!}
           size={chosen ? 24 : 20}
         />
-        {chosen ? <span className={styles.tabDot} /> : <span className={styles.tabLabel}>{tabLabel(index, l10n)}</span>}
+        {chosen ? (
+          <span className={styles.tabDot} />
+        ) : (
+          <span className={styles.tabLabel}>{tabLabel(index, l10n)}</span>
+        )}
       </button>
     );
   };

@@ -27,7 +27,10 @@ export function NotificationBell() {
   const ref = useProviderRef();
   const l10n = useAppLocalizations();
   const [open, setOpen] = useState(false);
-  const popup: PopupController = useMemo(() => ({ show: () => setOpen(true), hide: () => setOpen(false) }), []);
+  const popup: PopupController = useMemo(
+    () => ({ show: () => setOpen(true), hide: () => setOpen(false) }),
+    [],
+  );
 
   if (vm.isLoading) {
     return (

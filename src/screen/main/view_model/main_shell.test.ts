@@ -36,7 +36,9 @@ function setup(options: { businesses?: number | null; stack?: 'main' | 'below' }
   const api = {
     dashBord: () => {
       calls.dashboard++;
-      return Promise.resolve(envelope(options.businesses === null ? undefined : dashboard(options.businesses ?? 1)));
+      return Promise.resolve(
+        envelope(options.businesses === null ? undefined : dashboard(options.businesses ?? 1)),
+      );
     },
     getWalletDashboard: () => {
       calls.wallet++;
@@ -45,7 +47,10 @@ function setup(options: { businesses?: number | null; stack?: 'main' | 'below' }
   } as unknown as ApiClient;
   const router = new AppRouter(options.stack === 'below' ? new Contacts() : new Main());
   if (options.stack === 'below') void router.push(new Main());
-  const { container, messages } = testContainer({ api, overrides: [overrideWith(appRouterProvider, router)] });
+  const { container, messages } = testContainer({
+    api,
+    overrides: [overrideWith(appRouterProvider, router)],
+  });
   // The shell keeps these alive by watching them.
   container.listen(homeModel, () => undefined);
   container.listen(walletViewModel, () => undefined);

@@ -17,9 +17,12 @@ describe('notification colour', () => {
     expect(notificationColor(text)).toBe(argb);
   });
 
-  it.each(['', 'green', '#ff0000', '0x', '12.5', '0xZZ', null, undefined])('%s falls back to one grey', (text) => {
-    expect(notificationColor(text)).toBe(notificationColor('not a number'));
-  });
+  it.each(['', 'green', '#ff0000', '0x', '12.5', '0xZZ', null, undefined])(
+    '%s falls back to one grey',
+    (text) => {
+      expect(notificationColor(text)).toBe(notificationColor('not a number'));
+    },
+  );
 });
 
 describe('notification type icons', () => {
@@ -28,6 +31,7 @@ describe('notification type icons', () => {
     expect(new Set(icons).size).toBe(4);
     const fallback = getNotificationIcon('7');
     expect(icons).not.toContain(fallback);
-    for (const other of ['', '4', ' 1', 'x', null, undefined]) expect(getNotificationIcon(other)).toBe(fallback);
+    for (const other of ['', '4', ' 1', 'x', null, undefined])
+      expect(getNotificationIcon(other)).toBe(fallback);
   });
 });

@@ -71,4 +71,7 @@ export class NotificationViewModel extends ChangeNotifier {
   }
 }
 
-export const notificationViewModel = viewModelProvider('notificationViewModel', (s) => new NotificationViewModel(s));
+export const notificationViewModel = viewModelProvider(
+  'notificationViewModel',
+  (s) => new NotificationViewModel(s),
+);

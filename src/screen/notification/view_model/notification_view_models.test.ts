@@ -38,7 +38,9 @@ function ok<T>(data: T) {
   return e;
 }
 function failed<T>(text?: string) {
-  return new BaseResponseModel<T>().fail(text ? ErrorResponseModel.withText(text) : ErrorResponseModel.empty());
+  return new BaseResponseModel<T>().fail(
+    text ? ErrorResponseModel.withText(text) : ErrorResponseModel.empty(),
+  );
 }
 
 /** A promise the test settles by hand. */
@@ -83,7 +85,10 @@ function setup(stack: string[] = ['Main']) {
   const [first, ...rest] = stack as (keyof typeof routes)[];
   const router = new AppRouter(routes[first!]());
   for (const name of rest) void router.push(routes[name]());
-  const { container, messages } = testContainer({ api, overrides: [overrideWith(appRouterProvider, router)] });
+  const { container, messages } = testContainer({
+    api,
+    overrides: [overrideWith(appRouterProvider, router)],
+  });
   const keep = <T>(p: Parameters<typeof container.listen<T>>[0]) => {
     container.listen(p, () => undefined);
     return container.read(p);
@@ -162,7 +167,11 @@ describe('the notification list', () => {
     await list.getNotificationData();
     const second = deferred<BaseResponseModel<ModelNotification>>();
     t.script.next.push(second.promise, ok(page([5, 6], null)));
-    const arrivals = [list.getAgainNotificationData(), list.getAgainNotificationData(), list.getAgainNotificationData()];
+    const arrivals = [
+      list.getAgainNotificationData(),
+      list.getAgainNotificationData(),
+      list.getAgainNotificationData(),
+    ];
     second.resolve(ok(page([3, 4], 'http://x/notification/?page=3')));
     await Promise.all(arrivals);
     expect(list.modelNotification?.results.map((r) => r.id)).toEqual([1, 2, 3, 4]);
