@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import camera from '@material-design-icons/svg/outlined/photo_camera.svg';
 import { appRouterProvider } from '../../route/app_router_provider';
 import { Main, Profile } from '../../route/route_objects';
@@ -35,7 +35,13 @@ export function EditProfileBody() {
   useEffect(() => {
     void vm.getDataFromProfile();
   }, [vm]);
-  useEffect(() => () => void (cropSource && URL.revokeObjectURL(cropSource)), [cropSource]);
+  // The picked picture's address lives until it has been cropped or the crop was cancelled.
+  const picked = useRef<string | null>(null);
+  const release = () => {
+    if (picked.current) URL.revokeObjectURL(picked.current);
+    picked.current = null;
+  };
+  useEffect(() => release, []);
 
   const back = () => {
     const router = container.read(appRouterProvider);
@@ -45,7 +51,10 @@ export function EditProfileBody() {
 
   const pickAvatar = async () => {
     const file = await vm.pickAvatarImage();
-    if (file) setCropSource(URL.createObjectURL(file));
+    if (!file) return;
+    release();
+    picked.current = URL.createObjectURL(file);
+    setCropSource(picked.current);
   };
 
   const cropped = async (area: Parameters<typeof cropToFile>[1]) => {
@@ -57,6 +66,8 @@ export function EditProfileBody() {
       file = await cropToFile(src, area);
     } catch {
       return;
+    } finally {
+      release();
     }
     await vm.uploadAvatarFile(file);
   };
