@@ -32,7 +32,7 @@ describe('MyApp', () => {
 
   it('starts in Persian, right to left and light, with exactly the splash', async () => {
     const { container, root } = start();
-    await screen.findByTestId('splash');
+    await screen.findByTestId('splash', {}, { timeout: 5000 });
     expect(root().getAttribute('dir')).toBe('rtl');
     expect(root().getAttribute('lang')).toBe('fa');
     expect(root().getAttribute('data-theme')).toBe('light');
@@ -70,7 +70,7 @@ describe('MyApp', () => {
 
   it('takes the focus off a field on a tap on empty space, and a button tap still works', async () => {
     const { root } = start();
-    await screen.findByTestId('splash');
+    await screen.findByTestId('splash', {}, { timeout: 5000 });
     const field = document.createElement('input');
     const button = document.createElement('button');
     let clicks = 0;

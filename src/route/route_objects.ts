@@ -2,19 +2,23 @@
 // The route table, the address parsing, the argument records and the page map all come from here.
 // A screen replaces its placeholder with `load: () => import('../screen/<name>/<name>_page')`.
 import { PageRouteInfo } from '../toolkit/router/route_info';
-import { SplashPage } from '../screen/splash/splash_page';
 import { pageOnly, placeholder, route, tabPlaceholder, type ArgsOf } from './route_declaration';
 
 const INT = 'int';
 const BOOL = 'bool';
 const TEXT = 'text';
 
-export const Splash = route('Splash', { path: '/splash', transition: 'default', page: SplashPage });
-export const Login = route('Login', { path: '/login', load: placeholder('Login') });
+// Loaded like every other page: its view model reaches the router, which is built from this file.
+export const Splash = route('Splash', {
+  path: '/splash',
+  transition: 'default',
+  load: () => import('../screen/splash/splash_page'),
+});
+export const Login = route('Login', { path: '/login', load: () => import('../screen/login/login_page') });
 export const Verify = route('Verify', {
   path: '/Verify/:phoneNumber/',
   params: { phoneNumber: TEXT },
-  load: placeholder('Verify'),
+  load: () => import('../screen/verify/verify_page'),
 });
 const MainRoute = route('Main', { path: '/Main/', load: () => import('../screen/main/main_page') });
 export const Login_user_name = route('Login_user_name', {
@@ -23,18 +27,18 @@ export const Login_user_name = route('Login_user_name', {
 });
 export const ForgotPassword = route('ForgotPassword', {
   path: '/forgot_password/',
-  load: placeholder('ForgotPassword'),
+  load: () => import('../screen/forgot_password/forgot_password_page'),
 });
 export const Forgot_Verify = route('Forgot_Verify', {
   path: '/forgot_verify/:phoneNumber/',
   params: { phoneNumber: TEXT },
-  load: placeholder('ForgotVerifyPage'),
+  load: () => import('../screen/forgot_password/forgot_verify_page'),
 });
 export const Reset_Password = route('Reset_Password', {
   path: '/Reset_Password/:phoneNumber/:token/',
   params: { phoneNumber: TEXT, token: TEXT },
   hidden: ['token'],
-  load: placeholder('ResetPassWord'),
+  load: () => import('../screen/forgot_password/reset_password_page'),
 });
 export const Transaction_List = route('Transaction_List', {
   path: '/Transaction_List/',
@@ -97,7 +101,7 @@ export const Contact_us = route('Contact_us', {
   path: '/contact_us/',
   load: () => import('../screen/contact_us/contact_us_page'),
 });
-export const Intro = route('Intro', { path: '/intro/', load: placeholder('IntroPage') });
+export const Intro = route('Intro', { path: '/intro/', load: () => import('../screen/intro/intro_page') });
 export const Recipient_numbers = route('Recipient_numbers', {
   path: '/recipient_numbers/:id/:isComFromList/:isThird/',
   params: { id: INT, isComFromList: BOOL, isThird: BOOL },

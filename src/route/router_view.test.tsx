@@ -28,7 +28,8 @@ describe('RouterView', () => {
   it('keeps the pages below the top mounted and hidden', async () => {
     const router = new AppRouter();
     const { container } = mount(router);
-    const splash = await screen.findByTestId('splash');
+    // The splash page loads on first use, like every page.
+    const splash = await screen.findByTestId('splash', {}, { timeout: 5000 });
     act(() => void router.push(new Contacts()));
     await screen.findByText('ContactsPage');
     expect(sections(container)).toEqual(['Splash (hidden)', 'Contacts']);

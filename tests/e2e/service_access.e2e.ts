@@ -7,7 +7,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { APP_URL, STAND_IN_URL, addFault, launch, resetStandIn, standInLog } from './harness';
 import { startRecordingServer } from '../../stand_in/server';
-import { AVATAR_UPLOAD_FAILED_TEXT } from '../../src/data/remote/api_client';
+import { AVATAR_UPLOAD_FAILED_TEXT, UPLOAD_CANCELLED_TEXT } from '../../src/data/remote/api_client';
 
 type Outcome = { success: boolean; error?: { nonFieldErrors: string[] }; percents: number[] };
 
@@ -19,27 +19,33 @@ function inPage(
     token: string;
     call: 'uploadFile' | 'uploadAvatarFile' | 'getUserProfile';
     size?: number;
+    /** Cancel once progress reaches this. */
+    cancelAt?: number;
   },
 ): Promise<Outcome> {
-  return page.evaluate(async ({ base, token, call, size }) => {
+  return page.evaluate(async ({ base, token, call, size, cancelAt }) => {
     const { serviceAccess: access } = globalThis as never as {
       serviceAccess: {
         clientFor(
           base: string,
           token?: string,
         ): Promise<Record<string, (...a: unknown[]) => Promise<Outcome>>>;
-        CancelToken: new () => unknown;
+        CancelToken: new () => { cancel(): void };
       };
     };
     const api = await access.clientFor(base, token);
     const percents: number[] = [];
     const file = new File([new Uint8Array(size ?? 1024).fill(65)], 'numbers.xls');
-    const onProgress = (p: number) => percents.push(p);
+    const cancel = new access.CancelToken();
+    const onProgress = (p: number) => {
+      percents.push(p);
+      if (cancelAt !== undefined && p >= cancelAt) cancel.cancel();
+    };
     const result =
       call === 'uploadFile'
-        ? await api.uploadFile!(new access.CancelToken(), file, onProgress)
+        ? await api.uploadFile!(cancel, file, onProgress)
         : call === 'uploadAvatarFile'
-          ? await api.uploadAvatarFile!(new access.CancelToken(), file, 7, onProgress)
+          ? await api.uploadAvatarFile!(cancel, file, 7, onProgress)
           : await api.getUserProfile!();
     return { success: result.success, error: result.error, percents };
   }, args);
@@ -88,6 +94,8 @@ async function startHttp2Front(target: string) {
     void (async () => {
       const chunks: Buffer[] = [];
       for await (const c of stream) chunks.push(c as Buffer);
+      // A request the browser gave up on part way is not passed on.
+      if (stream.aborted || stream.destroyed) return;
       const forward: Record<string, string> = {};
       for (const [k, v] of Object.entries(headers))
         if (!k.startsWith(':') && typeof v === 'string') forward[k] = v;
@@ -184,5 +192,14 @@ describe('service access in Chromium', () => {
     expect(whole).toMatchObject({ success: true, percents: [0, 100] });
     // One copy each: the refused streamed attempt never reached the service.
     expect((await standInLog()).filter((r) => r.path === '/upload/')).toHaveLength(2);
+  });
+
+  it('cancelling a streamed upload part way stops it and says so', async () => {
+    const token = await signIn();
+    const size = 8 * 1024 * 1024;
+    const outcome = await inPage(page, { base: front.url, token, call: 'uploadFile', size, cancelAt: 10 });
+    expect(outcome).toMatchObject({ success: false, error: { nonFieldErrors: [UPLOAD_CANCELLED_TEXT] } });
+    expect(outcome.percents.at(-1)).toBeLessThan(100);
+    expect((await standInLog()).filter((r) => r.path === '/upload/')).toEqual([]);
   });
 });

@@ -54,7 +54,7 @@ describe('app shell', () => {
     await page.getByTestId('splash').waitFor();
     await page.waitForFunction(() => location.pathname === '/splash');
     await page.goto(`${APP_URL}/Reset_Password/09120000000/secret-token/`);
-    await page.getByRole('heading', { name: 'ForgotPassword' }).waitFor();
+    await page.getByTestId('forgot-password').waitFor();
     expect(path(page)).toBe('/forgot_password/');
     expect(page.url()).not.toContain('secret-token');
     await context.close();

@@ -62,4 +62,114 @@ describe('sign-in by user name and password', () => {
     await shot(page, 'login-user-name-offline');
     await context.close();
   });
+
+  it('signs in with a one-time code: number, code page with its countdown, tab shell', async () => {
+    const { page, context } = await phone(browser);
+    await page.goto(`${APP_URL}/login`);
+    const login = page.getByTestId('login');
+    await login.waitFor();
+    await login.getByTestId('send-code').click();
+    expect(await login.getByTestId('mobile-error').textContent()).toBe('فیلد خالی است');
+    await login.getByTestId('mobile').fill('۰۹ 0912-123abc4567');
+    expect(await login.getByTestId('mobile').inputValue()).toBe('09121234567');
+    await login.getByTestId('mobile').fill(SAMPLE_ACCOUNT.mobile);
+    await shot(page, 'login');
+    await login.getByTestId('send-code').click();
+    const verify = page.getByTestId('verify');
+    await verify.waitFor();
+    expect(path(page)).toBe(`/Verify/${SAMPLE_ACCOUNT.mobile}/`);
+    await toast(page).getByText('رمز یک‌بار مصرف برای شما ارسال شد.').waitFor();
+    expect(await verify.getByTestId('countdown').textContent()).toMatch(/^(2:0|1:59)$/);
+    expect(await verify.getByTestId('resend').isDisabled()).toBe(true);
+    await verify.getByTestId('confirm').click();
+    expect(await verify.getByTestId('code-error').textContent()).toBe('رمز را وارد کنید');
+    await verify.getByTestId('code').fill('99999');
+    expect(await verify.getByTestId('code').inputValue()).toBe('9999');
+    await verify.getByTestId('confirm').click();
+    await toast(page).getByText('کد وارد شده صحیح نیست.').waitFor();
+    expect(await verify.getByTestId('code').inputValue()).toBe('9999');
+    await page.waitForTimeout(400);
+    await shot(page, 'verify-wrong-code');
+    await verify.getByTestId('code').fill(SAMPLE_ACCOUNT.code);
+    await verify.getByTestId('confirm').click();
+    await waitForMain(page);
+    await toast(page).getByText('خوش آمدید.').waitFor();
+    await page.reload();
+    await waitForMain(page);
+    await context.close();
+  });
+
+  it('sends a code page opened without a number back to the sign-in page; the back key leaves the user-name page for it', async () => {
+    const { page, context } = await phone(browser);
+    await page.goto(`${APP_URL}/Verify/${SAMPLE_ACCOUNT.mobile}/`);
+    await page.getByTestId('login').waitFor();
+    expect(path(page)).toBe('/login');
+    await page.getByTestId('to-user-name').click();
+    await page.getByTestId('login-user-name').waitFor();
+    await page.evaluate(() => history.back());
+    await page.getByTestId('login').waitFor();
+    expect(await page.getByTestId('mobile').inputValue()).toBe('');
+    await context.close();
+  });
+
+  it('keeps the number when the code request gets no answer', async () => {
+    const { page, context } = await phone(browser, { storage: { _PREF_KEY_APP_LANGUAGE: '"en"' } });
+    await addFault({ method: 'POST', path: '/auth/login/mobile/', noAnswer: true });
+    await page.goto(`${APP_URL}/login`);
+    const login = page.getByTestId('login');
+    await login.getByText('Log in to use system features').waitFor();
+    await login.getByTestId('mobile').fill(SAMPLE_ACCOUNT.mobile);
+    await login.getByTestId('send-code').click();
+    await toast(page).getByText('We have a problem with the server, please try again').waitFor();
+    expect(await login.getByTestId('mobile').inputValue()).toBe(SAMPLE_ACCOUNT.mobile);
+    expect(path(page)).toBe('/login');
+    await page.waitForTimeout(400);
+    await shot(page, 'login-offline-en');
+    await context.close();
+  });
+
+  it('recovers the password in three pages and signs in with the new one', async () => {
+    const { page, context } = await phone(browser);
+    await page.goto(`${APP_URL}/Login_user_name/`);
+    await page.getByTestId('to-forgot-password').click();
+    const number = page.getByTestId('forgot-password');
+    await number.waitFor();
+    await number.getByTestId('send-code').click();
+    expect(await number.getByTestId('mobile-error').textContent()).toBe('این فیلد را پر کنید');
+    await number.getByTestId('mobile').fill('0912123456');
+    await number.getByTestId('send-code').click();
+    expect(await number.getByTestId('mobile-error').textContent()).toBe('شماره اشتباه است');
+    await shot(page, 'forgot-password-errors');
+    await number.getByTestId('mobile').fill(SAMPLE_ACCOUNT.mobile);
+    await number.getByTestId('send-code').click();
+    const code = page.getByTestId('forgot-verify');
+    await code.waitFor();
+    await code.getByTestId('code').fill(SAMPLE_ACCOUNT.code);
+    await shot(page, 'forgot-verify');
+    await code.getByTestId('confirm').click();
+    const reset = page.getByTestId('reset-password');
+    await reset.waitFor();
+    expect(page.url()).not.toMatch(/otp-/);
+    const history = await page.evaluate(() => JSON.stringify(window.history.state) + location.href);
+    expect(history).not.toMatch(/otp-/);
+    await reset.getByTestId('new-password').fill('abc12');
+    await reset.getByTestId('repeat-password').fill('abc123');
+    await reset.getByTestId('change-password').click();
+    expect(await reset.getByTestId('new-password-error').textContent()).toBe(
+      'پسوورد نباید کمتر از ۶ کاراکتر باشد ',
+    );
+    await reset.getByTestId('new-password').fill('abc124');
+    await reset.getByTestId('change-password').click();
+    expect(await reset.getByTestId('new-password-error').textContent()).toBe('پسورد ها یکی نیستن');
+    expect(await reset.getByTestId('repeat-password-error').textContent()).toBe('پسورد ها یکی نیست');
+    await shot(page, 'reset-password-mismatch');
+    await reset.getByTestId('new-password').fill('abc123');
+    await reset.getByTestId('change-password').click();
+    const userName = page.getByTestId('login-user-name');
+    await userName.waitFor();
+    await toast(page).getByText('رمز عبور با موفقیت به روز رسانی شد.').waitFor();
+    expect(path(page)).toBe('/Login_user_name/');
+    await signIn(page, { mobile: SAMPLE_ACCOUNT.mobile, password: 'abc123' });
+    await context.close();
+  });
 });

@@ -160,8 +160,17 @@ export class HttpClient implements HttpTransport {
 
     if (supportsStreamedBodies() && !this.noStreaming.has(origin)) {
       let sent = 0;
+      let body: ReadableStreamDefaultController<Uint8Array> | undefined;
+      // A body that is given up on must fail, not end: an ended one would reach the service
+      // as a whole, shorter request.
+      init.signal?.addEventListener('abort', () => body?.error(new DOMException('stopped', 'AbortError')), {
+        once: true,
+      });
       const stream = new ReadableStream<Uint8Array>(
         {
+          start: (ctrl) => {
+            body = ctrl;
+          },
           pull: async (ctrl) => {
             if (sent >= total) {
               ctrl.close();

@@ -69,7 +69,7 @@ export function LoginUserNameBody() {
         blue
         text={l10n.forgotPassword}
         onTap={() => void container.read(appRouterProvider).push(new ForgotPassword())}
-        testId="forgot-password"
+        testId="to-forgot-password"
       />
       <CustomButton
         text={l10n.logIn}

@@ -1,24 +1,34 @@
-/** Start page: shows the program's name while start-up decides where to go. */
-export function SplashPage() {
+import { useEffect } from 'react';
+import { useWatch } from '../../toolkit/provider_scope';
+import { splashScreenViewModelProvider } from './view_model/splash_view_model';
+import styles from './splash.module.css';
+
+export const SplashTexts = { brand: 'Tirvano', version: 'نسخه ' } as const;
+
+/** The first page of every start: brand and version while the decision runs. */
+export default function SplashPage() {
+  return <SplashBody />;
+}
+
+export function SplashBody() {
+  const vm = useWatch(splashScreenViewModelProvider);
+
+  useEffect(() => {
+    void vm.setPackageName();
+    void vm.findNavigationPage();
+  }, [vm]);
+
   return (
-    <main
-      data-testid="splash"
-      style={{
-        minHeight: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 12,
-        background: 'var(--scaffold-background)',
-      }}
-    >
-      <img src="/icons/icon-192.png" alt="" width={96} height={96} style={{ borderRadius: 24 }} />
-      <h1 className="displayLarge" style={{ fontWeight: 700 }}>
-        kelvaro
-      </h1>
-      <p className="headlineMedium" style={{ fontFamily: 'iran_sans_x' }}>
-        سامانه پیامک هدفمند
+    <main className={styles.page} data-testid="splash">
+      <img
+        className={styles.logo}
+        src={`${import.meta.env.BASE_URL}assets/image/app-logo-white.svg`}
+        alt=""
+      />
+      <h1 className={`displayLarge ${styles.brand}`}>{SplashTexts.brand}</h1>
+      <p className={`bodyMedium ${styles.version}`} data-testid="splash-version">
+        {SplashTexts.version}
+        {vm.versionName ?? ''}
       </p>
     </main>
   );

@@ -17,6 +17,7 @@ import menu from '@material-design-icons/svg/outlined/menu.svg';
 import priorityHigh from '@material-design-icons/svg/outlined/priority_high.svg';
 import remove from '@material-design-icons/svg/outlined/remove.svg';
 import search from '@material-design-icons/svg/outlined/search.svg';
+import schedule from '@material-design-icons/svg/outlined/schedule.svg';
 import store from '@material-design-icons/svg/outlined/store.svg';
 import supportAgent from '@material-design-icons/svg/outlined/support_agent.svg';
 import visibility from '@material-design-icons/svg/outlined/visibility.svg';
@@ -55,6 +56,7 @@ const BOX_ICONS: Record<number, string> = {
   0xe984: info,
   0xea19: call,
   0xe9b2: logout,
+  0xeaaa: schedule,
 };
 
 export function boxIcon(codePoint: number): string {

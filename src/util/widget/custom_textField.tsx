@@ -33,6 +33,8 @@ export interface CustomTextFieldProps {
   validator?: (value: string) => string | undefined;
   onTap?: () => void;
   onEyeTap?: () => void;
+  /** For password managers: a new password is not the current one. */
+  autoComplete?: string;
   testId?: string;
 }
 
@@ -48,6 +50,7 @@ export function CustomTextField({
   keyboardType,
   onTap,
   onEyeTap,
+  autoComplete,
   testId,
 }: CustomTextFieldProps) {
   const text = useControllerText(controller);
@@ -78,7 +81,7 @@ export function CustomTextField({
           placeholder={hint}
           type={obscureText ? 'password' : 'text'}
           inputMode={digitsOnly ? 'numeric' : INPUT_MODE[keyboardType]}
-          autoComplete={isPassword ? 'current-password' : digitsOnly ? 'off' : undefined}
+          autoComplete={autoComplete ?? (isPassword ? 'current-password' : 'off')}
           autoCapitalize="none"
           spellCheck={false}
           onClick={onTap}

@@ -16,6 +16,21 @@ export interface ChartThemeData {
   readonly titleBackgroundColor: string;
   readonly axisLabelTextStyle?: TextStyle;
   readonly axisTitleTextStyle?: TextStyle;
+  readonly titleTextStyle?: TextStyle;
+  readonly plotBandLabelTextStyle?: TextStyle;
+  readonly legendTitleTextStyle?: TextStyle;
+  readonly legendTextStyle?: TextStyle;
+  readonly tooltipTextStyle?: TextStyle;
+  readonly trackballTextStyle?: TextStyle;
+  readonly tooltipColor?: string;
+  readonly selectionRectColor?: string;
+  readonly selectionRectBorderColor?: string;
+}
+
+/** The app theme as the chart reads it: its brightness and its small body text style. */
+export interface ChartAppTheme {
+  readonly brightness: Brightness;
+  readonly bodySmall: TextStyle;
 }
 
 /** A 0xAARRGGBB colour as CSS text. */
@@ -36,6 +51,12 @@ const palette = {
     majorTickLineColor: argb(0xffb5b5b5),
     majorGridLineColor: argb(0xffdbdbdb),
     plotAreaBorderColor: argb(0xffdbdbdb),
+    titleColor: argb(0xff333333),
+    legendColor: argb(0xff353535),
+    tooltipColor: argb(0xff000000),
+    tooltipLabelColor: argb(0xffffffff),
+    selectionRectColor: argb(0x1a5b9bd5),
+    selectionRectBorderColor: argb(0xff5b9bd5),
   },
   dark: {
     axisLabelColor: argb(0xfff2f2f2),
@@ -43,6 +64,12 @@ const palette = {
     majorTickLineColor: argb(0xffbfbfbf),
     majorGridLineColor: argb(0xff464a56),
     plotAreaBorderColor: argb(0xff656565),
+    titleColor: argb(0xffffffff),
+    legendColor: argb(0xffffffff),
+    tooltipColor: argb(0xffffffff),
+    tooltipLabelColor: argb(0xff000000),
+    selectionRectColor: argb(0x1a5b9bd5),
+    selectionRectBorderColor: argb(0xff5b9bd5),
   },
 } as const;
 
@@ -57,15 +84,28 @@ export function chartThemeFor(
   brightness: Brightness,
   bodySmall: TextStyle = bodySmallTextStyle,
 ): ChartThemeData {
-  const colours = palette[brightness];
+  const c = palette[brightness];
   return {
     brightness,
-    ...colours,
-    axisTitleColor: colours.axisLabelColor,
+    axisLabelColor: c.axisLabelColor,
+    axisLineColor: c.axisLineColor,
+    majorTickLineColor: c.majorTickLineColor,
+    majorGridLineColor: c.majorGridLineColor,
+    plotAreaBorderColor: c.plotAreaBorderColor,
+    axisTitleColor: c.axisLabelColor,
     plotAreaBackgroundColor: transparent,
     backgroundColor: transparent,
     titleBackgroundColor: transparent,
-    axisLabelTextStyle: { ...bodySmall, color: colours.axisLabelColor },
-    axisTitleTextStyle: { ...bodySmall, fontSize: 15, color: colours.axisLabelColor },
+    axisLabelTextStyle: { ...bodySmall, color: c.axisLabelColor },
+    axisTitleTextStyle: { ...bodySmall, fontSize: 15, color: c.axisLabelColor },
+    titleTextStyle: { ...bodySmall, fontSize: 15, color: c.titleColor },
+    plotBandLabelTextStyle: { ...bodySmall },
+    legendTitleTextStyle: { ...bodySmall, color: c.legendColor },
+    legendTextStyle: { ...bodySmall, fontSize: 13, color: c.legendColor },
+    tooltipTextStyle: { ...bodySmall, color: c.tooltipLabelColor },
+    trackballTextStyle: { ...bodySmall, color: c.tooltipLabelColor },
+    tooltipColor: c.tooltipColor,
+    selectionRectColor: c.selectionRectColor,
+    selectionRectBorderColor: c.selectionRectBorderColor,
   };
 }

@@ -11,6 +11,8 @@ export type Drawn =
       color: string;
       width: number;
     }
+  | { kind: 'clip'; x: number; y: number; w: number; h: number; color: '' }
+  | { kind: 'fill' | 'strokePath'; points: [number, number][]; color: string; width: number }
   | {
       kind: 'text';
       text: string;
@@ -37,6 +39,8 @@ export class RecordingCanvas implements ChartCanvas {
   private ty = 0;
   private angle = 0;
   private path: [number, number][] = [];
+  /** Every contour of the current path, for fills and clips. */
+  private contours: [number, number][][] = [];
 
   constructor(
     private readonly charWidth = 10,
@@ -60,14 +64,51 @@ export class RecordingCanvas implements ChartCanvas {
   }
   beginPath(): void {
     this.path = [];
+    this.contours = [];
   }
   moveTo(x: number, y: number): void {
     this.path = [[x, y]];
+    this.contours.push(this.path);
   }
   lineTo(x: number, y: number): void {
+    if (this.contours.length === 0) this.contours.push(this.path);
     this.path.push([x, y]);
   }
+  closePath(): void {
+    const first = this.path[0];
+    if (first) this.path.push([first[0], first[1]]);
+  }
+  rect(x: number, y: number, w: number, h: number): void {
+    this.path = [
+      [x, y],
+      [x + w, y],
+      [x + w, y + h],
+      [x, y + h],
+      [x, y],
+    ];
+    this.contours.push(this.path);
+  }
+  clip(): void {
+    const xs = this.contours.flat().map((p) => p[0]);
+    const ys = this.contours.flat().map((p) => p[1]);
+    const x = Math.min(...xs);
+    const y = Math.min(...ys);
+    this.drawn.push({ kind: 'clip', x, y, w: Math.max(...xs) - x, h: Math.max(...ys) - y, color: '' });
+  }
+  fill(): void {
+    this.drawn.push({
+      kind: 'fill',
+      points: this.contours.flat(),
+      color: String(this.fillStyle),
+      width: 0,
+    });
+  }
   stroke(): void {
+    const points = this.contours.flat();
+    if (this.contours.length > 1 || this.path.length > 2) {
+      this.drawn.push({ kind: 'strokePath', points, color: String(this.strokeStyle), width: this.lineWidth });
+      return;
+    }
     const [a, b] = this.path;
     if (a && b) {
       this.drawn.push({
@@ -119,6 +160,12 @@ export class RecordingCanvas implements ChartCanvas {
     return this.drawn.filter(
       (d): d is Extract<Drawn, { kind: 'line' }> =>
         d.kind === 'line' && (color === undefined || d.color === color),
+    );
+  }
+
+  rects(kind: 'fillRect' | 'strokeRect' = 'fillRect') {
+    return this.drawn.filter(
+      (d): d is Extract<Drawn, { kind: 'fillRect' | 'strokeRect' }> => d.kind === kind,
     );
   }
 

@@ -75,6 +75,11 @@ const enumNames = new Map<object, string>([
   [ChartAlignment, 'ChartAlignment'],
 ]);
 
+/** Makes further enumerations known to `enumText` under their names. */
+export function nameEnumerations(entries: readonly (readonly [object, string])[]): void {
+  for (const [enumeration, name] of entries) enumNames.set(enumeration, name);
+}
+
 /** The text form of an enumeration member: "ChartRangePadding.normal". */
 export function enumText(enumeration: object, member: string): string {
   const name = enumNames.get(enumeration);

@@ -1,7 +1,7 @@
 import type { Rect } from '../../common/geometry';
 import type { ChartLocation } from '../utils/helper';
 
-/** One data point of one series. Only what the axes read and write is here; the series side adds its own. */
+/** One data point of one series: made from a record's x and y, filled in by the axes, stacking and painting. */
 export class CartesianChartPoint {
   xValue?: number;
   yValue?: number;
@@ -13,6 +13,12 @@ export class CartesianChartPoint {
   maximum?: number;
   isGap = false;
   isDrop = false;
+  /** Filled in by the zero-value or averaging empty-point mode; painted in the empty-point colour. */
+  isEmpty?: boolean;
+  isVisible = true;
+  pointColor?: string;
+  sourceIndex = 0;
+  stackEndValue?: number;
   cumulativeValue?: number;
   visiblePointIndex?: number;
   region?: Rect;

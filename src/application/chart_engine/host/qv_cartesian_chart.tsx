@@ -1,0 +1,248 @@
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { frameTickerProvider, type TickerProvider } from '../../../toolkit/ticker';
+import { bodySmallTextStyle, type Brightness } from '../common/chart_theme';
+import { Offset, Size } from '../common/geometry';
+import { canvasTextMeasurer } from '../common/text_style';
+import type { ChartAxis } from '../chart/axis/axis';
+import { QvCartesianChart as ChartConfiguration } from '../chart/base/chart_base';
+import { QvCartesianChartState, type ChartBuild } from '../chart/base/chart_state';
+import { paintLayers, type ContainerArea } from '../chart/base/container_area';
+import type { ChartSeries } from '../chart/chart_series/series';
+
+export interface QvCartesianChartProps {
+  readonly primaryXAxis: ChartAxis;
+  readonly series: readonly ChartSeries[];
+  readonly brightness: Brightness;
+  readonly isRtl: boolean;
+  readonly locale?: string;
+  /** A fixed height; without one the chart takes its fallback height of 300. */
+  readonly height?: number;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+  /** The clock the animations run on; the browser's frames unless a test gives its own. */
+  readonly vsync?: TickerProvider;
+  readonly 'data-testid'?: string;
+}
+
+const longPressMs = 500;
+const doubleTapMs = 300;
+const touchSlop = 18;
+
+/** Turns raw pointer events into the plot area's taps, double taps, long presses and pans. */
+function attachPointerRouting(element: HTMLElement, area: () => ContainerArea | undefined): () => void {
+  let down: { x: number; y: number; at: number } | undefined;
+  let moved = false;
+  let longPressed = false;
+  let longTimer: ReturnType<typeof setTimeout> | undefined;
+  let lastTap: { x: number; y: number; at: number } | undefined;
+  const event = (e: PointerEvent) => ({
+    pointer: e.pointerId,
+    x: e.clientX,
+    y: e.clientY,
+    kind: 'touch' as const,
+  });
+  const onDown = (e: PointerEvent) => {
+    const a = area();
+    if (a === undefined) return;
+    a._performPointerDown(event(e));
+    a._performTapDown(new Offset(e.clientX, e.clientY));
+    a._performPanDown(new Offset(e.clientX, e.clientY));
+    down = { x: e.clientX, y: e.clientY, at: e.timeStamp };
+    moved = false;
+    longPressed = false;
+    clearTimeout(longTimer);
+    longTimer = setTimeout(() => {
+      longPressed = true;
+      area()?._performLongPress();
+    }, longPressMs);
+  };
+  const onMove = (e: PointerEvent) => {
+    const a = area();
+    if (a === undefined) return;
+    a._performPointerMove(event(e));
+    if (down !== undefined && Math.hypot(e.clientX - down.x, e.clientY - down.y) > touchSlop) {
+      moved = true;
+      clearTimeout(longTimer);
+    }
+    if (longPressed) a._performLongPressMoveUpdate(new Offset(e.clientX, e.clientY));
+  };
+  const onUp = (e: PointerEvent) => {
+    const a = area();
+    clearTimeout(longTimer);
+    if (a === undefined) return;
+    a._performPointerUp(event(e));
+    if (longPressed) a._performLongPressEnd();
+    else if (!moved && down !== undefined) {
+      a._performTapUp(new Offset(e.clientX, e.clientY));
+      a._performTap();
+      const near =
+        lastTap !== undefined && Math.hypot(e.clientX - lastTap.x, e.clientY - lastTap.y) < touchSlop;
+      if (near && lastTap !== undefined && e.timeStamp - lastTap.at < doubleTapMs) {
+        a._performDoubleTap();
+        lastTap = undefined;
+      } else {
+        lastTap = { x: e.clientX, y: e.clientY, at: e.timeStamp };
+      }
+    }
+    down = undefined;
+  };
+  const onCancel = () => {
+    clearTimeout(longTimer);
+    down = undefined;
+  };
+  const onWheel = (e: WheelEvent) => area()?._performPointerEvent({ pointer: 0, x: e.clientX, y: e.clientY });
+  const onLeave = (e: PointerEvent) => {
+    if (e.pointerType === 'mouse') area()?._performMouseExit(event(e));
+  };
+  const onHover = (e: PointerEvent) => {
+    if (e.pointerType === 'mouse' && e.buttons === 0) area()?._performMouseHover(event(e));
+  };
+  const listeners: [string, (e: never) => void][] = [
+    ['pointerdown', onDown],
+    ['pointermove', onMove],
+    ['pointermove', onHover],
+    ['pointerup', onUp],
+    ['pointercancel', onCancel],
+    ['pointerleave', onLeave],
+    ['wheel', onWheel],
+  ];
+  for (const [type, listener] of listeners)
+    element.addEventListener(type, listener as EventListener, { passive: true });
+  return () => {
+    clearTimeout(longTimer);
+    for (const [type, listener] of listeners) element.removeEventListener(type, listener as EventListener);
+  };
+}
+
+/**
+ * The chart view: owns the chart state (initialised once, updated on every render of its parent,
+ * disposed on unmount) and paints its layers onto a canvas sized for the device pixel ratio.
+ */
+export function QvCartesianChart(props: QvCartesianChartProps) {
+  const hostRef = useRef<HTMLDivElement>(null);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const stateRef = useRef<QvCartesianChartState | undefined>(undefined);
+  const buildRef = useRef<ChartBuild | undefined>(undefined);
+  const frameRef = useRef<number | undefined>(undefined);
+  const unsubscribeRef = useRef<(() => void)[]>([]);
+  const propsRef = useRef<QvCartesianChartProps | undefined>(undefined);
+  const [width, setWidth] = useState<number | undefined>(undefined);
+  const [rebuildCount, setRebuildCount] = useState(0);
+  const { brightness, isRtl } = props;
+  const locale = props.locale ?? (isRtl ? 'fa' : 'en');
+  const height = props.height ?? 300;
+
+  const paintNow = () => {
+    frameRef.current = undefined;
+    const canvas = canvasRef.current;
+    const build = buildRef.current;
+    if (canvas === null || build === undefined) return;
+    const ctx = canvas.getContext('2d');
+    if (ctx === null) return;
+    const ratio = window.devicePixelRatio || 1;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, canvas.width, canvas.height);
+    ctx.setTransform(ratio, 0, 0, ratio, build.left * ratio, build.top * ratio);
+    paintLayers(ctx, build.layers);
+    canvas.dataset.paints = String(Number(canvas.dataset.paints ?? 0) + 1);
+    const state = stateRef.current?.stateProperties;
+    if (state?.triggerLoaded === true && state.renderingDetails.animateCompleted)
+      canvas.dataset.painted = 'true';
+  };
+
+  // One repaint per displayed frame, however many notifiers ticked in it.
+  const schedulePaint = () => {
+    if (frameRef.current !== undefined) return;
+    frameRef.current = requestAnimationFrame(paintNow);
+  };
+
+  // The width the surrounding layout gives; the chart follows it.
+  useLayoutEffect(() => {
+    const host = hostRef.current;
+    if (host === null) return;
+    setWidth(host.clientWidth);
+    const observer = new ResizeObserver(() => setWidth(host.clientWidth));
+    observer.observe(host);
+    return () => observer.disconnect();
+  }, []);
+
+  // Every render of the parent is a new configuration; the first one initialises the state.
+  useLayoutEffect(() => {
+    const canvas = canvasRef.current;
+    if (canvas === null || width === undefined || width <= 0) return;
+    const config = new ChartConfiguration({ primaryXAxis: props.primaryXAxis, series: props.series });
+    const theme = { brightness, bodySmall: bodySmallTextStyle };
+    let chartState = stateRef.current;
+    if (chartState === undefined) {
+      const measuring = document.createElement('canvas').getContext('2d');
+      if (measuring === null) return;
+      chartState = new QvCartesianChartState(config, {
+        vsync: props.vsync ?? frameTickerProvider,
+        textMeasurer: canvasTextMeasurer(measuring),
+        onRebuild: () => setRebuildCount((n) => n + 1),
+      });
+      chartState.initState(theme);
+      chartState.didChangeDependencies(theme, isRtl);
+      stateRef.current = chartState;
+    } else {
+      const rendering = chartState.stateProperties.renderingDetails;
+      if (rendering.themeData?.brightness !== brightness || rendering.isRtl !== isRtl)
+        chartState.didChangeDependencies(theme, isRtl);
+      // A render of the parent brings new props; a resize or a redraw of our own does not.
+      if (propsRef.current !== props) chartState.didUpdateWidget(config);
+    }
+    propsRef.current = props;
+    const ratio = window.devicePixelRatio || 1;
+    canvas.width = Math.round(width * ratio);
+    canvas.height = Math.round(height * ratio);
+    const build = chartState.build({
+      maxWidth: width,
+      maxHeight: height,
+      screen: new Size(window.innerWidth, window.innerHeight),
+      locale,
+      renderBox: {
+        globalToLocal: (g) => {
+          const box = canvas.getBoundingClientRect();
+          const b = buildRef.current;
+          return new Offset(g.dx - box.left - (b?.left ?? 0), g.dy - box.top - (b?.top ?? 0));
+        },
+      },
+    });
+    buildRef.current = build;
+    for (const off of unsubscribeRef.current) off();
+    unsubscribeRef.current = build.layers
+      .map((layer) => layer.painter?.repaint)
+      .filter((n) => n !== undefined)
+      .map((notifier) => notifier.addListener(schedulePaint));
+    paintNow();
+  });
+
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    if (canvas === null) return;
+    const detach = attachPointerRouting(canvas, () => stateRef.current?.containerArea);
+    return () => {
+      detach();
+      for (const off of unsubscribeRef.current) off();
+      unsubscribeRef.current = [];
+      if (frameRef.current !== undefined) cancelAnimationFrame(frameRef.current);
+      stateRef.current?.dispose();
+      stateRef.current = undefined;
+    };
+  }, []);
+
+  return (
+    <div
+      ref={hostRef}
+      className={props.className}
+      style={{ width: '100%', height, ...props.style }}
+      data-rebuilds={rebuildCount}
+    >
+      <canvas
+        ref={canvasRef}
+        data-testid={props['data-testid']}
+        style={{ display: 'block', width: width ?? '100%', height, touchAction: 'pan-y' }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,105 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { APP_URL, addFault, launch, phone, resetStandIn, setStandIn, shot } from './harness';
+
+const path = (page: Page) => new URL(page.url()).pathname;
+const seenIntro = { _PREF_KEY_INTRO_IS_SEE: 'true' };
+
+describe('splash and intro', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+  beforeEach(async () => {
+    await resetStandIn();
+  });
+
+  it('goes from a fresh start through the intro slides to the sign-in page', async () => {
+    const { page, context } = await phone(browser);
+    await page.goto(`${APP_URL}/splash`);
+    await page.getByTestId('splash-version').getByText('نسخه 1.0.0').waitFor();
+    // After the page's entry animation, before the decision moves on.
+    await page.waitForTimeout(320);
+    await shot(page, 'splash');
+    await page.getByTestId('intro').waitFor();
+    expect(path(page)).toBe('/intro/');
+    const texts = page.getByTestId('intro-texts');
+    await texts.getByText('پیامک هدفمند').waitFor();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="intro-slides"] img')].every(
+        (img) => (img as HTMLImageElement).complete,
+      ),
+    );
+    await page.waitForTimeout(300);
+    await shot(page, 'intro-first');
+    await page.getByTestId('intro-next').click();
+    await texts.getByRole('heading', { name: 'کیف پول' }).waitFor();
+    await page.waitForTimeout(600);
+    await shot(page, 'intro-second');
+    await page.getByTestId('skip').click();
+    await page.getByTestId('login').waitFor();
+    expect(path(page)).toBe('/login');
+    expect(await page.evaluate(() => localStorage.getItem('_PREF_KEY_INTRO_IS_SEE'))).toBe('true');
+    await context.close();
+  });
+
+  it('the last slide and the back key each finish the intro', async () => {
+    const { page, context } = await phone(browser);
+    await page.goto(`${APP_URL}/splash`);
+    await page.getByTestId('intro').waitFor();
+    for (const title of ['کیف پول', 'گزارش و آمار']) {
+      await page.getByTestId('intro-next').click();
+      await page.getByTestId('intro-texts').getByRole('heading', { name: title }).waitFor();
+    }
+    await page.getByTestId('intro-next').click();
+    await page.getByTestId('login').waitFor();
+    await context.close();
+
+    const second = await phone(browser);
+    await second.page.goto(`${APP_URL}/splash`);
+    await second.page.getByTestId('intro').waitFor();
+    await second.page.evaluate(() => history.back());
+    await second.page.getByTestId('login').waitFor();
+    await second.context.close();
+  });
+
+  it('skips the intro once seen and opens the tab shell for a signed-in user, with the version check unanswered', async () => {
+    const { page, context } = await phone(browser, {
+      storage: { ...seenIntro, PREF_KEY_USER_LOGGED_IN_MODE: '1' },
+    });
+    await addFault({ method: 'GET', path: '/check-update', noAnswer: true });
+    await page.goto(`${APP_URL}/splash`);
+    await page.waitForFunction(() => location.pathname === '/Main/');
+    await context.close();
+  });
+
+  it('opens the update page for a newer build number (12 against 1)', async () => {
+    const { page, context } = await phone(browser, { storage: seenIntro });
+    await setStandIn({ version: { last_version: '12' } });
+    await page.goto(`${APP_URL}/splash`);
+    await page.waitForFunction(() => location.pathname === '/Update_App/');
+    await context.close();
+  });
+
+  it('shows ERROR when the slides cannot be loaded, and skip still leaves', async () => {
+    const { page, context } = await phone(browser, { storage: { _PREF_KEY_APP_NIGHT_MODE: '"1"' } });
+    await addFault({
+      method: 'GET',
+      path: '/intro/',
+      status: 500,
+      body: '<html>down</html>',
+      contentType: 'text/html',
+    });
+    await page.goto(`${APP_URL}/splash`);
+    await page.getByTestId('intro-error').waitFor();
+    await page.getByTestId('custom-toast').waitFor();
+    await shot(page, 'intro-error-dark');
+    await page.getByTestId('skip').click();
+    await page.getByTestId('login').waitFor();
+    await shot(page, 'login-dark');
+    await context.close();
+  });
+});
