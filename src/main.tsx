@@ -24,7 +24,7 @@ async function main(): Promise<void> {
   // 2. Push messaging; off when unconfigured, failing or slow.
   const push = await withLimit(
     startPush(pushSettingsFromEnv(), () => import('./platform/web_push_messaging'), launching),
-    new NoPushMessaging(),
+    new NoPushMessaging(launching),
     PUSH_START_LIMIT_MS,
   );
   const container = new ProviderContainer(bindPlatform(webPlatform({ pushMessaging: push })));

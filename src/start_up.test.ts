@@ -37,6 +37,20 @@ describe('push at start-up', () => {
     vi.useRealTimers();
   });
 
+  it('keeps the launching message when push is off, so the tapped notification still leads somewhere', async () => {
+    const launching = { data: { item_type: '1' } };
+    const refused: PushModule = { WebPushMessaging: { start: () => Promise.reject(new Error('no')) } };
+    for (const push of [
+      await startPush(null, () => Promise.resolve(refused), launching),
+      await startPush(settings, () => Promise.resolve(refused), launching),
+    ]) {
+      expect(push).toBeInstanceOf(NoPushMessaging);
+      expect(await push.getInitialMessage()).toEqual(launching);
+      // once
+      expect(await push.getInitialMessage()).toBeNull();
+    }
+  });
+
   it('starts the web client with the build-time settings and the launching message', async () => {
     const client = new FakePushMessaging();
     const start = vi.fn(() => Promise.resolve(client));

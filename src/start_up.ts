@@ -34,12 +34,12 @@ export async function startPush(
   load: () => Promise<PushModule>,
   initial: PushMessage | null,
 ): Promise<PushMessaging> {
-  if (!settings) return new NoPushMessaging();
+  if (!settings) return new NoPushMessaging(initial);
   try {
     const module = await load();
     return await module.WebPushMessaging.start(settings, initial);
   } catch {
-    return new NoPushMessaging();
+    return new NoPushMessaging(initial);
   }
 }
 

@@ -54,11 +54,14 @@ export function startStandInServer(port = 0, host = '127.0.0.1') {
           version?: Partial<typeof state.version>;
           media?: Partial<typeof state.media>;
           user?: { id: number } & Record<string, unknown>;
+          /** Rows the inbox and the question list should hold (long-list benchmarks). */
+          listRows?: number;
         };
         Object.assign(state.version, patch.version ?? {});
         const user = patch.user && state.userById(patch.user.id);
         if (user) Object.assign(user, patch.user);
         Object.assign(state.media, patch.media ?? {});
+        if (patch.listRows !== undefined) state.growLists(patch.listRows);
       } else if (url.pathname === '/__stand_in/log') {
         res.writeHead(200, { 'content-type': 'application/json' });
         res.end(JSON.stringify(state.log));

@@ -61,6 +61,22 @@ export class StandInState {
     this.reset();
   }
 
+  /** The sample user's inbox and the question list grown to `rows` items each, in the seed's pattern. */
+  growLists(rows: number): void {
+    const notes = seedNotifications();
+    const questions = seedQuestions();
+    this.notifications = Array.from({ length: rows }, (_, i) => ({
+      ...notes[i % notes.length]!,
+      id: 1201 + i,
+      content: `متن اعلان شماره ${i + 1}: جزئیات را در برنامه ببینید.`,
+      read: i >= 6,
+    }));
+    this.questions = Array.from({ length: rows }, (_, i) => ({
+      ...questions[i % questions.length]!,
+      id: i + 1,
+    }));
+  }
+
   reset(): void {
     this.users = seedUsers();
     this.tokens.clear();

@@ -46,8 +46,13 @@ export interface PushMessaging {
   getInitialMessage(): Promise<PushMessage | null>;
 }
 
-/** Push switched off (no settings, or a failed start): nothing arrives, no token. */
+/**
+ * Push switched off (no settings, or a failed start): nothing arrives, no token. A notification
+ * tapped before, whose tap opened this window, still leads to its screen.
+ */
 export class NoPushMessaging implements PushMessaging {
+  constructor(private initial: PushMessage | null = null) {}
+
   requestPermission() {
     return Promise.resolve(false);
   }
@@ -64,7 +69,9 @@ export class NoPushMessaging implements PushMessaging {
     return () => undefined;
   }
   getInitialMessage() {
-    return Promise.resolve(null);
+    const m = this.initial;
+    this.initial = null;
+    return Promise.resolve(m);
   }
 }
 

@@ -86,7 +86,7 @@ const History_SmsRoute = route('History_Sms', {
 export const Quick_SMS = route('Quick_SMS', {
   path: '/Quick_SMS/:status/',
   params: { status: INT },
-  load: placeholder('QuicklySmsPage'),
+  load: () => import('../screen/quickly_sms/quickly_sms_page'),
 });
 export const Update_App = route('Update_App', { path: '/Update_App/', load: () => import('../screen/update_app/update_app_page') });
 export const Frequently_Question = route('Frequently_Question', {
@@ -134,7 +134,7 @@ export const Create_contacts = route('Create_contacts', {
 });
 export const Quick_sms_choose_type = route('Quick_sms_choose_type', {
   path: '/quick_sms_choose_type/',
-  load: placeholder('QuickSmsChooseType'),
+  load: () => import('../screen/quickly_sms/quick_sms_choose_type'),
 });
 export const Ticket_list = route('Ticket_list', { path: '/ticket_list/', load: placeholder('SupportPage') });
 export const New_ticket = route('New_ticket', { path: '/new_ticket/', load: placeholder('NewTicket') });

@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ProviderContainer } from '../toolkit/providers';
 import { ProviderScope } from '../toolkit/provider_scope';
 import { attachBrowserHistory } from '../toolkit/router/browser_adapter';
@@ -24,6 +24,8 @@ const sections = (c: HTMLElement) =>
 
 describe('RouterView', () => {
   afterEach(cleanup);
+  // The tab shell's module graph is large; loading it once up front keeps the page waits short on a busy machine.
+  beforeAll(() => import('../screen/main/main_page'), 60_000);
 
   it('keeps the pages below the top mounted and hidden', async () => {
     const router = new AppRouter();

@@ -6,7 +6,11 @@ export const PULL_TRIGGER = 64;
 const MAX_PULL = 96;
 
 /** Whether a scroll box is at its end: within 1 px, since fractional pixels make equality unreliable. */
-export function isAtScrollEnd(el: { scrollTop: number; clientHeight: number; scrollHeight: number }): boolean {
+export function isAtScrollEnd(el: {
+  scrollTop: number;
+  clientHeight: number;
+  scrollHeight: number;
+}): boolean {
   return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
 }
 
@@ -65,7 +69,11 @@ export function PullToRefresh({
       data-testid={testId}
     >
       {pull > 0 && (
-        <div className={styles.indicator} style={{ transform: `translateY(${pull - 40}px)` }} aria-hidden="true">
+        <div
+          className={styles.indicator}
+          style={{ transform: `translateY(${pull - 40}px)` }}
+          aria-hidden="true"
+        >
           <svg width="28" height="28" viewBox="0 0 28 28" style={{ transform: `rotate(${pull * 4}deg)` }}>
             <circle
               cx="14"
@@ -80,7 +88,10 @@ export function PullToRefresh({
           </svg>
         </div>
       )}
-      <div className={styles.content} style={pull > 0 ? { transform: `translateY(${pull / 2}px)` } : undefined}>
+      <div
+        className={styles.content}
+        style={pull > 0 ? { transform: `translateY(${pull / 2}px)` } : undefined}
+      >
         {children}
       </div>
     </div>

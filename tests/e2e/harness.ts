@@ -25,16 +25,16 @@ export async function launch(): Promise<Browser> {
   });
 }
 
-/** A phone in portrait: 390 × 844, touch, Persian locale. */
+/** A phone in portrait: 390 × 844 (or `viewport`), touch, Persian locale. */
 export async function phone(
   browser: Browser,
-  options: { storage?: Record<string, string> } = {},
+  options: { storage?: Record<string, string>; viewport?: { width: number; height: number } } = {},
 ): Promise<{
   context: BrowserContext;
   page: Page;
 }> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: options.viewport ?? { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { addFault, launch, phone, resetStandIn, shot, standInLog } from './harness';
+import { APP_URL, addFault, launch, phone, resetStandIn, shot, standInLog } from './harness';
 import { signIn, waitForMain } from './sign_in';
 import { AppLocalizationsEn, AppLocalizationsFa } from '../../src/l10n/texts';
 import { MainTexts } from '../../src/screen/main/main_texts';
@@ -59,6 +59,16 @@ describe('tab shell and home dashboard', () => {
     await page.goBack();
     await toast(page).getByText(MainTexts.pressBackAgain).waitFor();
     expect(await tabOf(page)).toBe('Home');
+    // A drawer item that leads back into the shell disarms it: the warning again.
+    await toast(page).waitFor({ state: 'detached' });
+    await page.getByTestId('drawer-button').tap();
+    await page.getByTestId('drawer-home').tap();
+    await page.getByTestId('drawer').waitFor({ state: 'detached' });
+    await page.goBack();
+    await toast(page).getByText(MainTexts.pressBackAgain).waitFor();
+    // The second press leaves the program.
+    await page.goBack();
+    await page.waitForFunction(() => !location.pathname.startsWith('/Main/'));
     await context.close();
   });
 
@@ -122,6 +132,21 @@ describe('tab shell and home dashboard', () => {
     await shot(page, 'main-home-dark-en-360');
     await page.getByTestId('centre-button').tap();
     await page.waitForFunction(() => location.pathname === '/quick_sms_choose_type/');
+    await context.close();
+  });
+
+  it('a tapped push message that opened the program leads to its screen', async () => {
+    const { page, context } = await phone(browser);
+    await signIn(page);
+    const open = (data: Record<string, string>) =>
+      page.goto(`${APP_URL}/Main/?push=${encodeURIComponent(JSON.stringify(data))}`);
+    await open({ item_type: '1' });
+    await page.waitForFunction(() => location.pathname === '/Main/Wallet/');
+    expect(await tabOf(page)).toBe('Wallet');
+    // the address no longer carries the message
+    expect(new URL(page.url()).search).toBe('');
+    await open({ item_type: '2', item_id: '5' });
+    await page.waitForFunction(() => location.pathname === '/Detail_SMS/5/false/false/');
     await context.close();
   });
 

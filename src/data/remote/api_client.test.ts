@@ -432,7 +432,7 @@ describe('requests started together', () => {
     const first = stored!;
     // Answers wait, so the bursts overlap in flight and the sign-in lands while they do.
     standIn.state.faults.add({ method: 'POST', path: '/auth/login/', delayMs: 5 });
-    standIn.state.faults.add({ method: '*', path: '*', delayMs: 60 });
+    standIn.state.faults.add({ method: '*', path: '*', delayMs: 400 });
 
     const old = await burst(api, 'old', () => stored);
     // Signing in again while they are in flight; the old token then stops being accepted.

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { useBackAction } from '../../toolkit/router/router_view';
 import { CustomAppBar } from '../../util/widget/custom_app_bar';
-import { DrawerPage } from '../drawer/drawer_page';
+import { LazyDrawer } from './lazy_drawer';
 import styles from './page_frame.module.css';
 
 /**
@@ -27,7 +27,7 @@ export function PageFrame({
         <CustomAppBar title={title} onMenu={() => setDrawerOpen(true)} onBack={onBack} />
       </div>
       <div className={styles.body}>{children}</div>
-      <DrawerPage open={drawerOpen} onOpenChange={setDrawerOpen} />
+      <LazyDrawer open={drawerOpen} onOpenChange={setDrawerOpen} />
     </div>
   );
 }

@@ -12,7 +12,7 @@ import mail from '@material-design-icons/svg/outlined/mail.svg';
 import language from '@material-design-icons/svg/outlined/language.svg';
 import call from '@material-design-icons/svg/outlined/call.svg';
 import arrowDown from '@material-design-icons/svg/outlined/keyboard_arrow_down.svg';
-import expand from '@material-design-icons/svg/outlined/expand_more.svg';
+import expand from '@material-design-icons/svg/outlined/expand_less.svg';
 import brokenImage from '@material-design-icons/svg/outlined/broken_image.svg';
 
 /** Drawings for the icon-font code points of the tabs, the bell and the information pages. */

@@ -10,7 +10,7 @@ import { useBackAction } from '../../toolkit/router/router_view';
 import { AppIcon, boxIcon } from '../../util/widget/app_icon';
 import { CustomIcon } from '../../util/widget/custom_icon';
 import { AppBarTexts } from '../../util/widget/custom_app_bar';
-import { DrawerPage } from '../drawer/drawer_page';
+import { LazyDrawer } from '../component/lazy_drawer';
 import { resetIsCloseProvider } from '../drawer/drawer_navigation';
 import { homeModel } from '../home/view_model/home_model';
 import { notificationViewModel } from '../notification/view_model/notification_view_model';
@@ -104,7 +104,7 @@ export default function MainPage({ entry }: PageProps) {
         onTab={(i) => shell.tabTap(active, i)}
         onCentre={() => shell.centreTap()}
       />
-      <DrawerPage open={drawerOpen} onOpenChange={setDrawerOpen} />
+      <LazyDrawer open={drawerOpen} onOpenChange={setDrawerOpen} />
     </div>
   );
 }

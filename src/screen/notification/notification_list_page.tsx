@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { memo, useCallback, useEffect } from 'react';
+import type { notificationDetailResult } from '../../data/model/ModelNotification';
 import type { PageProps } from '../../route/page_map';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { appRouterProvider } from '../../route/app_router_provider';
@@ -13,6 +14,26 @@ import { backTo } from './notification_navigation';
 import { notificationListViewModel } from './view_model/notification_list_view_model';
 import { NotificationTexts } from './view_model/notification_texts';
 import styles from './notification.module.css';
+
+/** One row; rows already shown are not built again when a page is appended. */
+const NotificationRow = memo(function NotificationRow({
+  item,
+  onOpen,
+}: {
+  item: notificationDetailResult;
+  onOpen: (id: number) => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.rowButton}
+      onClick={() => onOpen(item.id)}
+      data-testid="notification-row"
+    >
+      <NotificationWidget item={item} />
+    </button>
+  );
+});
 
 /** Every notification, page by page as the list is scrolled to its end. */
 export function NotificationBody() {
@@ -29,6 +50,10 @@ export function NotificationBody() {
     };
   }, [vm]);
 
+  const open = useCallback(
+    (id: number) => void ref.read(appRouterProvider).push(new Notification_Detail({ id, isFromList: true })),
+    [ref],
+  );
   const items = vm.modelNotification?.results ?? [];
   return (
     <PullToRefresh
@@ -49,19 +74,7 @@ export function NotificationBody() {
       ) : (
         <div className={styles.list} data-testid="notification-list">
           {items.map((item, i) => (
-            <button
-              key={`${item.id}-${i}`}
-              type="button"
-              className={styles.rowButton}
-              onClick={() =>
-                void ref
-                  .read(appRouterProvider)
-                  .push(new Notification_Detail({ id: item.id, isFromList: true }))
-              }
-              data-testid="notification-row"
-            >
-              <NotificationWidget item={item} />
-            </button>
+            <NotificationRow key={`${item.id}-${i}`} item={item} onOpen={open} />
           ))}
           {vm.serverHasData && (
             <div className={styles.more} data-testid="notification-more">

@@ -23,6 +23,13 @@ import supportAgent from '@material-design-icons/svg/outlined/support_agent.svg'
 import visibility from '@material-design-icons/svg/outlined/visibility.svg';
 import visibilityFilled from '@material-design-icons/svg/filled/visibility.svg';
 import forward from '@material-design-icons/svg/outlined/arrow_back.svg';
+import category from '@material-design-icons/svg/outlined/category.svg';
+import smartphone from '@material-design-icons/svg/outlined/smartphone.svg';
+import wc from '@material-design-icons/svg/outlined/wc.svg';
+import group from '@material-design-icons/svg/outlined/group.svg';
+import payments from '@material-design-icons/svg/outlined/payments.svg';
+import work from '@material-design-icons/svg/outlined/work.svg';
+import sell from '@material-design-icons/svg/outlined/sell.svg';
 
 /** Named icons; the Boxicons code points of the menus map onto drawings of the same meaning. */
 export const Icons = {
@@ -57,6 +64,15 @@ const BOX_ICONS: Record<number, string> = {
   0xea19: call,
   0xe9b2: logout,
   0xeaaa: schedule,
+  // Campaign cards and tiles.
+  0xe9bb: category,
+  0xeac7: smartphone,
+  0xea93: wc,
+  0xe962: group,
+  0xe8d3: payments,
+  0xe865: work,
+  0xe9b6: sell,
+  0xe8af: arrowDown,
 };
 
 export function boxIcon(codePoint: number): string {

@@ -1,11 +1,15 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import type { FrequentlyQuestionDetailModel } from '../../../data/model/frequently_question_model';
 import { AppIcon } from '../../../util/widget/app_icon';
 import { MainIcons } from '../../main/main_icons';
 import styles from '../../component/info_pages.module.css';
 
 /** One question; a tap opens or closes its answer, each item by itself. */
-export function FrequentlyQuestionWidget({ item }: { item: FrequentlyQuestionDetailModel }) {
+export const FrequentlyQuestionWidget = memo(function FrequentlyQuestionWidget({
+  item,
+}: {
+  item: FrequentlyQuestionDetailModel;
+}) {
   const [open, setOpen] = useState(false);
   return (
     <button
@@ -28,4 +32,4 @@ export function FrequentlyQuestionWidget({ item }: { item: FrequentlyQuestionDet
       )}
     </button>
   );
-}
+});

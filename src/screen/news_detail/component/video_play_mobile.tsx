@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
+import { VideoTexts } from '../news_detail_texts';
 import { videoSource } from '../view_model/news_detail_view_model';
 import styles from '../news_detail.module.css';
-
-export const VideoTexts = { error: 'Error while playing video' } as const;
 
 /**
  * One video from its network link with the browser's own controls, paused once it is ready,

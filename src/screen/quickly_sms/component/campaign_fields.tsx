@@ -1,0 +1,95 @@
+import { DropdownMenu } from 'radix-ui';
+import type { ReactNode } from 'react';
+import { useAppTheme } from '../../../util/app_constant/theme_context';
+import { isLightTheme, themeCssVariables } from '../../../util/app_constant/theme';
+import { AppIcon, boxIcon } from '../../../util/widget/app_icon';
+import { useControllerText } from '../../../util/widget/text_editing_controller';
+import type { TextEditingController } from '../../../toolkit/text_editing_controller';
+import type { CSSProperties } from 'react';
+import styles from './campaign_fields.module.css';
+
+/** The rounded card of a campaign step, with the light theme's soft shadow. */
+export function StepCard({ children, testId }: { children: ReactNode; testId?: string }) {
+  const light = isLightTheme(useAppTheme());
+  return (
+    <section className={`${styles.card} ${light ? styles.cardLight : ''}`} data-testid={testId}>
+      {children}
+    </section>
+  );
+}
+
+/** The message of a send step: grows with its text up to five lines, then scrolls; no length limit. */
+export function MessageField({
+  controller,
+  label,
+  onChange,
+}: {
+  controller: TextEditingController;
+  label: string;
+  onChange: (text: string) => void;
+}) {
+  const text = useControllerText(controller);
+  const light = isLightTheme(useAppTheme());
+  return (
+    <label className={styles.messageBlock}>
+      <span className={`headlineMedium ${styles.messageLabel}`}>{label}</span>
+      <span className={`${styles.messageBox} ${light ? styles.cardLight : ''}`}>
+        <textarea
+          className={`headlineSmall ${styles.message}`}
+          value={text}
+          placeholder="متن پیامک را وارد کنید .."
+          inputMode="text"
+          rows={1}
+          onChange={(e) => onChange(e.currentTarget.value)}
+          data-testid="message-field"
+        />
+      </span>
+    </label>
+  );
+}
+
+/** The sender-line drop-down: its face shows the chosen line, or the placeholder while none is chosen. */
+export function SenderDropDown({
+  lines,
+  value,
+  placeholder,
+  onChoose,
+}: {
+  lines: readonly string[];
+  value: string;
+  placeholder: string;
+  onChoose: (line: string) => void;
+}) {
+  // The menu lives in a portal outside the app's root, so it carries the theme itself.
+  const vars = themeCssVariables(useAppTheme()) as CSSProperties;
+  const light = isLightTheme(useAppTheme());
+  return (
+    <DropdownMenu.Root modal={false}>
+      <DropdownMenu.Trigger asChild>
+        <button
+          type="button"
+          className={`${styles.senderBox} ${light ? styles.cardLight : ''}`}
+          data-testid="sender-dropdown"
+        >
+          <span className="headlineSmall" style={{ fontWeight: 400 }}>
+            {value === '' ? placeholder : value}
+          </span>
+          <AppIcon src={boxIcon(0xe8af)} size={22} />
+        </button>
+      </DropdownMenu.Trigger>
+      <DropdownMenu.Portal>
+        <DropdownMenu.Content className={styles.senderMenu} style={vars} sideOffset={4} align="start">
+          {lines.map((line) => (
+            <DropdownMenu.Item
+              key={line}
+              className={`bodyMedium ${styles.senderItem}`}
+              onSelect={() => onChoose(line)}
+            >
+              {line}
+            </DropdownMenu.Item>
+          ))}
+        </DropdownMenu.Content>
+      </DropdownMenu.Portal>
+    </DropdownMenu.Root>
+  );
+}

@@ -1,0 +1,148 @@
+import { isPersian, useAppLocalizations } from '../../../l10n/app_localizations';
+import { Curves } from '../../../toolkit/page_controller';
+import { useWatch } from '../../../toolkit/provider_scope';
+import type { Provider } from '../../../toolkit/providers';
+import { AppIcon, boxIcon } from '../../../util/widget/app_icon';
+import { Spinner } from '../../../util/widget/spinner';
+import { homeModel } from '../../home/view_model/home_model';
+import type { StepProps } from '../quickly_sms_frame';
+import {
+  WIZARD_PAGE_MS,
+  type TargetedCountViewModel,
+  type TargetedSendViewModel,
+} from '../view_model/targeted_campaign';
+import { CampaignOutcomeDialogs } from './campaign_outcome_dialogs';
+import { MessageField, SenderDropDown, StepCard } from './campaign_fields';
+import {
+  BackStepButton,
+  CountSlider,
+  CustomButtonWithIcon,
+  NextStepButton,
+  QuickSmsItemWidget,
+  STEP_BUTTON_WIDTH,
+  standardTiles,
+} from './quick_sms_kit';
+import styles from './targeted_steps.module.css';
+
+const move = (props: StepProps, index: number) =>
+  void props.controller.animateToPage(index, { durationMs: WIZARD_PAGE_MS, curve: Curves.easeIn });
+
+export interface TargetedProviders {
+  count: Provider<TargetedCountViewModel>;
+  send: Provider<TargetedSendViewModel>;
+}
+
+/** Step 2 of the postal-code and age modes: what the inquiry found and how many to target. */
+export function TargetedCountStep({ providers, ...props }: StepProps & { providers: TargetedProviders }) {
+  const l10n = useAppLocalizations();
+  const tiles = standardTiles(isPersian(l10n));
+  const count = useWatch(providers.count);
+  const send = useWatch(providers.send);
+  const answer = count.quickSmsPostSelectModel;
+  const recipients = count.recipientCount;
+  return (
+    <div className={styles.step} data-testid="step-count">
+      <StepCard>
+        <QuickSmsItemWidget
+          look={tiles.availableRecipients}
+          value={String(recipients)}
+          testId="tile-available"
+        />
+        <QuickSmsItemWidget
+          look={tiles.pricePerSms}
+          value={answer?.price === undefined ? '' : String(answer.price)}
+          testId="tile-price-per-sms"
+        />
+        <div className={styles.heading}>
+          <AppIcon src={boxIcon(0xe962)} size={20} color="#9b9b9b" />
+          <span className="headlineSmall">{l10n.numberOfTargetUsers}</span>
+        </div>
+        <span className={`headlineSmall ${styles.endText}`}>{`${recipients} کاربر`}</span>
+        <CountSlider
+          max={recipients}
+          value={count.countSelected}
+          onChange={(v) => count.setCountSelected(v)}
+          label={l10n.numberOfTargetUsers}
+        />
+        <div className={styles.sliderEnds}>
+          <span className="headlineSmall">0</span>
+          <span className="headlineSmall" data-testid="count-selected">
+            {count.countSelected}
+          </span>
+        </div>
+      </StepCard>
+      <div className={styles.buttons}>
+        <BackStepButton onTap={() => move(props, 0)} />
+        <NextStepButton
+          isLoading={false}
+          onTap={() => {
+            send.priceOnArrival();
+            move(props, 2);
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** Step 3 of the postal-code and age modes: message, sender line, the total and the send. */
+export function TargetedSendStep({ providers, ...props }: StepProps & { providers: TargetedProviders }) {
+  const l10n = useAppLocalizations();
+  const tiles = standardTiles(isPersian(l10n));
+  const vm = useWatch(providers.send);
+  const count = useWatch(providers.count);
+  const home = useWatch(homeModel);
+  const category = home.selectedBusiness?.isic_category?.title ?? '';
+  const senders = count.senderList;
+  return (
+    <div className={styles.step} data-testid="step-send">
+      <StepCard>
+        <QuickSmsItemWidget look={tiles.tradeCategory} value={category} />
+        <QuickSmsItemWidget look={tiles.targetCount} value={String(vm.count)} testId="tile-target" />
+        {vm.isLoadingPrice ? (
+          <div className={styles.spinnerRow}>
+            <Spinner size={28} color="#1363df" />
+          </div>
+        ) : vm.isSuccessPrice ? (
+          <QuickSmsItemWidget look={tiles.totalPrice} value={vm.price.totalPriceText} testId="tile-total" />
+        ) : null}
+      </StepCard>
+      <div className={styles.gap} />
+      <MessageField
+        controller={vm.messageController}
+        label={l10n.smsText}
+        onChange={(t) => vm.setMessage(t)}
+      />
+      {senders.length > 0 && (
+        <SenderDropDown
+          lines={senders}
+          value={vm.sender}
+          placeholder={l10n.senderNumber}
+          onChoose={(line) => vm.chooseSender(line)}
+        />
+      )}
+      <div className={styles.buttons}>
+        <BackStepButton onTap={() => move(props, 1)} />
+        {vm.isSuccessPrice && !vm.isLoadingPrice && (
+          <CustomButtonWithIcon
+            text="ارسال پیامک"
+            isForward
+            backgroundColor={0xff1363df}
+            contentColor="#ffffff"
+            isLoading={vm.isLoadingSend}
+            width={STEP_BUTTON_WIDTH}
+            onTap={() => {
+              if (!vm.isLoadingSend) void vm.callApiToSendSms();
+            }}
+            testId="send-sms"
+          />
+        )}
+      </div>
+      <CampaignOutcomeDialogs
+        outcome={vm.outcome}
+        onConfirm={() => vm.confirmOutcome()}
+        onDismiss={() => vm.closeOutcome()}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,168 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { addFault, launch, phone, resetStandIn, shot, standInLog } from './harness';
+import { signIn } from './sign_in';
+import { AppLocalizationsFa } from '../../src/l10n/texts';
+import { VideoTexts } from '../../src/screen/news_detail/news_detail_texts';
+
+const shown = (page: Page, testId: string) => page.locator(`section:not([hidden]) [data-testid="${testId}"]`);
+const path = (page: Page) => new URL(page.url()).pathname;
+
+async function openDrawerItem(page: Page, item: string) {
+  await page.locator('section:not([hidden])').getByRole('button', { name: 'منو' }).first().tap();
+  await page.getByTestId(`drawer-${item}`).tap();
+}
+
+/** Scrolls a list box to its end until `done` holds. */
+async function scrollToEnd(page: Page, box: string, done: () => Promise<boolean>) {
+  for (let i = 0; i < 20 && !(await done()); i++) {
+    await shown(page, box).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForTimeout(250);
+  }
+}
+
+describe('news, inbox and information pages', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+  beforeEach(async () => {
+    await resetStandIn();
+  });
+
+  it('opens a news item with a video, which stands paused and is never prefixed', async () => {
+    const { page, context } = await phone(browser);
+    await signIn(page);
+    await page.getByTestId('home-blocks').waitFor();
+    // The wide card of the item whose video has a full address.
+    await page.getByTestId('news-card').filter({ hasText: 'گزارش ارسال‌ها را چطور بخوانیم؟' }).tap();
+    await shown(page, 'news-detail').waitFor();
+    expect(path(page)).toBe('/News_Detail/44/');
+    const video = shown(page, 'video');
+    expect(await video.getAttribute('src')).toBe('https://cdn.example.ir/blog/reports.mp4');
+    expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+    expect(await shown(page, 'custom-app-bar').textContent()).toContain('گزارش ارسال‌ها را چطور بخوانیم؟');
+    await page.waitForTimeout(500);
+    await shot(page, 'news-detail-video');
+
+    // Back to the shell, and the item whose video is a relative path: not played.
+    await shown(page, 'custom-app-bar').getByRole('button', { name: 'بازگشت' }).tap();
+    await page.waitForFunction(() => location.pathname.startsWith('/Main/'));
+    await page.getByTestId('news-carousel').getByTestId('news-card').first().tap();
+    await shown(page, 'news-detail').waitFor();
+    expect(await shown(page, 'video').count()).toBe(0);
+    await shown(page, 'video-error').getByText(VideoTexts.error).waitFor();
+    expect(await shown(page, 'news-detail').getByText('با پیامک هدفمند').count()).toBe(1);
+    await shot(page, 'news-detail-sections');
+    await context.close();
+  });
+
+  it('pages the inbox to its end, each page once, then opens a detail and comes back', async () => {
+    const { page, context } = await phone(browser);
+    await signIn(page);
+    await page.getByTestId('bell').tap();
+    await page.getByTestId('bell-view-all').tap();
+    await shown(page, 'notification-list').waitFor();
+    const rows = shown(page, 'notification-row');
+    expect(await rows.count()).toBe(10);
+    await shown(page, 'notification-more').waitFor();
+    await shot(page, 'notification-list');
+    await scrollToEnd(page, 'notification-scroll', async () => (await rows.count()) >= 25);
+    expect(await rows.count()).toBe(25);
+    await shown(page, 'notification-more').waitFor({ state: 'detached' });
+    const pages = (await standInLog()).filter(
+      (r) => r.path === '/notification/' && r.search.includes('page='),
+    );
+    expect(pages.map((r) => r.search)).toEqual(['?page=2', '?page=3']);
+
+    await rows.nth(22).tap();
+    await shown(page, 'notification-detail').waitFor();
+    expect(path(page)).toBe('/Notification_Detail/1223/true/');
+    await shot(page, 'notification-detail');
+    await page.goBack();
+    await shown(page, 'notification-list').waitFor();
+    expect(path(page)).toBe('/Notification_List/');
+    await context.close();
+  });
+
+  it('contact-us opens each method through the launcher, and refuses an unsafe link', async () => {
+    const { page, context } = await phone(browser);
+    await signIn(page);
+    await openDrawerItem(page, 'contact');
+    await shown(page, 'contact-us').waitFor();
+    const rows = shown(page, 'contact-row');
+    expect(await rows.count()).toBe(6);
+    await shot(page, 'contact-us');
+    // The outside site, answered here.
+    await context.route('https://www.example.ir/**', (r) =>
+      r.fulfill({ body: 'site', contentType: 'text/html' }),
+    );
+    const opened = context.waitForEvent('page');
+    await rows.filter({ hasText: 'https://www.example.ir' }).tap();
+    const popup = await opened;
+    await popup.waitForURL('https://www.example.ir/');
+    await popup.waitForLoadState();
+    expect(await popup.evaluate(() => [window.opener === null, document.referrer])).toEqual([true, '']);
+    await popup.close();
+
+    // A link the program must not open: nothing opens.
+    await addFault({
+      method: 'GET',
+      path: '/contact-methods/',
+      body: JSON.stringify([{ id: 9, type: 'website', value: 'javascript:alert(document.cookie)' }]),
+    });
+    await shown(page, 'custom-app-bar').getByRole('button', { name: 'بازگشت' }).tap();
+    await openDrawerItem(page, 'contact');
+    await shown(page, 'contact-row').waitFor();
+    let popups = 0;
+    context.on('page', () => popups++);
+    await shown(page, 'contact-row').tap();
+    await page.waitForTimeout(500);
+    expect(popups).toBe(0);
+    expect(path(page)).toBe('/contact_us/');
+    await context.close();
+  });
+
+  it('questions open and close in place and page to the end; about-us in the dark', async () => {
+    const { page, context } = await phone(browser, { storage: { _PREF_KEY_APP_NIGHT_MODE: '"1"' } });
+    await page.setViewportSize({ width: 360, height: 640 });
+    await signIn(page);
+    await openDrawerItem(page, 'questions');
+    await shown(page, 'questions').waitFor();
+    const items = shown(page, 'question');
+    await items.nth(1).tap();
+    await items.nth(1).getByTestId('answer').waitFor();
+    expect(await shown(page, 'answer').count()).toBe(1);
+    await page.waitForTimeout(600);
+    await shot(page, 'questions-dark-360');
+    await scrollToEnd(page, 'question-scroll', async () => (await items.count()) >= 23);
+    expect(await items.count()).toBe(23);
+    await shown(page, 'question-more').waitFor({ state: 'detached' });
+    // the opened item stayed open while pages were appended
+    expect(await items.nth(1).getAttribute('aria-expanded')).toBe('true');
+
+    await openDrawerItem(page, 'about');
+    await shown(page, 'about-us').waitFor();
+    await shot(page, 'about-us-dark-360');
+    await context.close();
+  });
+
+  it('an information page that cannot load shows ERROR and the failure', async () => {
+    const { page, context } = await phone(browser);
+    await signIn(page);
+    await addFault({
+      method: 'GET',
+      path: '/freq-question/',
+      status: 500,
+      body: '<html>oops</html>',
+      contentType: 'text/html',
+    });
+    await openDrawerItem(page, 'questions');
+    await shown(page, 'question-error').waitFor();
+    await page.getByTestId('custom-toast').getByText(AppLocalizationsFa.serverError).waitFor();
+    await context.close();
+  });
+});
