@@ -180,12 +180,23 @@ describe('profile editing', () => {
     await form.getByTestId('first-name').fill('علیرضا');
     await form.getByTestId('national-id').fill('12ab345678901');
     expect(await form.getByTestId('national-id').inputValue()).toBe('1234567890');
+    await addFault({
+      method: 'PATCH',
+      path: '/user/7/',
+      status: 500,
+      body: '<html>down</html>',
+      contentType: 'text/html',
+      times: 1,
+    });
+    await form.getByTestId('save-profile').click();
+    await toast(page).getByText(SERVER_ERROR).waitFor();
+    expect(await form.getByTestId('first-name').inputValue()).toBe('علیرضا');
     await form.getByTestId('save-profile').click();
     await toast(page).getByText('اطلاعات کاربری شما با موفقیت به روز رسانی شد.').waitFor();
     await page.getByTestId('profile-mobile').waitFor();
     expect(path(page)).toBe('/Main/Profile/');
     const log = await standInLog();
-    expect(log.filter((r) => r.method === 'PATCH' && r.path === '/user/7/')).toHaveLength(1);
+    expect(log.filter((r) => r.method === 'PATCH' && r.path === '/user/7/')).toHaveLength(2);
     await context.close();
   });
 
@@ -231,6 +242,12 @@ describe('password change', () => {
     await page.getByTestId('profile-password').click();
     const form = page.getByTestId('change-password');
     await form.getByTestId('current-password').waitFor();
+    await form.getByTestId('current-password').fill('Wrong1234');
+    await form.getByTestId('new-password').fill('NewPass99');
+    await form.getByTestId('repeated-password').fill('NewPass99');
+    await form.getByTestId('password-submit').click();
+    await toast(page).getByText('رمز عبور فعلی صحیح نیست.').waitFor();
+    expect(path(page)).toBe('/Change_Password/false/');
     await form.getByTestId('current-password').fill('Pass1234');
     await form.getByTestId('new-password').fill('NewPass99');
     await form.getByTestId('repeated-password').fill('NewPass98');

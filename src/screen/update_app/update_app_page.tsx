@@ -12,6 +12,9 @@ import { downloadViewModelProvider, UPDATE_DOWNLOAD_ID } from './view_model/down
 import { updateAppViewModelProvider } from './view_model/update_app_view_model';
 import styles from './update_app.module.css';
 
+/** The buttons change size over 500 ms. */
+const RESIZE = 'width 500ms, margin 500ms, padding 500ms, border-width 500ms, color 500ms';
+
 const clamp = (min: number, value: string, max: number) => `clamp(${min}px, ${value}, ${max}px)`;
 
 /** The update page: never pops; an optional update is left by replacing the whole stack. */
@@ -100,7 +103,7 @@ export function UpdateAppBody() {
             text={headIsUpdate ? `${T.percentPrefix}${queue.percent.toFixed(1)}` : T.update}
             backgroundColor={cssColor(AppColors.primaryColor)}
             onTap={() => void vm.onUpdateTap(queue)}
-            style={{ width: vm.isForced || downloading ? '90vw' : '40vw', height }}
+            style={{ width: vm.isForced || downloading ? '90vw' : '40vw', height, transition: RESIZE }}
             testId="update-button"
           />
           {!vm.isForced && (
@@ -115,6 +118,7 @@ export function UpdateAppBody() {
                 marginInlineStart: downloading ? 0 : '4vw',
                 paddingInline: downloading ? 0 : undefined,
                 border: `${downloading ? 0 : 1.5}px solid ${cssColor(AppColors.primaryColor)}`,
+                transition: RESIZE,
               }}
               testId="update-later"
             />
