@@ -1,6 +1,6 @@
 import { StrictMode, useEffect } from 'react';
 import { ChangeNotifier } from '../../toolkit/change_notifier';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { apiClientProvider } from '../../application/providers';
 import type { DashboardModel } from '../../data/model/ModelDashbord';
@@ -18,6 +18,7 @@ import { RouterView } from '../../toolkit/router/router_view';
 import { homeModel } from '../home/view_model/home_model';
 import { FrameTexts } from './quickly_sms_frame';
 import { wizardModes } from './quickly_sms_modes';
+import { ChooseTypeTexts } from './quick_sms_choose_type';
 import { messagesProvider, RecordingMessages } from '../../application/messages';
 
 function dashboard(businesses: number): DashboardModel {
@@ -204,6 +205,33 @@ describe('the wizard frame', () => {
       });
     } finally {
       delete wizardModes[7];
+    }
+  });
+});
+
+describe('the mode chooser', () => {
+  afterEach(cleanup);
+
+  it.each([
+    ['over the tab shell', [shell(), chooser()], ['Main']],
+    ['alone, reached by its address', [chooser()], ['Main']],
+  ])('its back icon %s returns to the tab shell on Home', async (_n, stack, after) => {
+    const m = await mount(stack, { loaded: true });
+    const page = await screen.findByTestId('quick-sms-choose-type', {}, LAZY);
+    fireEvent.click(within(page).getByRole('button', { name: 'بازگشت' }));
+    expect(m.names()).toEqual(after);
+    expect(m.router.top.route.children?.[0]?.name).toBe('Home');
+  });
+
+  it('each card opens the wizard of its mode', async () => {
+    const m = await mount([shell(), chooser()], { loaded: true });
+    const page = await screen.findByTestId('quick-sms-choose-type', {}, LAZY);
+    const cards = within(page).getAllByTestId('mode-card');
+    expect(cards.map((c) => c.textContent)).toEqual(ChooseTypeTexts.cards.map((c) => c.title + c.subtitle));
+    for (const [i, card] of cards.entries()) {
+      fireEvent.click(card);
+      expect(m.router.top.route.args).toMatchObject({ status: i + 1 });
+      act(() => void m.router.pop());
     }
   });
 });

@@ -1,0 +1,151 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { addFault, launch, phone, resetStandIn, shot, standInLog } from './harness';
+import { signIn } from './sign_in';
+import { AppLocalizationsEn, AppLocalizationsFa } from '../../src/l10n/texts';
+import { OutcomeTexts } from '../../src/screen/quickly_sms/component/campaign_outcome_dialogs';
+
+const POSTAL_SEND = '/sms/send/targeted/postal_code/';
+const POSTAL_PRICE = '/sms/send/targeted/postal_code/calculate/';
+
+type Look = { dark?: boolean; english?: boolean; viewport?: { width: number; height: number } };
+
+async function openSignedIn(browser: Browser, look: Look = {}) {
+  const storage: Record<string, string> = {};
+  if (look.dark) storage._PREF_KEY_APP_NIGHT_MODE = '"1"';
+  if (look.english) storage._PREF_KEY_APP_LANGUAGE = '"en"';
+  const { page, context } = await phone(browser, {
+    storage,
+    ...(look.viewport ? { viewport: look.viewport } : {}),
+  });
+  await signIn(page);
+  return { page, context };
+}
+
+const wizard = (page: Page) => page.getByTestId('quickly-sms-page');
+const step = (page: Page, name: 'select' | 'count' | 'send') => wizard(page).getByTestId(`step-${name}`);
+const toast = (page: Page) => page.getByTestId('custom-toast');
+
+/** Lets a page move (500 ms) finish before a picture or a tap. */
+const settle = (page: Page) => page.waitForTimeout(650);
+
+/** The centre button, the chooser, and the mode card at `index` (0 first). */
+async function chooseMode(page: Page, index: number, picture?: string) {
+  // The centre button opens the chooser once the dashboard has come.
+  await page.getByTestId('home-blocks').waitFor();
+  await page.getByTestId('centre-button').tap();
+  const chooser = page.getByTestId('quick-sms-choose-type');
+  await chooser.waitFor();
+  if (picture) await shot(page, picture);
+  await chooser.getByTestId('mode-card').nth(index).tap();
+  await step(page, 'select').waitFor();
+}
+
+/** Postal code 12345 through to a priced send step. */
+async function toPricedSendStep(page: Page, pictures?: string) {
+  await chooseMode(page, 2, pictures && `${pictures}-chooser`);
+  await step(page, 'select').getByTestId('postal-code').fill('12345');
+  if (pictures) await shot(page, `${pictures}-select`);
+  await step(page, 'select').getByTestId('step-next').tap();
+  await step(page, 'count').getByTestId('tile-available-value').getByText('1125').waitFor();
+  await settle(page);
+  if (pictures) await shot(page, `${pictures}-count`);
+  await step(page, 'count').getByTestId('step-next').tap();
+  await settle(page);
+  await step(page, 'send').getByTestId('message-field').fill('تخفیف ویژه زمستانه');
+  await step(page, 'send').getByTestId('tile-total-value').getByText('1,687,500').waitFor();
+}
+
+describe('campaigns by postal code and by age and gender', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+  beforeEach(async () => {
+    await resetStandIn();
+  });
+
+  it('postal code: inquiry, count, price, send, the queued dialog, then home with the dashboard reloading', async () => {
+    const { page, context } = await openSignedIn(browser);
+    await toPricedSendStep(page, 'campaign-postal');
+    await shot(page, 'campaign-postal-send');
+    await step(page, 'send').getByTestId('send-sms').tap();
+    const dialog = page.getByTestId('dialog-queued');
+    await dialog.getByText(OutcomeTexts.queuedTitle).waitFor();
+    await page.waitForTimeout(300);
+    await shot(page, 'campaign-postal-queued');
+    const before = (await standInLog()).filter((r) => r.path === '/user/dashboard/').length;
+    await dialog.getByText(OutcomeTexts.queuedButton).tap();
+    await page.waitForFunction(() => location.pathname.startsWith('/Main/'));
+    await wizard(page).waitFor({ state: 'detached' });
+    const log = await standInLog();
+    expect(log.filter((r) => r.path === '/user/dashboard/').length).toBe(before + 1);
+    expect(log.filter((r) => r.path === POSTAL_SEND)).toHaveLength(1);
+    await context.close();
+  });
+
+  it('age and gender: the chosen gender and ages reach the service, and the campaign is queued', async () => {
+    const { page, context } = await openSignedIn(browser, { viewport: { width: 360, height: 640 } });
+    await chooseMode(page, 3);
+    const select = step(page, 'select');
+    await select.getByRole('radio', { name: 'خانم' }).tap();
+    await select.getByTestId('min-age').fill('20');
+    await select.getByTestId('max-age').fill('29');
+    await shot(page, 'campaign-age-select-360');
+    await select.getByTestId('step-next').tap();
+    await step(page, 'count').getByTestId('tile-available-value').getByText('235').waitFor();
+    await settle(page);
+    await shot(page, 'campaign-age-count-360');
+    await step(page, 'count').getByTestId('step-next').tap();
+    await settle(page);
+    await step(page, 'send').getByTestId('message-field').fill('سلام');
+    await step(page, 'send').getByTestId('tile-total-value').getByText('352,500').waitFor();
+    await shot(page, 'campaign-age-send-360');
+    await step(page, 'send').getByTestId('send-sms').tap();
+    await page.getByTestId('dialog-queued').waitFor();
+    await context.close();
+  });
+
+  it('the back key on the third step shows the first, and a second press leaves the wizard', async () => {
+    const { page, context } = await openSignedIn(browser, { english: true });
+    await toPricedSendStep(page);
+    await shot(page, 'campaign-postal-send-en');
+    await page.goBack();
+    await settle(page);
+    await wizard(page).locator('[data-page="0"][data-current]').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/Quick_SMS/3/');
+    await page.goBack();
+    await page.getByTestId('quick-sms-choose-type').waitFor();
+    await wizard(page).waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  it.each([
+    ['during the price', POSTAL_PRICE],
+    ['during the send', POSTAL_SEND],
+  ])('the service offline %s: the generic failure, and the step keeps its data', async (_n, path) => {
+    const { page, context } = await openSignedIn(browser, { english: true });
+    if (path === POSTAL_PRICE) {
+      await chooseMode(page, 2);
+      await step(page, 'select').getByTestId('postal-code').fill('12345');
+      await step(page, 'select').getByTestId('step-next').tap();
+      await step(page, 'count').getByTestId('step-next').tap();
+      await settle(page);
+      await addFault({ method: 'POST', path, noAnswer: true });
+      await step(page, 'send').getByTestId('message-field').fill('hello');
+    } else {
+      await toPricedSendStep(page);
+      await addFault({ method: 'POST', path, noAnswer: true });
+      await step(page, 'send').getByTestId('send-sms').tap();
+    }
+    await toast(page).getByText(AppLocalizationsEn.serverError).waitFor();
+    expect(await toast(page).textContent()).not.toContain(AppLocalizationsFa.serverError);
+    await shot(page, `campaign-offline-${path === POSTAL_PRICE ? 'price' : 'send'}-en`);
+    expect(await step(page, 'send').getByTestId('message-field').inputValue()).not.toBe('');
+    expect(await step(page, 'send').getByTestId('send-sms').count()).toBe(path === POSTAL_PRICE ? 0 : 1);
+    await context.close();
+  });
+});
