@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { addFault, launch, phone, resetStandIn, shot, standInLog } from './harness';
+import { APP_URL, addFault, launch, phone, resetStandIn, shot, standInLog } from './harness';
 import { signIn } from './sign_in';
 import { AppLocalizationsFa } from '../../src/l10n/texts';
 import { VideoTexts } from '../../src/screen/news_detail/news_detail_texts';
@@ -85,6 +85,17 @@ describe('news, inbox and information pages', () => {
     await page.goBack();
     await shown(page, 'notification-list').waitFor();
     expect(path(page)).toBe('/Notification_List/');
+    await context.close();
+  });
+
+  it('a 401 while the inbox pages signs the user out to the sign-in page', async () => {
+    const { page, context } = await phone(browser);
+    await signIn(page);
+    await page.goto(`${APP_URL}/Notification_List/`);
+    await shown(page, 'notification-list').waitFor();
+    await addFault({ method: 'GET', path: '/notification/', status: 401, body: '{"detail":"expired"}' });
+    await shown(page, 'notification-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForFunction(() => location.pathname === '/login');
     await context.close();
   });
 

@@ -169,4 +169,21 @@ describe('tab shell and home dashboard', () => {
     expect(await tabOf(page)).toBe('Wallet');
     await context.close();
   });
+
+  it('offline, a reload still opens the shell from the cached program and tells the failure', async () => {
+    const { page, context } = await phone(browser);
+    await signIn(page);
+    await homeReady(page);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await context.setOffline(true);
+    await page.reload();
+    await waitForMain(page);
+    await toast(page).getByText(AppLocalizationsFa.serverError).first().waitFor();
+    await page.getByTestId('home-error').waitFor();
+    await shot(page, 'main-offline-reload');
+    await context.setOffline(false);
+    await context.close();
+  });
 });
