@@ -14,6 +14,8 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await browser.close();
+  // These tests change the sample account's password and media settings: leave the seed behind.
+  await resetStandIn();
 });
 beforeEach(async () => {
   await resetStandIn();
