@@ -45,7 +45,9 @@ export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const apiBase = process.env.VITE_API_BASE_URL ?? env.VITE_API_BASE_URL;
   if (command === 'build' && mode === 'production' && !apiBase) {
-    throw new Error('VITE_API_BASE_URL must be set for a production build');
+    // One line, not a stack trace: the newcomer only needs to know what to set.
+    console.error('A production build needs the service address: VITE_API_BASE_URL=https://api.example.com/ npm run build');
+    process.exit(1);
   }
   return {
     plugins: [

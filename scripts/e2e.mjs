@@ -1,20 +1,29 @@
 // Browser tests: build the app against a stand-in on a free loopback port, serve the build,
-// and run the Playwright suites in Debian's Chromium.
+// and run the Playwright suites in the system's Chromium, or the one shipped inside an npm package.
 import { spawn, execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import process from 'node:process';
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+async function findChromium() {
+  const setting = process.env.CHROMIUM_PATH;
+  if (setting) {
+    if (existsSync(setting)) return setting;
+    throw new Error(`CHROMIUM_PATH is set to ${setting}, which does not exist`);
+  }
   for (const name of ['chromium', 'chromium-browser']) {
     try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      const found = execFileSync('which', [name], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
       if (found) return found;
     } catch {
       // try the next name
     }
   }
-  throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+  // No system browser: unpack the one the npm package carries. Only its binary is used; the
+  // tests launch it with their own flags, never the package's (which turn off web security).
+  const { default: packaged } = await import('@sparticuz/chromium');
+  const path = await packaged.executablePath();
+  console.log(`browser tests: no Chromium on PATH, using the packaged one (${path})`);
+  return path;
 }
 
 function run(cmd, args, env) {
@@ -26,17 +35,20 @@ function run(cmd, args, env) {
   });
 }
 
-const chromium = findChromium();
+const chromium = await findChromium();
+// Its own folder, so a production build in dist/ survives a test run.
+const outDir = 'dist-e2e';
 const { startStandInServer } = await import('../stand_in/server.ts');
 const standIn = await startStandInServer(0);
 const apiBase = `http://127.0.0.1:${standIn.port}/`;
 let preview;
 let failed = false;
 try {
-  await run('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], { VITE_API_BASE_URL: apiBase });
+  await run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--logLevel', 'warn'], { VITE_API_BASE_URL: apiBase });
   const vite = await import('vite');
   preview = await vite.preview({
     mode: 'e2e',
+    build: { outDir },
     preview: { host: '127.0.0.1', port: 0, strictPort: false },
     logLevel: 'warn',
   });

@@ -7,6 +7,9 @@ import { fakePlatform, setUnboundPlatformForTests } from './platform/platform';
 // Containers a test builds without binding the device services get in-memory ones.
 setUnboundPlatformForTests(() => fakePlatform());
 
+// Tests that call React's own act() (outside the testing library's helpers) need React told it runs under test.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
 // The DOM test environment has no canvas; back 2d contexts with a real one so painting code runs.
 if (typeof HTMLCanvasElement !== 'undefined') {
   Object.defineProperty(HTMLCanvasElement.prototype, 'getContext', {

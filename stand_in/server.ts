@@ -103,7 +103,8 @@ export function startStandInServer(port = 0, host = '127.0.0.1') {
     res.end();
   }
 
-  return new Promise<{ port: number; close: () => Promise<void>; state: typeof state }>((resolve) => {
+  return new Promise<{ port: number; close: () => Promise<void>; state: typeof state }>((resolve, reject) => {
+    server.once('error', reject);
     server.listen(port, host, () => {
       const address = server.address();
       const actual = typeof address === 'object' && address ? address.port : port;

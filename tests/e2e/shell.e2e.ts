@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { APP_URL, launch, phone, shot } from './harness';
+import { APP_URL, launch, phone, resetStandIn, shot } from './harness';
 import { signIn } from './sign_in';
 
 const path = (page: Page) => new URL(page.url()).pathname;
@@ -9,6 +9,8 @@ describe('app shell', () => {
   let browser: Browser;
   beforeAll(async () => {
     browser = await launch();
+    // An earlier suite may have changed the sample account (a recovered password): start afresh.
+    await resetStandIn();
   });
   afterAll(async () => {
     await browser.close();

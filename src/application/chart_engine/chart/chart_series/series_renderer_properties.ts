@@ -76,6 +76,11 @@ export class SeriesRendererDetails {
   needsSideBySideInfo = false;
   needsTooltipRegion = false;
   recalculateRegion = false;
+  /**
+   * The slot and the stacking position hold for a whole paint: worked out at its first point
+   * rather than at every one (the same values, without re-sorting the x values per point).
+   */
+  paintCache: { sideBySide?: VisibleRange; stackPosition?: number } = {};
   /** Set by the series search on every touch of a rectangle series with points; nothing clears it. */
   isOuterRegion = false;
   /** Tooltip texts by the region they belong to; emptied at every paint. */
@@ -203,6 +208,7 @@ export class SeriesRendererDetails {
     this.tooltipRegions = new Map();
     this.segments = [];
     this.seriesColor = this.series.color;
+    this.paintCache = {};
   }
 
   /** The second half, after the clip: which region calculation applies. */
@@ -248,7 +254,10 @@ export class SeriesRendererDetails {
     if (details.visible !== true) return;
     if (point.region === undefined || details.recalculateRegion) {
       if (details.needsSideBySideInfo)
-        details.sideBySideInfo = calculateSideBySideInfo(details.renderer, state);
+        details.sideBySideInfo = details.paintCache.sideBySide ??= calculateSideBySideInfo(
+          details.renderer,
+          state,
+        );
       if (details.isRectSeries) calculateRectSeriesRegion(point, pointIndex, details, state);
       else if (details.isPointSeries) calculatePointSeriesRegion(point, details, state, plot);
       else if (details.seriesType === 'errorbar') calculateErrorBarSeriesRegion(point, details, state, plot);

@@ -1,7 +1,7 @@
 import { Size } from '../../common/geometry';
 import type { QvCartesianChart } from '../base/chart_base';
 import type { CartesianStateProperties } from '../base/state_properties';
-import type { CartesianSeries, CartesianSeriesRenderer } from '../chart_series/series';
+import { SeriesHelper, type CartesianSeries, type CartesianSeriesRenderer } from '../chart_series/series';
 import type { LegendItemOrientation } from './settings';
 import { Legend, LegendPosition } from './settings';
 import { argb } from '../../common/chart_theme';
@@ -28,6 +28,29 @@ export class ChartLegend {
 
   get chart(): QvCartesianChart {
     return this.stateProperties.chart;
+  }
+
+  /** A tap on a legend item: toggles its series and redraws the chart. */
+  cartesianToggle(index: number): void {
+    const context = this.legendCollections[index];
+    if (context === undefined) return;
+    this.cartesianLegendToggleState(context);
+    const state = this.stateProperties;
+    state.renderingDetails.isLegendToggled = true;
+    state.legendToggling = true;
+    state.redraw();
+  }
+
+  /** Lists the item's series as toggled off, or takes it off the list when it is on it. */
+  cartesianLegendToggleState(context: LegendRenderContext): void {
+    const states = this.stateProperties.renderingDetails.legendToggleStates;
+    const listed = states.findIndex((s) => s.seriesIndex === context.seriesIndex && s.text === context.text);
+    if (listed >= 0) states.splice(listed, 1);
+    else if (
+      SeriesHelper.getSeriesRendererDetails(context.seriesRenderer).visible === true &&
+      !states.includes(context)
+    )
+      states.push(context);
   }
 
   /** The legend in use is the chart's, and it is never drawn. */

@@ -162,6 +162,25 @@ describe('stacked-column painter', () => {
   });
 });
 
+describe('the statistics chart over its answers', () => {
+  it.each([
+    ['seven values of seven labels', 7, 28],
+    ['an empty list of values', 0, 0],
+  ])('paints %s as that many four-part columns', (_, days, rects) => {
+    const labels = Array.from({ length: days }, (_, i) => `day ${i}`);
+    const { m } = chartOf(
+      labels,
+      labels.map((_, i) => [i + 1, 1, 2, 3] as Counts),
+    );
+    m.clock.elapse(1500);
+    const canvas = m.paint();
+    const colours = new Set(
+      m.state.seriesRenderers.map((r) => SeriesHelper.getSeriesRendererDetails(r).seriesColor),
+    );
+    expect(canvas.rects().filter((r) => colours.has(r.color))).toHaveLength(rects);
+  });
+});
+
 describe('painter dispatch', () => {
   class PlainRenderer extends XyDataSeriesRenderer {}
   class PlainSeries extends XyDataSeries<string> {

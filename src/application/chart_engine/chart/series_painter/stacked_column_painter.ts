@@ -143,7 +143,7 @@ export function animateStackedRectSeries(
   const details = SeriesHelper.getSeriesRendererDetails(renderer);
   const state = details.stateProperties;
   const pointIndex = details.dataPoints.indexOf(point);
-  const seriesPosition = findSeriesCollection(state).indexOf(renderer);
+  const seriesPosition = (details.paintCache.stackPosition ??= findSeriesCollection(state).indexOf(renderer));
   let previousRegion: Rect | undefined;
   if (seriesPosition > 0) {
     for (const group of state.chartSeries.stackGroups) {
