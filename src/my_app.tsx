@@ -1,7 +1,8 @@
 import { lazy, Suspense, useEffect, useMemo, type MouseEvent } from 'react';
 import { Direction } from 'radix-ui';
 import { AppLanguage } from './data/local/app_preferences_helper';
-import { AppLocalizationsEn, AppLocalizationsFa, LocalizationContext } from './l10n/app_localizations';
+import { LocalizationContext } from './l10n/app_localizations';
+import { AppLocalizationsEn, AppLocalizationsFa } from './l10n/texts';
 import { transitionOf } from './route/app_router';
 import { appRouterProvider } from './route/app_router_provider';
 import { renderPage } from './route/page_map';

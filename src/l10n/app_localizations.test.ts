@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsEn, AppLocalizationsFa, appLocalizationsDelegate } from './app_localizations';
+import { appLocalizationsDelegate } from './app_localizations';
+import { AppLocalizationsEn, AppLocalizationsFa } from './texts';
 
 const ZWNJ = '\u200c';
 

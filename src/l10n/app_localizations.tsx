@@ -1,8 +1,6 @@
 import { createContext, useContext } from 'react';
 import { AppLocalizationsEn, AppLocalizationsFa, type AppLocalizations } from './texts';
 
-export { AppLocalizationsEn, AppLocalizationsFa, type AppLocalizations };
-
 export const supportedLocales = ['en', 'fa'] as const;
 export type SupportedLocale = (typeof supportedLocales)[number];
 

@@ -5,6 +5,8 @@ import { FakeDownloads, webDownloads, type Downloads } from './downloads';
 import { FakeFilePicker, webFilePicker, type FilePicker } from './file_picker';
 import { FakeKeyboardInset, WebKeyboardInset, type KeyboardInset } from './keyboard_inset';
 import { MemoryKeyValueStore, WebKeyValueStore, type KeyValueStore } from './key_value_store';
+import { FakeOrientation, webOrientation, type Orientation } from './orientation';
+import { FakeVibration, webVibration, type Vibration } from './vibration';
 import { FakeLauncher, webLauncher, type Launcher } from './launcher';
 import {
   FakeLocalNotifications,
@@ -25,6 +27,8 @@ export interface Platform {
   keyboardInset: KeyboardInset;
   /** The download folder "APK". */
   downloads: Downloads;
+  orientation: Orientation;
+  vibration: Vibration;
 }
 
 /** The browser's services; push is off unless start-up hands in a started client. */
@@ -39,6 +43,8 @@ export function webPlatform(parts: { pushMessaging?: PushMessaging } = {}): Plat
     appInfo: new BuildAppInfo(),
     keyboardInset: new WebKeyboardInset(),
     downloads: webDownloads(),
+    orientation: webOrientation(),
+    vibration: webVibration(),
   };
 }
 
@@ -54,6 +60,8 @@ export function fakePlatform(parts: Partial<Platform> = {}): Platform {
     appInfo: new FakeAppInfo(),
     keyboardInset: new FakeKeyboardInset(),
     downloads: new FakeDownloads(),
+    orientation: new FakeOrientation(),
+    vibration: new FakeVibration(),
     ...parts,
   };
 }

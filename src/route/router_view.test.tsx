@@ -40,6 +40,8 @@ describe('RouterView', () => {
   });
 
   it('shows the chosen tab after a tab switch removed an open detail page', async () => {
+    // The shell's code is large; load it first, so that the wait below measures the page, not the loading.
+    await import('../screen/main/main_page');
     const router = new AppRouter(new Main());
     const { container } = mount(router);
     expect((await screen.findByTestId('main-page', {}, { timeout: 8000 })).dataset.tab).toBe('Home');

@@ -1,7 +1,3 @@
-import { changerClass } from '../data/local/changer_class';
-
-const converter = new changerClass();
-
 /** Persian and Arabic-Indic digits as ASCII; every other character dropped. */
 export function asciiDigits(text: string): string {
   let out = '';
@@ -20,8 +16,16 @@ export function amountOf(text: string): bigint {
   return digits ? BigInt(digits) : 0n;
 }
 
+/** "1234567" → "1,234,567": commas between groups of three, counted from the right. */
 export function groupDigits(digits: string): string {
-  return converter.formatAmount(digits);
+  let result = '';
+  let count = 0;
+  for (let i = digits.length - 1; i >= 0; i--) {
+    count++;
+    result = digits[i]! + result;
+    if (count % 3 === 0 && i !== 0) result = ',' + result;
+  }
+  return result.trim();
 }
 
 /**

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsEn, AppLocalizationsFa } from '../l10n/app_localizations';
+import { AppLocalizationsEn, AppLocalizationsFa } from '../l10n/texts';
 import { firstErrorText } from '../data/remote/base_response_model';
 import { CustomToaster, ToastTexts, showFailedToast } from './custom_toast';
 

@@ -8,6 +8,8 @@ const path = (page: Page) => new URL(page.url()).pathname;
 describe('app shell', () => {
   let browser: Browser;
   beforeAll(async () => {
+    // Sign-in must not meet faults or state that an earlier suite left in the shared stand-in.
+    await resetStandIn();
     browser = await launch();
     // An earlier suite may have changed the sample account (a recovered password): start afresh.
     await resetStandIn();

@@ -157,14 +157,6 @@ export function nextDateInDirection(
   return next;
 }
 
-function isAndroid(): boolean {
-  return typeof navigator !== 'undefined' && /android/i.test(navigator.userAgent);
-}
-
-function hapticFeedback(): void {
-  if (isAndroid() && typeof navigator.vibrate === 'function') navigator.vibrate(15);
-}
-
 /** The day with the keyboard focus, present only while the grid has the focus. */
 interface FocusedDate {
   date: Jalali | null;
@@ -214,11 +206,13 @@ export interface PCalendarDateRangePickerProps {
   currentDate: Jalali;
   onStartDateChanged: (date: Jalali) => void;
   onEndDateChanged: (date: Jalali | null) => void;
+  /** The short vibration of a day tap, from whoever opens the picker. */
+  haptics?: (() => void) | undefined;
 }
 
 /** A weekday header row above a vertically scrolling list of every month between the limits. */
 export function PCalendarDateRangePicker(props: PCalendarDateRangePickerProps) {
-  const { onStartDateChanged, onEndDateChanged } = props;
+  const { onStartDateChanged, onEndDateChanged, haptics } = props;
   const [config] = useState(() => ({
     initialStart: props.initialStartDate && dateOnly(props.initialStartDate),
     initialEnd: props.initialEndDate && dateOnly(props.initialEndDate),
@@ -252,7 +246,7 @@ export function PCalendarDateRangePicker(props: PCalendarDateRangePickerProps) {
   const selectionRef = useRef(selection);
   const updateSelection = useCallback(
     (day: Jalali) => {
-      hapticFeedback();
+      haptics?.();
       const current = selectionRef.current;
       const next = nextSelection(current, day);
       selectionRef.current = next;
@@ -264,7 +258,7 @@ export function PCalendarDateRangePicker(props: PCalendarDateRangePickerProps) {
         if (current.end) onEndDateChanged(null);
       }
     },
-    [onStartDateChanged, onEndDateChanged],
+    [onStartDateChanged, onEndDateChanged, haptics],
   );
 
   const [widthRef, contentWidth] = useContentWidth();

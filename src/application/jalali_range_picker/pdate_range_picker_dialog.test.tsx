@@ -21,6 +21,8 @@ const cell = (y: number, m: number, d: number) =>
 const header = () =>
   `${screen.getByTestId('range-start').textContent}${pickerTexts.rangeSeparator}${screen.getByTestId('range-end').textContent}`;
 
+const range59 = () => new JalaliRange(j(1403, 1, 5), j(1403, 1, 9));
+
 function open(range = new JalaliRange(j(1403, 1, 5), j(1403, 1, 9)), first = FIRST) {
   let result: Promise<JalaliRange | null> = Promise.resolve(null);
   act(() => {
@@ -98,11 +100,9 @@ describe('showPersianDateRangePicker', () => {
     await waitFor(() => expect(screen.queryByTestId('jalali-range-picker')).toBeNull());
   });
 
-  it('reads the header as one text and vibrates on a tap on Android', async () => {
-    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (Linux; Android 14)');
-    const vibrate = vi.fn(() => true);
-    Object.defineProperty(navigator, 'vibrate', { value: vibrate, configurable: true });
-    void open();
+  it('reads the header as one text and gives the tap feedback it was handed on a tap', async () => {
+    const vibrate = vi.fn();
+    act(() => void showPersianDateRangePicker({ now, haptics: vibrate }, FIRST, range59(), LAST));
     expect(
       screen.getByRole('group', { name: `${pickerTexts.helpText} 05 فروردین to 09 فروردین` }),
     ).toBeInTheDocument();

@@ -9,7 +9,6 @@ import {
 } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Dialog } from 'radix-ui';
-import { CustomButtonNew } from '../../util/widget/custom_button';
 import { Jalali } from './jalali';
 import { PCalendarDateRangePicker } from './pcalendar_date_range_picker';
 import { JalaliRange, PDatePickerEntryMode, pickerTexts } from './pdate_picker_common';
@@ -26,6 +25,8 @@ export interface PickerContext {
   now?: () => Date;
   /** The app's stack router: the back key then cancels the picker instead of leaving the page. */
   router?: { interceptBack(action: () => void): () => void } | null;
+  /** The short vibration of a day tap (the device's own on Android); none when not given. */
+  haptics?: () => void;
 }
 
 /**
@@ -54,6 +55,7 @@ export function showPersianDateRangePicker(
         initialEntryMode={PDatePickerEntryMode.calendar}
         portalContainer={host}
         onClose={close}
+        {...(context?.haptics ? { haptics: context.haptics } : {})}
       />
     );
   });
@@ -106,6 +108,8 @@ export interface DateRangePickerDialogProps {
   confirmText?: string;
   portalContainer?: HTMLElement | null;
   onClose: (result: JalaliRange | null) => void;
+  /** The short vibration of a day tap; none when not given. */
+  haptics?: () => void;
   ref?: Ref<DateRangePickerDialogHandle>;
 }
 
@@ -118,6 +122,7 @@ export function DateRangePickerDialog({
   confirmText = pickerTexts.confirmText,
   portalContainer,
   onClose,
+  haptics,
   ref,
 }: DateRangePickerDialogProps) {
   // The dialog always opens on the calendar, whatever mode it was asked for.
@@ -193,6 +198,7 @@ export function DateRangePickerDialog({
               onEndDateChanged={setSelectedEnd}
               onConfirm={selectedStart && selectedEnd ? handleOk : undefined}
               onCancel={handleCancel}
+              haptics={haptics}
               helpText={helpText}
               confirmText={confirmText}
             />
@@ -233,6 +239,7 @@ interface CalendarRangePickerDialogProps {
   /** Absent while the range is incomplete. */
   onConfirm: (() => void) | undefined;
   onCancel: () => void;
+  haptics: (() => void) | undefined;
   helpText: string;
   confirmText: string;
 }
@@ -267,21 +274,22 @@ function CalendarRangePickerDialog(props: CalendarRangePickerDialogProps) {
         currentDate={props.currentDate}
         onStartDateChanged={props.onStartDateChanged}
         onEndDateChanged={props.onEndDateChanged}
+        haptics={props.haptics}
       />
       <div className={styles.gap10} />
       <div className={styles.buttonBar}>
-        <CustomButtonNew
+        <PickerButton
           className={styles.cancelButton}
-          backgroundColor="transparent"
-          textColor="var(--headline-small-color, #06283d)"
+          background="transparent"
+          color="var(--headlineSmall-color, #06283d)"
           text={pickerTexts.calendarCancelText}
           onTap={props.onCancel}
           testId="picker-cancel"
         />
-        <CustomButtonNew
+        <PickerButton
           className={styles.confirmButton}
-          backgroundColor={pickerColors.greenBtnColor}
-          textColor={pickerColors.white}
+          background={pickerColors.greenBtnColor}
+          color={pickerColors.white}
           fontWeight={700}
           text={props.confirmText}
           onTap={props.onConfirm}
@@ -290,5 +298,31 @@ function CalendarRangePickerDialog(props: CalendarRangePickerDialogProps) {
       </div>
       <div className={styles.gap10} />
     </div>
+  );
+}
+
+/** The picker's own rounded button; without an action it keeps its look and does not react. */
+function PickerButton(props: {
+  text: string;
+  onTap: (() => void) | undefined;
+  background: string;
+  color: string;
+  fontWeight?: number;
+  className: string | undefined;
+  testId: string;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={props.testId}
+      className={[styles.button, props.onTap ? '' : styles.inert, props.className].filter(Boolean).join(' ')}
+      style={{ background: props.background, color: props.color }}
+      aria-disabled={props.onTap ? undefined : true}
+      onClick={props.onTap}
+    >
+      <span className={styles.buttonLabel} style={{ fontWeight: props.fontWeight ?? 500 }}>
+        {props.text}
+      </span>
+    </button>
   );
 }

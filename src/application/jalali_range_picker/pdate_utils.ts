@@ -1,8 +1,20 @@
 import { Jalali } from './jalali';
 import { JalaliRange, pickerTexts } from './pdate_picker_common';
-import { monthList } from '../../data/local/changer_class';
-
-export { monthList };
+/** The Jalali month names, Farvardin first. */
+export const monthList = [
+  'فروردین',
+  'اردیبهشت',
+  'خرداد',
+  'تیر',
+  'مرداد',
+  'شهریور',
+  'مهر',
+  'آبان',
+  'آذر',
+  'دی',
+  'بهمن',
+  'اسفند',
+] as const;
 
 /** One-letter day headers, Saturday first. */
 export const narrowWeekdays = ['ش', 'ی', 'د', 'س', 'چ', 'پ', 'ج'] as const;

@@ -1,21 +1,10 @@
 import { toJalaali } from 'jalaali-js';
+import { monthList } from '../../application/jalali_range_picker/pdate_utils';
+import { groupDigits } from '../../util/amount_input';
 import { parseDecimalInt } from '../../util/decimal_int';
 
-/** The Jalali month names, Farvardin first. */
-export const monthList = [
-  'فروردین',
-  'اردیبهشت',
-  'خرداد',
-  'تیر',
-  'مرداد',
-  'شهریور',
-  'مهر',
-  'آبان',
-  'آذر',
-  'دی',
-  'بهمن',
-  'اسفند',
-] as const;
+/** The Jalali month names, Farvardin first (the picker's list). */
+export { monthList };
 
 /** A decimal integer with optional surrounding blanks; anything else is not a date part. */
 function intPart(text: string | undefined): number | null {
@@ -66,14 +55,7 @@ function localDate(p: DateTimeParts): Date {
 export class changerClass {
   /** "1234567" → "1,234,567". */
   formatAmount(amount: string): string {
-    let result = '';
-    let count = 0;
-    for (let i = amount.length - 1; i >= 0; i--) {
-      count++;
-      result = amount[i]! + result;
-      if (count % 3 === 0 && i !== 0) result = ',' + result;
-    }
-    return result.trim();
+    return groupDigits(amount);
   }
 
   /** Parts of a server date-time split at "-" → a Jalali date, with or without the time. */

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { PageProps } from '../../route/route_declaration';
 import { appRouterProvider } from '../../route/app_router_provider';
 import { Main, Profile } from '../../route/route_objects';
-import { isExistThisPageInList } from '../../service/link_helper';
+import { isExistThisPageInList } from '../../application/link_helper';
 import { useContainer, useWatch } from '../../toolkit/provider_scope';
 import { AppColors, cssColor } from '../../util/app_constant/colors';
 import { CustomButtonChooseColor } from '../../util/widget/buttons';

@@ -1,5 +1,5 @@
 import { appRouterProvider } from '../../route/app_router_provider';
-import { isExistThisPageInList } from '../../service/link_helper';
+import { isExistThisPageInList } from '../../application/link_helper';
 import type { Ref } from '../../toolkit/providers';
 
 /** Back from a page the drawer opens: a pop over the tab shell, else the shell on its Home tab. */

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { handleUrl } from '../../service/link_helper';
+import { handleUrl } from '../../application/link_helper';
 import { assetUrl } from '../../util/custom_toast';
 import { Spinner } from '../../util/widget/spinner';
 

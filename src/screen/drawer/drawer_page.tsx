@@ -10,8 +10,8 @@ import { isLightTheme, themeCssVariables } from '../../util/app_constant/theme';
 import { useAppTheme } from '../../util/app_constant/theme_context';
 import { AppIcon, Icons, boxIcon } from '../../util/widget/app_icon';
 import { Spinner } from '../../util/widget/spinner';
-import { getBackToAndGoToProfile, openDrawerItem, type DrawerItemId } from './drawer_navigation';
-import { drawerViewModel } from './drawer_view_model';
+import { getBackToAndGoToProfile, openDrawerItem, type DrawerItemId } from './view_model/drawer_navigation';
+import { drawerViewModel } from './view_model/drawer_view_model';
 import styles from './drawer_page.module.css';
 
 export { DEFAULT_USER_PICTURE };

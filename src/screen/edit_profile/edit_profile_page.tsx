@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import camera from '@material-design-icons/svg/outlined/photo_camera.svg';
 import { appRouterProvider } from '../../route/app_router_provider';
 import { Main, Profile } from '../../route/route_objects';
-import { isExistThisPageInList } from '../../service/link_helper';
+import { isExistThisPageInList } from '../../application/link_helper';
 import { useContainer, useWatch } from '../../toolkit/provider_scope';
 import { AppColors, cssColor } from '../../util/app_constant/colors';
 import { AppIcon } from '../../util/widget/app_icon';

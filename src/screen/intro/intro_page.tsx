@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import arrowForward from '@material-design-icons/svg/outlined/arrow_forward.svg';
 import brokenImage from '@material-design-icons/svg/outlined/broken_image.svg';
-import { handleUrl } from '../../service/link_helper';
+import { handleUrl } from '../../application/link_helper';
 import { useWatch } from '../../toolkit/provider_scope';
 import { useBackAction } from '../../toolkit/router/router_view';
 import { AppIcon } from '../../util/widget/app_icon';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { appRouterProvider } from '../../route/app_router_provider';
 import { ForgotPassword, Login } from '../../route/route_objects';
-import { isUserHaveToken } from '../../service/link_helper';
+import { isUserHaveToken } from '../../application/link_helper';
 import { useContainer, useProviderRef, useWatch } from '../../toolkit/provider_scope';
 import { useBackAction } from '../../toolkit/router/router_view';
 import { CustomButton } from '../../util/widget/buttons';

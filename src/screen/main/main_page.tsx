@@ -11,7 +11,7 @@ import { AppIcon, boxIcon } from '../../util/widget/app_icon';
 import { CustomIcon } from '../../util/widget/custom_icon';
 import { AppBarTexts } from '../../util/widget/custom_app_bar';
 import { LazyDrawer } from '../component/lazy_drawer';
-import { resetIsCloseProvider } from '../drawer/drawer_navigation';
+import { resetIsCloseProvider } from '../drawer/view_model/drawer_navigation';
 import { homeModel } from '../home/view_model/home_model';
 import { notificationViewModel } from '../notification/view_model/notification_view_model';
 import { MainBottomBar } from './component/main_bottom_bar';

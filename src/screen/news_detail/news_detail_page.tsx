@@ -3,7 +3,7 @@ import type { PageProps } from '../../route/page_map';
 import type { ArgsRecord } from '../../route/route_declaration';
 import { changeToShamsi } from '../../data/local/changer_class';
 import { appRouterProvider } from '../../route/app_router_provider';
-import { handleUrl } from '../../service/link_helper';
+import { handleUrl } from '../../application/link_helper';
 import { scheduleAfterNextFrame } from '../../toolkit/frame_scheduler';
 import { PullToRefresh } from '../../toolkit/pull_to_refresh';
 import { useProviderRef, useWatch } from '../../toolkit/provider_scope';

@@ -1,6 +1,6 @@
 import { appRouterProvider } from '../../route/app_router_provider';
 import { Main, Notification_List } from '../../route/route_objects';
-import { isExistThisPageInList } from '../../service/link_helper';
+import { isExistThisPageInList } from '../../application/link_helper';
 import type { Ref } from '../../toolkit/providers';
 
 /** Pops when the page to return to is on the stack; otherwise that page becomes the only one. */

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import postOffice from '@material-design-icons/svg/outlined/local_post_office.svg';
 import { Home, Main, Quick_SMS } from '../../route/route_objects';
-import { isExistThisPageInList } from '../../service/link_helper';
+import { isExistThisPageInList } from '../../application/link_helper';
 import { useRouteEntry, useRouter } from '../../toolkit/router/router_view';
 import { AppColors, cssColor } from '../../util/app_constant/colors';
 import { isLightTheme } from '../../util/app_constant/theme';

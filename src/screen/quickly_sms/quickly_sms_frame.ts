@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { Home, Main } from '../../route/route_objects';
-import { isExistThisPageInList } from '../../service/link_helper';
+import { isExistThisPageInList } from '../../application/link_helper';
 import { Curves, type PageController } from '../../toolkit/page_controller';
 import type { Provider, Ref } from '../../toolkit/providers';
 import type { StackRouter } from '../../toolkit/router/stack_router';

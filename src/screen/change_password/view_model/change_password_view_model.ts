@@ -2,7 +2,7 @@ import { firstErrorText } from '../../../data/remote/base_response_model';
 import type { AppRouter } from '../../../route/app_router';
 import { appRouterProvider } from '../../../route/app_router_provider';
 import { Main } from '../../../route/route_objects';
-import { isExistThisPageInList } from '../../../service/link_helper';
+import { isExistThisPageInList } from '../../../application/link_helper';
 import { BaseViewModel } from '../../../base/base_view_model';
 import { viewModelProvider } from '../../../base/view_model_services';
 import { profileViewModel } from '../../profile/view_model/profile_view_model';

@@ -4,7 +4,7 @@ import { firstErrorText } from '../../../data/remote/base_response_model';
 import { CancelToken } from '../../../data/remote/cancel_token';
 import { appRouterProvider } from '../../../route/app_router_provider';
 import { Main, Profile } from '../../../route/route_objects';
-import { isExistThisPageInList } from '../../../service/link_helper';
+import { isExistThisPageInList } from '../../../application/link_helper';
 import { BaseViewModel } from '../../../base/base_view_model';
 import { viewModelProvider } from '../../../base/view_model_services';
 import { FormValidator } from '../../../util/field_validator';

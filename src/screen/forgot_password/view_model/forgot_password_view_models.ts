@@ -2,7 +2,7 @@ import { BaseViewModel } from '../../../base/base_view_model';
 import { firstErrorText } from '../../../data/remote/base_response_model';
 import { appRouterProvider } from '../../../route/app_router_provider';
 import { ForgotPassword, Forgot_Verify, Login_user_name, Reset_Password } from '../../../route/route_objects';
-import { isUserHaveToken } from '../../../service/link_helper';
+import { isUserHaveToken } from '../../../application/link_helper';
 import { stateProvider } from '../../../toolkit/providers';
 import { mobileValid, passwordChecker } from '../../../util/form_validator';
 import { TextEditingController } from '../../../toolkit/text_editing_controller';

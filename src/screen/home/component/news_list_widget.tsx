@@ -4,7 +4,7 @@ import type { Category, DashboardModel, List1Element } from '../../../data/model
 import { changeToShamsi } from '../../../data/local/changer_class';
 import { appRouterProvider } from '../../../route/app_router_provider';
 import { News_Detail } from '../../../route/route_objects';
-import { handleUrl } from '../../../service/link_helper';
+import { handleUrl } from '../../../application/link_helper';
 import { useProviderRef } from '../../../toolkit/provider_scope';
 import { NetworkImage } from '../../component/network_image';
 import { newsSizes } from '../view_model/dashboard_figures';

@@ -4,7 +4,7 @@ import { firstErrorText } from '../../../data/remote/base_response_model';
 import type { IntroModel, ListElement } from '../../../data/model/intro_model';
 import { appRouterProvider } from '../../../route/app_router_provider';
 import { Splash } from '../../../route/route_objects';
-import { isExistThisPageInList } from '../../../service/link_helper';
+import { isExistThisPageInList } from '../../../application/link_helper';
 import { viewModelProvider } from '../../../base/view_model_services';
 
 // Float noise in a page position (1.9999999 is page 2); far below any visible movement.

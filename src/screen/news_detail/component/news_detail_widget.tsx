@@ -1,5 +1,5 @@
 import type { Section } from '../../../data/model/news_detail_model';
-import { handleUrl } from '../../../service/link_helper';
+import { handleUrl } from '../../../application/link_helper';
 import { NetworkImage } from '../../component/network_image';
 import { VideoPlayMobile } from './video_play_mobile';
 import styles from '../news_detail.module.css';

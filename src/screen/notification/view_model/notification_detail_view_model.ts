@@ -1,7 +1,7 @@
 import { viewModelProvider, type ViewModelServices } from '../../../base/view_model_services';
 import type { notificationDetailResult } from '../../../data/model/ModelNotification';
 import { appRouterProvider } from '../../../route/app_router_provider';
-import { isExistThisPageInList } from '../../../service/link_helper';
+import { isExistThisPageInList } from '../../../application/link_helper';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
 import { notificationListViewModel } from './notification_list_view_model';
 import { failureText, notificationViewModel } from './notification_view_model';

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStandIn } from '../../../../stand_in/node';
 import { apiClientProvider, appPreferenceHelperProvider } from '../../../application/providers';
-import { AppLocalizationsFa } from '../../../l10n/app_localizations';
+import { AppLocalizationsFa } from '../../../l10n/texts';
 import { appRouterProvider } from '../../../route/app_router_provider';
 import { Main, Quick_SMS, Quick_sms_choose_type } from '../../../route/route_objects';
 import { PageController } from '../../../toolkit/page_controller';

@@ -2,7 +2,7 @@ import { appPreferenceHelperProvider } from '../../../application/providers';
 import { BaseViewModel } from '../../../base/base_view_model';
 import { appRouterProvider } from '../../../route/app_router_provider';
 import { Intro, Login, Main, Update_App } from '../../../route/route_objects';
-import { isExistThisPageInList } from '../../../service/link_helper';
+import { isExistThisPageInList } from '../../../application/link_helper';
 import { viewModelProvider } from '../../../base/view_model_services';
 
 export const SPLASH_PAUSE_MS = 500;

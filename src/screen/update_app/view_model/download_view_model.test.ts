@@ -1,6 +1,11 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsFa } from '../../../l10n/app_localizations';
+import { urlProvider } from '../../../application/providers';
+import { viewModelServices } from '../../../base/view_model_services';
+import { AppLocalizationsFa } from '../../../l10n/texts';
 import { FakeDownloads } from '../../../platform/downloads';
+import { testContainer } from '../../../testing/test_container';
+import { overrideWith } from '../../../toolkit/providers';
 import {
   DownloadModelEnum,
   DownloadViewModel,
@@ -19,8 +24,12 @@ function entry(id: number, name: string, url = `${API}media/${name}.apk`): Downl
 
 function setUp() {
   const downloads = new FakeDownloads();
-  const failures: string[] = [];
-  const vm = new DownloadViewModel(downloads, { failure: (m) => failures.push(m) }, API);
+  const { container, messages } = testContainer({
+    platform: { downloads },
+    overrides: [overrideWith(urlProvider, API)],
+  });
+  const vm = new DownloadViewModel(viewModelServices(container.ref));
+  const failures = () => messages.texts('failure');
   let notified = 0;
   vm.addListener(() => notified++);
   return { downloads, failures, vm, notifications: () => notified };
@@ -47,7 +56,7 @@ describe('download queue order', () => {
     expect(downloads.opened[1]).toEqual({ name: 'b.pdf', asPackage: false });
     expect(vm.listDownload).toEqual([]);
     expect(vm.percent).toBe(0);
-    expect(failures).toEqual([]);
+    expect(failures()).toEqual([]);
   });
 
   it('a cancel ends the head silently and starts the next entry', async () => {
@@ -61,7 +70,7 @@ describe('download queue order', () => {
     await flush();
     expect(downloads.transfers[0]!.outcome).toBe('cancelled');
     expect(downloads.opened).toEqual([]);
-    expect(failures).toEqual([]);
+    expect(failures()).toEqual([]);
     expect(vm.isExistInList(1)).toBe(false);
     expect(vm.headId).toBe(2);
     expect(vm.percent).toBe(0);
@@ -82,7 +91,7 @@ describe('download queue order', () => {
     await flush();
     during(downloads);
     await flush();
-    expect(failures).toEqual([AppLocalizationsFa.serverError]);
+    expect(failures()).toEqual([AppLocalizationsFa.serverError]);
     expect(vm.listDownload).toEqual([]);
     expect(downloads.transfers.length).toBeLessThanOrEqual(1);
     expect(downloads.opened).toEqual([]);
@@ -93,7 +102,7 @@ describe('download queue order', () => {
     vm.setDownloadAndStartDownload(entry(1, 'a', 'http://elsewhere.example/a.apk'));
     await flush();
     expect(downloads.transfers).toEqual([]);
-    expect(failures).toEqual([AppLocalizationsFa.serverError]);
+    expect(failures()).toEqual([AppLocalizationsFa.serverError]);
     expect(vm.isExistInList(1)).toBe(false);
   });
 
@@ -107,7 +116,7 @@ describe('download queue order', () => {
     expect(downloads.transfers[0]!.outcome).toBe('cancelled');
     expect(downloads.transfers).toHaveLength(1);
     expect(vm.listDownload).toEqual([]);
-    expect(failures).toEqual([]);
+    expect(failures()).toEqual([]);
     vm.setDownloadAndStartDownload(entry(3, 'c'));
     await flush();
     expect(downloads.transfers).toHaveLength(1);
@@ -150,7 +159,7 @@ describe('the shared tap', () => {
     await vm.tapDownload(b);
     expect(downloads.opened).toEqual([{ name: 'b.pdf', asPackage: false }]);
     expect(downloads.transfers).toHaveLength(1);
-    expect(failures).toEqual([]);
+    expect(failures()).toEqual([]);
   });
 });
 

@@ -1,9 +1,8 @@
-import { API_BASE_URL } from '../../../application/providers';
-import { viewModelProvider } from '../../../base/view_model_services';
+import { urlProvider } from '../../../application/providers';
+import { viewModelProvider, type ViewModelServices } from '../../../base/view_model_services';
 import { CancelToken } from '../../../data/remote/cancel_token';
 import { originOf } from '../../../data/remote/url_building';
 import { AppLocalizationsFa } from '../../../l10n/texts';
-import type { Downloads } from '../../../platform/downloads';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
 
 export enum DownloadModelEnum {
@@ -22,10 +21,6 @@ export interface DownloadModel {
 
 /** The update package and the sample spreadsheet. */
 export const UPDATE_DOWNLOAD_ID = -124;
-
-export interface DownloadMessages {
-  failure(message: string): void;
-}
 
 /** Progress moves only after more than this many bytes arrived since its last change. */
 const PROGRESS_STEP_BYTES = 500_000;
@@ -88,12 +83,12 @@ export class DownloadViewModel extends ChangeNotifier {
   cancelToken: CancelToken | undefined;
   private readonly _listDownload: DownloadModel[] = [];
 
-  constructor(
-    private readonly downloads: Downloads,
-    private readonly messages: DownloadMessages,
-    private readonly apiBaseUrl: string = API_BASE_URL,
-  ) {
+  constructor(private readonly services: ViewModelServices) {
     super();
+  }
+
+  private get downloads() {
+    return this.services.platform.downloads;
   }
 
   /** The queue in order of arrival; its head is the entry being transferred. */
@@ -173,7 +168,7 @@ export class DownloadViewModel extends ChangeNotifier {
 
     const permitted = await this.downloads.requestPermission();
     if (this.isDisposed) return;
-    if (!permitted || !isAllowedDownloadLink(head.fileUrl, this.apiBaseUrl)) {
+    if (!permitted || !isAllowedDownloadLink(head.fileUrl, this.services.ref.read(urlProvider))) {
       this.failAll();
       return;
     }
@@ -214,7 +209,7 @@ export class DownloadViewModel extends ChangeNotifier {
 
   /** A failure or refusal drops the whole queue; the message is always the Persian one. */
   private failAll(): void {
-    this.messages.failure(AppLocalizationsFa.serverError);
+    this.services.messages.failure(AppLocalizationsFa.serverError);
     this._listDownload.length = 0;
     this.percent = 0;
     this.lastNotifiedBytes = 0;
@@ -227,8 +222,7 @@ export class DownloadViewModel extends ChangeNotifier {
   }
 }
 
-/** Watched by every view that shows a download; released with the last one, which cancels its transfer. */
 export const downloadViewModelProvider = viewModelProvider(
   'downloadViewModel',
-  (s) => new DownloadViewModel(s.platform.downloads, s.messages),
+  (s) => new DownloadViewModel(s),
 );

@@ -3,7 +3,7 @@ import type { UpdateAppModel } from '../../../data/model/update_app_model';
 import { firstErrorText } from '../../../data/remote/base_response_model';
 import { appRouterProvider } from '../../../route/app_router_provider';
 import { Login, Main } from '../../../route/route_objects';
-import { handleUrl } from '../../../service/link_helper';
+import { handleUrl } from '../../../application/link_helper';
 import { BaseViewModel } from '../../../base/base_view_model';
 import { viewModelProvider } from '../../../base/view_model_services';
 import { DownloadModelEnum, UPDATE_DOWNLOAD_ID, type DownloadViewModel } from './download_view_model';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { bench, describe } from 'vitest';
 import { chartThemeFor } from '../../common/chart_theme';
-import { layoutPass, layoutStackedColumnChart } from '../../dev/sample_chart';
+import { layoutPass, layoutStackedColumnChart } from '../../testing/sample_chart';
 import { shabnamMeasurer } from '../../testing/measurers';
 
 const days = Array.from({ length: 31 }, (_, i) => `${i + 1}`);

@@ -7,7 +7,7 @@ import { argb, chartThemeFor, type Brightness } from '../../common/chart_theme';
 import { Rect, Size } from '../../common/geometry';
 import type { TextMeasurer } from '../../common/text_style';
 import { ValueNotifier } from '../../common/value_notifier';
-import { layoutStackedColumnChart } from '../../dev/sample_chart';
+import { layoutStackedColumnChart } from '../../testing/sample_chart';
 import { fixedMeasurer, shabnamContext, shabnamMeasurer } from '../../testing/measurers';
 import { RecordingCanvas } from '../../testing/recording_canvas';
 import { CartesianAxisWidget, getPlotBandPainter, needsAxisLayers } from './axis_painter';

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { chartThemeFor } from '../../common/chart_theme';
 import { Rect } from '../../common/geometry';
-import { layoutStackedColumnChart } from '../../dev/sample_chart';
+import { layoutStackedColumnChart } from '../../testing/sample_chart';
 import { fixedMeasurer } from '../../testing/measurers';
 import { QvCartesianChart } from '../base/chart_base';
 import { CartesianStateProperties } from '../base/state_properties';

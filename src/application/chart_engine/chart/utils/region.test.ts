@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { chartThemeFor } from '../../common/chart_theme';
-import { layoutStackedColumnChart } from '../../dev/sample_chart';
+import { layoutStackedColumnChart } from '../../testing/sample_chart';
 import { fixedMeasurer } from '../../testing/measurers';
 import { ColumnSeriesRenderer, SeriesHelper } from '../chart_series/series';
 import { SeriesRendererDetails } from '../chart_series/series_renderer_properties';

@@ -1,4 +1,4 @@
-import { API_BASE_URL, appPreferenceHelperProvider } from '../application/providers';
+import { API_BASE_URL, appPreferenceHelperProvider } from './providers';
 import { appRouterProvider } from '../route/app_router_provider';
 import { Main } from '../route/route_objects';
 import type { Ref } from '../toolkit/providers';

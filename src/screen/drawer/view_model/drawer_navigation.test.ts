@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { appRouterProvider } from '../../route/app_router_provider';
+import { appRouterProvider } from '../../../route/app_router_provider';
 import {
   Contacts,
   Edit_business_detail,
@@ -8,9 +8,9 @@ import {
   Main,
   My_business_list,
   Notification_List,
-} from '../../route/route_objects';
-import type { PageRouteInfo } from '../../toolkit/router/route_info';
-import { ProviderContainer } from '../../toolkit/providers';
+} from '../../../route/route_objects';
+import type { PageRouteInfo } from '../../../toolkit/router/route_info';
+import { ProviderContainer } from '../../../toolkit/providers';
 import {
   getBackToAndGoToProfile,
   openDrawerItem,

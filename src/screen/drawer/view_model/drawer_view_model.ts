@@ -1,9 +1,9 @@
-import { appPreferenceHelperProvider } from '../../application/providers';
-import { viewModelProvider, type ViewModelServices } from '../../base/view_model_services';
-import { firstErrorText } from '../../data/remote/base_response_model';
-import { appRouterProvider } from '../../route/app_router_provider';
-import { Login } from '../../route/route_objects';
-import { ChangeNotifier } from '../../toolkit/change_notifier';
+import { appPreferenceHelperProvider } from '../../../application/providers';
+import { viewModelProvider, type ViewModelServices } from '../../../base/view_model_services';
+import { firstErrorText } from '../../../data/remote/base_response_model';
+import { appRouterProvider } from '../../../route/app_router_provider';
+import { Login } from '../../../route/route_objects';
+import { ChangeNotifier } from '../../../toolkit/change_notifier';
 
 /** The drawer's header data and the sign-out flow; a fresh one each time the drawer opens. */
 export class DrawerViewModel extends ChangeNotifier {

@@ -2,17 +2,17 @@
 // Query values (all optional): today=YYYY-MM-DD (Gregorian), start=Y/M/D, end=Y/M/D (Jalali).
 import { createRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import '../../util/app_constant/fonts.css';
-import { Jalali } from './jalali';
-import { JalaliRange } from './pdate_picker_common';
+import '../src/util/app_constant/fonts.css';
+import { Jalali } from '../src/application/jalali_range_picker/jalali';
+import { JalaliRange } from '../src/application/jalali_range_picker/pdate_picker_common';
 import {
   DateRangePickerDialog,
   openInOwnRoot,
   showPersianDateRangePicker,
   type DateRangePickerDialogHandle,
-} from './pdate_range_picker_dialog';
-import { PDatePickerEntryMode } from './pdate_picker_common';
-import { formatCompactDate, parseCompactDate } from './pdate_utils';
+} from '../src/application/jalali_range_picker/pdate_range_picker_dialog';
+import { PDatePickerEntryMode } from '../src/application/jalali_range_picker/pdate_picker_common';
+import { formatCompactDate, parseCompactDate } from '../src/application/jalali_range_picker/pdate_utils';
 
 const params = new URLSearchParams(location.search);
 const FIRST = new Jalali(1385, 8, 1);

@@ -1,4 +1,4 @@
-import '../../../util/app_constant/fonts.css';
+import '../src/util/app_constant/fonts.css';
 import {
   BarController,
   BarElement,
@@ -7,15 +7,15 @@ import {
   LinearScale,
   type ChartConfiguration,
 } from 'chart.js';
-import { ManualTickerProvider } from '../../../toolkit/ticker';
-import { argb, bodySmallTextStyle } from '../common/chart_theme';
-import { Size } from '../common/geometry';
-import { canvasTextMeasurer } from '../common/text_style';
-import { CategoryAxis, LabelPlacement } from '../chart/axis/axis';
-import { QvCartesianChart } from '../chart/base/chart_base';
-import { QvCartesianChartState } from '../chart/base/chart_state';
-import { paintLayers } from '../chart/base/container_area';
-import { StackedColumnSeries } from '../chart/chart_series/series';
+import { ManualTickerProvider } from '../src/toolkit/ticker';
+import { argb, bodySmallTextStyle } from '../src/application/chart_engine/common/chart_theme';
+import { Size } from '../src/application/chart_engine/common/geometry';
+import { canvasTextMeasurer } from '../src/application/chart_engine/common/text_style';
+import { CategoryAxis, LabelPlacement } from '../src/application/chart_engine/chart/axis/axis';
+import { QvCartesianChart } from '../src/application/chart_engine/chart/base/chart_base';
+import { QvCartesianChartState } from '../src/application/chart_engine/chart/base/chart_state';
+import { paintLayers } from '../src/application/chart_engine/chart/base/container_area';
+import { StackedColumnSeries } from '../src/application/chart_engine/chart/chart_series/series';
 
 // The statistics chart of a month: 31 categories, four stacked parts, on a 360 × 300 canvas.
 const width = 360;

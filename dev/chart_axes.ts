@@ -1,13 +1,20 @@
-import '../../../util/app_constant/fonts.css';
-import { frameTickerProvider } from '../../../toolkit/ticker';
-import { chartThemeFor } from '../common/chart_theme';
-import { canvasTextMeasurer } from '../common/text_style';
-import { ValueNotifier } from '../common/value_notifier';
-import { CartesianAxisWidget, getPlotBandPainter, needsAxisLayers } from '../chart/axis/axis_painter';
-import { SeriesHelper } from '../chart/chart_series/series';
-import { calculatePlotOffset, withInRange } from '../chart/utils/helper';
-import { calculateRectSeriesRegion, calculateSideBySideInfo } from '../chart/utils/region';
-import { layoutStackedColumnChart } from './sample_chart';
+import '../src/util/app_constant/fonts.css';
+import { frameTickerProvider } from '../src/toolkit/ticker';
+import { chartThemeFor } from '../src/application/chart_engine/common/chart_theme';
+import { canvasTextMeasurer } from '../src/application/chart_engine/common/text_style';
+import { ValueNotifier } from '../src/application/chart_engine/common/value_notifier';
+import {
+  CartesianAxisWidget,
+  getPlotBandPainter,
+  needsAxisLayers,
+} from '../src/application/chart_engine/chart/axis/axis_painter';
+import { SeriesHelper } from '../src/application/chart_engine/chart/chart_series/series';
+import { calculatePlotOffset, withInRange } from '../src/application/chart_engine/chart/utils/helper';
+import {
+  calculateRectSeriesRegion,
+  calculateSideBySideInfo,
+} from '../src/application/chart_engine/chart/utils/region';
+import { layoutStackedColumnChart } from '../src/application/chart_engine/testing/sample_chart';
 
 // A month of sends in four statuses, as the statistics chart shows them.
 const days = Array.from({ length: 31 }, (_, i) => String(i + 1));

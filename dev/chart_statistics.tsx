@@ -1,7 +1,13 @@
-import '../../../util/app_constant/fonts.css';
+import '../src/util/app_constant/fonts.css';
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { argb, CategoryAxis, LabelPlacement, QvCartesianChart, StackedColumnSeries } from '../index';
+import {
+  argb,
+  CategoryAxis,
+  LabelPlacement,
+  QvCartesianChart,
+  StackedColumnSeries,
+} from '../src/application/chart_engine/index';
 
 type Entry = Readonly<Record<string, number | string | undefined>>;
 

@@ -1,4 +1,4 @@
-import { appRouterProvider } from '../../route/app_router_provider';
+import { appRouterProvider } from '../../../route/app_router_provider';
 import {
   About_us,
   Contact_us,
@@ -12,10 +12,10 @@ import {
   Profile,
   Reporting_statistics,
   Ticket_list,
-} from '../../route/route_objects';
-import { isExistThisPageInList } from '../../service/link_helper';
-import type { PageRouteInfo } from '../../toolkit/router/route_info';
-import { stateProvider, type Ref } from '../../toolkit/providers';
+} from '../../../route/route_objects';
+import { isExistThisPageInList } from '../../../application/link_helper';
+import type { PageRouteInfo } from '../../../toolkit/router/route_info';
+import { stateProvider, type Ref } from '../../../toolkit/providers';
 
 /** Set by the tab shell: clears its exit flag when a drawer item returns to it. */
 export const resetIsCloseProvider = stateProvider<(() => void) | null>(null, { name: 'resetIsClose' });

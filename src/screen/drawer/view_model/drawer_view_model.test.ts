@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { useStandIn } from '../../../stand_in/node';
-import { apiClientProvider, appPreferenceHelperProvider } from '../../application/providers';
-import { AppLanguage } from '../../data/local/app_preferences_helper';
-import { AppLocalizationsEn } from '../../l10n/texts';
-import { appRouterProvider } from '../../route/app_router_provider';
-import { Contacts, Main } from '../../route/route_objects';
-import { testContainer } from '../../testing/test_container';
-import { firstViewModelProvider } from '../profile/view_model/language_view_model';
+import { useStandIn } from '../../../../stand_in/node';
+import { apiClientProvider, appPreferenceHelperProvider } from '../../../application/providers';
+import { AppLanguage } from '../../../data/local/app_preferences_helper';
+import { AppLocalizationsEn } from '../../../l10n/texts';
+import { appRouterProvider } from '../../../route/app_router_provider';
+import { Contacts, Main } from '../../../route/route_objects';
+import { testContainer } from '../../../testing/test_container';
+import { firstViewModelProvider } from '../../profile/view_model/language_view_model';
 import { drawerViewModel } from './drawer_view_model';
 
 const standIn = useStandIn();
