@@ -9,6 +9,10 @@ import { appRouterProvider } from './route/app_router_provider';
 import { firstViewModelProvider } from './screen/profile/view_model/language_view_model';
 import { ProviderContainer, overrideWith } from './toolkit/providers';
 import { ProviderScope } from './toolkit/provider_scope';
+import { useStandIn } from '../stand_in/node';
+
+// Pages mounted here load their data; the stand-in answers instead of a refused connection.
+useStandIn();
 
 const LANG = AppPreferencesHelper._PREF_KEY_APP_LANGUAGE;
 const NIGHT = AppPreferencesHelper._PREF_KEY_APP_NIGHT_MODE;

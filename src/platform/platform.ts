@@ -1,5 +1,6 @@
 import { provider, type Override, overrideWith } from '../toolkit/providers';
 import { BuildAppInfo, FakeAppInfo, type AppInfo } from './app_info';
+import { FakeClipboard, WebClipboard, type Clipboard } from './clipboard';
 import { MemoryCredentialStore, WebCredentialStore, type CredentialStore } from './credential_store';
 import { FakeDownloads, webDownloads, type Downloads } from './downloads';
 import { FakeFilePicker, webFilePicker, type FilePicker } from './file_picker';
@@ -27,6 +28,7 @@ export interface Platform {
   keyboardInset: KeyboardInset;
   /** The download folder "APK". */
   downloads: Downloads;
+  clipboard: Clipboard;
   orientation: Orientation;
   vibration: Vibration;
 }
@@ -43,6 +45,7 @@ export function webPlatform(parts: { pushMessaging?: PushMessaging } = {}): Plat
     appInfo: new BuildAppInfo(),
     keyboardInset: new WebKeyboardInset(),
     downloads: webDownloads(),
+    clipboard: new WebClipboard(),
     orientation: webOrientation(),
     vibration: webVibration(),
   };
@@ -60,6 +63,7 @@ export function fakePlatform(parts: Partial<Platform> = {}): Platform {
     appInfo: new FakeAppInfo(),
     keyboardInset: new FakeKeyboardInset(),
     downloads: new FakeDownloads(),
+    clipboard: new FakeClipboard(),
     orientation: new FakeOrientation(),
     vibration: new FakeVibration(),
     ...parts,

@@ -76,12 +76,12 @@ export const Create_Business = route('Create_Business', {
 export const Detail_SMS = route('Detail_SMS', {
   path: '/Detail_SMS/:id/:isComeFromList/:third/',
   params: { id: INT, isComeFromList: BOOL, third: BOOL },
-  load: placeholder('DetailSms'),
+  load: () => import('../screen/detail_sms/detail_sms_page'),
 });
 const History_SmsRoute = route('History_Sms', {
   path: '/History_Sms/:showTop/:status/',
   params: { showTop: BOOL, status: INT },
-  load: placeholder('HistorySmsPage'),
+  load: () => import('../screen/sms_history/history_sms_page'),
 });
 export const Quick_SMS = route('Quick_SMS', {
   path: '/Quick_SMS/:status/',
@@ -171,7 +171,7 @@ export const Profile = route('Profile', {
 });
 
 // Names the page map builds that no route leads to.
-pageOnly('History_Sms_List', placeholder('HistorySmsListPage'));
+pageOnly('History_Sms_List', () => import('../screen/sms_history/history_sms_list_page'));
 pageOnly('Transaction_l', placeholder('Transaction_List_Body'));
 
 /** The send history always shows its own app bar. */

@@ -8,6 +8,10 @@ import { AppRouter, mainChildren, routeFromAddress, routeTable, transitionOf } f
 import { buildPath } from '../toolkit/router/route_info';
 import { pageMap, renderPage } from './page_map';
 import { Contacts, Detail_SMS, Main } from './route_objects';
+import { useStandIn } from '../../stand_in/node';
+
+// Pages mounted here load their data; the stand-in answers instead of a refused connection.
+useStandIn();
 
 function mount(router: AppRouter) {
   return render(
@@ -46,7 +50,7 @@ describe('RouterView', () => {
     const { container } = mount(router);
     expect((await screen.findByTestId('main-page', {}, { timeout: 8000 })).dataset.tab).toBe('Home');
     act(() => void router.push(new Detail_SMS({ id: 4, isComeFromList: false, third: false })));
-    await screen.findByText('DetailSms');
+    await screen.findByTestId('detail-page', {}, { timeout: 8000 });
     act(() => router.switchTab('Wallet'));
     await screen.findByText('WalletPage');
     expect(sections(container)).toEqual(['Main']);

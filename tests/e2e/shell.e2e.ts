@@ -32,6 +32,8 @@ describe('app shell', () => {
     );
     await shot(page, 'shell-detail-sms');
 
+    // Whatever an earlier file left on the stand-in, the sample account signs in.
+    await resetStandIn();
     await signIn(page);
     await page.goto(`${APP_URL}/Main/Wallet/`);
     await page.getByText('WalletPage').waitFor();
@@ -42,6 +44,8 @@ describe('app shell', () => {
 
   it('runs the page back action on the browser back key', async () => {
     const { page, context } = await phone(browser);
+    // Whatever an earlier file left on the stand-in, the sample account signs in.
+    await resetStandIn();
     await signIn(page);
     await page.goto(`${APP_URL}/edit_contacts/12/`);
     await page.getByText('EditContactsPage').waitFor();

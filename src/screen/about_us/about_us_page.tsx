@@ -48,7 +48,9 @@ export function AboutUsBody() {
             style={{ height: Math.min(size.height * 0.35, 270) }}
           />
           <div style={{ height: size.height * 0.01 }} />
-          <p className={styles.paragraph}>{vm.aboutUsModel?.description ?? ''}</p>
+          <p className={styles.paragraph} dir="auto">
+            {vm.aboutUsModel?.description ?? ''}
+          </p>
         </div>
       )}
     </div>

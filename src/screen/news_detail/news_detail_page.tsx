@@ -49,8 +49,12 @@ export function NewsDetailBody({ id }: { id: number }) {
             className={styles.picture}
             style={{ height: pictureHeight(size.height) }}
           />
-          <div className={styles.date}>{changeToShamsi(item.publish_date)}</div>
-          <div className={styles.subtitle}>{item.subtitle ?? ''}</div>
+          <div className={styles.date} dir="auto">
+            {changeToShamsi(item.publish_date)}
+          </div>
+          <div className={styles.subtitle} dir="auto">
+            {item.subtitle ?? ''}
+          </div>
           {item.sections.map((section, i) => (
             <NewsDetailWidget key={section.pk ?? `s${i}`} section={section} screenHeight={size.height} />
           ))}

@@ -50,11 +50,17 @@ export function NotificationDetailBody({ id, isFromList }: { id: number; isFromL
             <div className={styles.detailRow}>
               <NotificationTile item={item} />
               <div className={styles.detailTexts}>
-                <p className={styles.detailContent}>{item.content}</p>
-                <span className="titleSmall">{changeToShamsi(item.created_at)}</span>
+                <p className={styles.detailContent} dir="auto">
+                  {item.content}
+                </p>
+                <span className="titleSmall" dir="auto">
+                  {changeToShamsi(item.created_at)}
+                </span>
               </div>
             </div>
-            <div className={styles.detailAge}>{calculateTimeDifference(item.created_at)}</div>
+            <div className={styles.detailAge} dir="auto">
+              {calculateTimeDifference(item.created_at)}
+            </div>
           </div>
         )}
       </div>

@@ -30,6 +30,12 @@ import group from '@material-design-icons/svg/outlined/group.svg';
 import payments from '@material-design-icons/svg/outlined/payments.svg';
 import work from '@material-design-icons/svg/outlined/work.svg';
 import sell from '@material-design-icons/svg/outlined/sell.svg';
+import event from '@material-design-icons/svg/outlined/event.svg';
+import sort from '@material-design-icons/svg/outlined/sort.svg';
+import contentCopy from '@material-design-icons/svg/outlined/content_copy.svg';
+import checkCircle from '@material-design-icons/svg/outlined/check_circle.svg';
+import cancel from '@material-design-icons/svg/outlined/cancel.svg';
+import pending from '@material-design-icons/svg/outlined/pending.svg';
 
 /** Named icons; the Boxicons code points of the menus map onto drawings of the same meaning. */
 export const Icons = {
@@ -45,6 +51,7 @@ export const Icons = {
   history,
   chevron: chevronLeft,
   forward,
+  copy: contentCopy,
 } as const;
 
 const BOX_ICONS: Record<number, string> = {
@@ -73,6 +80,14 @@ const BOX_ICONS: Record<number, string> = {
   0xe865: work,
   0xe9b6: sell,
   0xe8af: arrowDown,
+  // Send reports and statistics.
+  0xea7f: sort,
+  0xeaa8: event,
+  0xe924: group,
+  0xe9dd: cancel,
+  0xec01: pending,
+  0xed64: cancel,
+  0xeb8a: checkCircle,
 };
 
 export function boxIcon(codePoint: number): string {

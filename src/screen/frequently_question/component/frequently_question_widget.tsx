@@ -20,7 +20,9 @@ export const FrequentlyQuestionWidget = memo(function FrequentlyQuestionWidget({
       data-testid="question"
     >
       <span className={styles.questionLine}>
-        <span className={styles.questionText}>{item.question ?? ''}</span>
+        <span className={styles.questionText} dir="auto">
+          {item.question ?? ''}
+        </span>
         <span className={`${styles.turn} ${open ? '' : styles.turned}`}>
           <AppIcon src={MainIcons.expand} size={24} />
         </span>

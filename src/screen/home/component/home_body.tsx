@@ -120,7 +120,7 @@ export function HomeBody() {
                     creation
                   ) : (
                     <span className={styles.bannerRow}>
-                      <span className={styles.bannerName} data-testid="banner-name">
+                      <span className={styles.bannerName} data-testid="banner-name" dir="auto">
                         {selected.name ?? ' '}
                       </span>
                       <AppIcon src={MainIcons.arrowDown} size={24} color="#ffffff" />

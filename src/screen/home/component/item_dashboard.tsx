@@ -6,7 +6,9 @@ import styles from '../home.module.css';
 export function ItemDashboard({ business, onTap }: { business: BusinessList; onTap: () => void }) {
   return (
     <button type="button" className={styles.menuRow} onClick={onTap} data-testid="business-row">
-      <span className={styles.menuName}>{business.name ?? ' '}</span>
+      <span className={styles.menuName} dir="auto">
+        {business.name ?? ' '}
+      </span>
       <span className={styles.forward}>
         <AppIcon src={Icons.chevron} size={20} />
       </span>

@@ -49,8 +49,12 @@ function ShadedCard({
       <span className={styles.shade} />
       <span className={styles.shadedTexts}>
         <Chips categories={item.categories} height={sizes.chipRowHeight} />
-        <span className={styles.newsTitle}>{item.title ?? ''}</span>
-        <span className={styles.newsDate}>{changeToShamsi(item.publish_date)}</span>
+        <span className={styles.newsTitle} dir="auto">
+          {item.title ?? ''}
+        </span>
+        <span className={styles.newsDate} dir="auto">
+          {changeToShamsi(item.publish_date)}
+        </span>
       </span>
     </button>
   );
@@ -114,10 +118,16 @@ export function NewsType3Widget({
         className={styles.smallPicture}
       />
       <span className={styles.smallTexts}>
-        <span className={styles.smallDate}>{changeToShamsi(item.publish_date)}</span>
-        <span className={styles.smallTitle}>{item.title ?? ''}</span>
+        <span className={styles.smallDate} dir="auto">
+          {changeToShamsi(item.publish_date)}
+        </span>
+        <span className={styles.smallTitle} dir="auto">
+          {item.title ?? ''}
+        </span>
         {/* The service's own subtitle, rather than the title a second time. */}
-        <span className={styles.smallSubtitle}>{item.subtitle ?? ''}</span>
+        <span className={styles.smallSubtitle} dir="auto">
+          {item.subtitle ?? ''}
+        </span>
       </span>
     </button>
   );

@@ -21,7 +21,11 @@ export function NewsDetailWidget({ section, screenHeight }: { section: Section; 
         />
       );
     case 'text':
-      return <p className={`bodyLarge ${styles.text}`}>{section.content ?? ''}</p>;
+      return (
+        <p className={`bodyLarge ${styles.text}`} dir="auto">
+          {section.content ?? ''}
+        </p>
+      );
     case 'video':
       return <VideoPlayMobile url={section.content ?? ''} />;
     default:

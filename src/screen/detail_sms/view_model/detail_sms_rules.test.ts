@@ -1,0 +1,127 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import type { RecordsStatus } from '../../../data/model/sms_history_detail_model';
+import { arcsOf, pieGeometry, statusSections } from '../component/pie_geometry';
+import {
+  detailStatusLook,
+  languageText,
+  linkify,
+  moreCount,
+  numberOf,
+  recipientPreview,
+  reversPhoneNumber,
+} from './detail_sms_rules';
+
+describe('recipient preview and more-count', () => {
+  it.each<[string, string[], number | undefined, string, string]>([
+    ['two masked, 27 in all', ['a1****a2', 'b1****b2'], 27, 'a2****a1 ,b2****b1  ', ', 25+'],
+    ['an unmasked entry keeps its place', ['09120000000', 'b1****b2'], 2, '09120000000 ,b2****b1  ', ''],
+    ['three entries: two shown, K counts all', ['x****1', 'y****2', 'z****3'], 5, '1****x ,2****y  ', ', 2+'],
+    ['one entry', ['0912****567'], 1, '567****0912  ', ''],
+    ['none, count absent', [], undefined, '  ', ''],
+    ['fewer than listed', ['a', 'b', 'c'], 1, 'a ,b  ', ''],
+  ])('%s', (_name, list, count, preview, more) => {
+    expect(recipientPreview(list)).toBe(preview);
+    expect(moreCount(count, list)).toBe(more);
+  });
+
+  it.each([
+    ['0912****567', '567****0912'],
+    ['09120000567', '09120000567'],
+    ['****567', '567****'],
+    ['12****34****56', '34****12'],
+    ['', ''],
+  ])('reversPhoneNumber(%j) = %j', (input, output) => {
+    expect(reversPhoneNumber(input)).toBe(output);
+  });
+});
+
+describe('send fields that may be missing', () => {
+  it.each([
+    ['fa', 'فارسی'],
+    ['fa-IR', 'فارسی'],
+    ['en', 'انگلیسی'],
+    ['de', ''],
+    [undefined, ''],
+  ])('language %j', (lang, text) => {
+    expect(languageText(lang)).toBe(text);
+  });
+
+  it.each([
+    [undefined, 0xffffd870, 59876],
+    ['1', 0xff9da2ae, 59874],
+    ['2', 0xff8ccf86, 59872],
+    ['3', 0xffff6666, 59876],
+    ['4', 0xffffd870, 59876],
+  ])('status %j', (status, color, glyph) => {
+    expect(detailStatusLook(status)).toEqual({ color, glyph });
+  });
+
+  it.each<[unknown, number]>([
+    ['12.50', 12.5],
+    [40, 40],
+    ['abc', 0],
+    [null, 0],
+    [undefined, 0],
+    ['', 0],
+    ['NaN', 0],
+  ])('percentage %j reads as %d', (value, n) => {
+    expect(numberOf(value)).toBe(n);
+  });
+});
+
+describe('message links', () => {
+  it.each<[string, unknown[]]>([
+    [
+      'رزرو: aseman.example.ir/r',
+      [
+        { kind: 'text', text: 'رزرو: ' },
+        { kind: 'link', text: 'https://aseman.example.ir/r', href: 'https://aseman.example.ir/r' },
+      ],
+    ],
+    [
+      'see https://x.example.com/a?b=1.',
+      [
+        { kind: 'text', text: 'see ' },
+        { kind: 'link', text: 'https://x.example.com/a?b=1', href: 'https://x.example.com/a?b=1' },
+        { kind: 'text', text: '.' },
+      ],
+    ],
+    [
+      'mail info@shop.example.ir.',
+      [
+        { kind: 'text', text: 'mail ' },
+        { kind: 'link', text: 'info@shop.example.ir', href: 'mailto:info@shop.example.ir' },
+        { kind: 'text', text: '.' },
+      ],
+    ],
+    ['۲۰٪ تخفیف تا پایان هفته. 1.5 برابر', [{ kind: 'text', text: '۲۰٪ تخفیف تا پایان هفته. 1.5 برابر' }]],
+    ['javascript:alert(1)', [{ kind: 'text', text: 'javascript:alert(1)' }]],
+  ])('%j', (text, parts) => {
+    expect(linkify(text)).toEqual(parts);
+  });
+});
+
+describe('status pie', () => {
+  it('a screen 400 wide: the coloured ring lies inside the neutral one', () => {
+    const g = pieGeometry(400, 844);
+    expect(g.background.inner).toBeCloseTo(64.8);
+    expect(g.background.outer).toBeCloseTo(112.8);
+    expect(g.status).toEqual({ inner: 72, outer: 102 });
+    expect(g.boxHeight).toBe(280);
+  });
+
+  it('leaves out absent, unreadable and zero sections and fills the circle with the rest', () => {
+    const sections = statusSections({
+      total: 4,
+      success_percentage: '30',
+      pending_percentage: 'n/a',
+      failed_percentage: 0,
+      tcm_percentage: '30',
+    } as unknown as RecordsStatus);
+    const arcs = arcsOf(sections, 0, 80);
+    expect(arcs.map((a) => a.color)).toEqual([0xff0fb328, 0xff48cae4]);
+    expect(arcs.reduce((s, a) => s + a.sweep, 0)).toBeCloseTo(Math.PI * 2);
+    expect(arcsOf(statusSections(undefined), 5, 80)).toEqual([]);
+  });
+});

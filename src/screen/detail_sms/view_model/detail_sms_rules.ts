@@ -1,0 +1,113 @@
+// What the send detail and the recipient list show of a send, as plain functions.
+
+const MASK = '****';
+
+/** A masked number A****B becomes B****A, which the right-to-left line shows as the service sent it. */
+export function reversPhoneNumber(text: string): string {
+  if (!text.includes(MASK)) return text;
+  const [first = '', second = ''] = text.split(MASK);
+  return `${second}${MASK}${first}`;
+}
+
+/** The first two recipients with their halves swapped, then two spaces. */
+export function recipientPreview(list: readonly string[]): string {
+  return `${list.slice(0, 2).map(reversPhoneNumber).join(' ,')}  `;
+}
+
+/** ", K+" for the recipients not in the list, or "" when it holds them all. */
+export function moreCount(recipientCount: number | undefined, list: readonly string[]): string {
+  const k = (recipientCount ?? 0) - list.length;
+  return k >= 1 ? `, ${k}+` : '';
+}
+
+export function languageText(lang: string | undefined): string {
+  if (lang?.includes('fa')) return 'فارسی';
+  if (lang?.includes('en')) return 'انگلیسی';
+  return '';
+}
+
+export function joinEntries(list: readonly string[]): string {
+  return list.join(' ,');
+}
+
+/** A count or percentage as the service sends it (number or numeric text); anything else is 0. */
+export function numberOf(value: unknown): number {
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** A value shown as received; absent reads as "". */
+export function textOf(value: unknown): string {
+  if (typeof value === 'number' || typeof value === 'bigint') return String(value);
+  return typeof value === 'string' ? value : '';
+}
+
+/** Colour and glyph of a send's status on the detail page; an absent status counts as "0". */
+export function detailStatusLook(status: string | undefined): { color: number; glyph: number } {
+  switch (status ?? '0') {
+    case '1':
+      return { color: 0xff9da2ae, glyph: 59874 };
+    case '2':
+      return { color: 0xff8ccf86, glyph: 59872 };
+    case '3':
+      return { color: 0xffff6666, glyph: 59876 };
+    default:
+      return { color: 0xffffd870, glyph: 59876 };
+  }
+}
+
+export type TextPart = { kind: 'text'; text: string } | { kind: 'link'; text: string; href: string };
+
+const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/y;
+const URL_WITH_SCHEME = /https?:\/\/[^\s<>"]+/iy;
+const LOOSE_URL = /(?:www\.)?[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}(?::\d+)?(?:\/[^\s<>"]*)?/y;
+
+/** Splits message text into plain runs and links; a closing full stop stays outside its link. */
+export function linkify(text: string): TextPart[] {
+  const parts: TextPart[] = [];
+  let plain = '';
+  let i = 0;
+  const flush = () => {
+    if (plain) parts.push({ kind: 'text', text: plain });
+    plain = '';
+  };
+  while (i < text.length) {
+    // A link starts only at the start of a word.
+    const atWordStart = i === 0 || !/[A-Za-z0-9._%+-]/.test(text[i - 1]!);
+    let match: { raw: string; href: string } | null = null;
+    if (atWordStart) {
+      for (const [re, toHref] of [
+        [EMAIL, (m: string) => `mailto:${m}`],
+        [URL_WITH_SCHEME, (m: string) => m],
+        [LOOSE_URL, (m: string) => `https://${m}`],
+      ] as const) {
+        re.lastIndex = i;
+        const m = re.exec(text);
+        if (m) {
+          const raw = m[0].replace(/\.+$/, '');
+          if (raw && /[A-Za-z]/.test(raw)) match = { raw, href: toHref(raw) };
+          break;
+        }
+      }
+    }
+    if (match) {
+      flush();
+      parts.push({
+        kind: 'link',
+        text: match.href.startsWith('mailto:') ? match.raw : match.href,
+        href: match.href,
+      });
+      i += match.raw.length;
+    } else {
+      plain += text[i];
+      i++;
+    }
+  }
+  flush();
+  return parts;
+}

@@ -1,0 +1,139 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { APP_URL, addFault, launch, phone, resetStandIn, shot, standInLog } from './harness';
+import { signIn, waitForMain } from './sign_in';
+import { AppLocalizationsFa } from '../../src/l10n/texts';
+
+const shown = (page: Page, testId: string) => page.locator(`section:not([hidden]) [data-testid="${testId}"]`);
+const path = (page: Page) => new URL(page.url()).pathname;
+const toast = (page: Page) => page.getByTestId('custom-toast');
+
+async function openDrawerItem(page: Page, item: string) {
+  await page.locator('section:not([hidden])').getByRole('button', { name: 'منو' }).first().tap();
+  await page.getByTestId(`drawer-${item}`).tap();
+}
+
+async function pick(page: Page, menu: string, label: string) {
+  await shown(page, `history-menu-${menu}`).tap();
+  await page
+    .getByTestId(`history-menu-${menu}-items`)
+    .getByRole('menuitem', { name: label, exact: true })
+    .tap();
+}
+
+async function historyQueries() {
+  return (await standInLog())
+    .filter((e) => e.method === 'GET' && e.path === '/sms/group/')
+    .map((e) => e.search);
+}
+
+describe('send history and send detail', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+  beforeEach(async () => {
+    await resetStandIn();
+  });
+
+  it('drawer → history, filters, a detail with its pie, and back to the list', async () => {
+    const { page, context } = await phone(browser);
+    await signIn(page);
+    await page.getByTestId('home-blocks').waitFor();
+    await openDrawerItem(page, 'history');
+    await page.waitForFunction(() => location.pathname === '/History_Sms/true/0/');
+    await shown(page, 'history-list').waitFor();
+    expect(await shown(page, 'history-page').getByRole('heading').first().textContent()).toBe(
+      AppLocalizationsFa.smsHistory,
+    );
+    await page.waitForTimeout(300);
+    await shot(page, 'history-light-fa-390');
+
+    await pick(page, 'status', 'ارسال موفق');
+    await shown(page, 'history-list').waitFor();
+    await pick(page, 'type', 'دسته\u200cبندی شغلی');
+    await shown(page, 'history-list').waitFor();
+    // the same choice again sends nothing
+    const before = (await historyQueries()).length;
+    await pick(page, 'type', 'دسته\u200cبندی شغلی');
+    await page.waitForTimeout(300);
+    const queries = await historyQueries();
+    expect(queries.length).toBe(before);
+    const last = new URLSearchParams(queries.at(-1));
+    expect(Object.fromEntries(last)).toEqual({
+      type: 'batch_targeted',
+      order_by: '-created_at',
+      status: '2',
+      business: '11',
+    });
+    expect(await shown(page, 'history-menu-status').textContent()).toBe('ارسال موفق');
+
+    await shown(page, 'item-sms-view').first().tap();
+    await page.waitForFunction(() => location.pathname.startsWith('/Detail_SMS/'));
+    await shown(page, 'detail-pie').waitFor();
+    expect(await shown(page, 'pie-section').count()).toBeGreaterThan(0);
+    await page.waitForTimeout(700);
+    await shot(page, 'detail-light-fa-390');
+    await shown(page, 'detail-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForTimeout(200);
+    await shot(page, 'detail-light-fa-390-bottom');
+
+    // the back icon returns to the list with its filters kept
+    await shown(page, 'detail-page').getByRole('button', { name: 'بازگشت' }).tap();
+    await page.waitForFunction(() => location.pathname === '/History_Sms/true/0/');
+    expect(await shown(page, 'history-menu-type').textContent()).toBe('دسته\u200cبندی شغلی');
+    await context.close();
+  });
+
+  it('a history opened alone pages to its end, and a failed page shows ERROR', async () => {
+    const { page, context } = await phone(browser, { viewport: { width: 360, height: 640 } });
+    await signIn(page);
+    await page.goto(`${APP_URL}/History_Sms/true/0/`);
+    await shown(page, 'history-list').waitFor();
+    for (let i = 0; i < 20 && (await shown(page, 'history-more').count()) > 0; i++) {
+      await shown(page, 'history-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await page.waitForTimeout(250);
+    }
+    expect(await shown(page, 'history-row').count()).toBe(26);
+    expect((await historyQueries()).length).toBe(3);
+
+    await addFault({
+      method: 'GET',
+      path: '/sms/group/',
+      status: 500,
+      body: '<html>oops</html>',
+      contentType: 'text/html',
+    });
+    await pick(page, 'order', 'قدیمی ترین');
+    await shown(page, 'history-error').waitFor();
+    await toast(page).getByText(AppLocalizationsFa.serverError).waitFor();
+    await shot(page, 'history-error-360');
+    // the back icon with no shell below rebuilds the shell
+    await shown(page, 'history-page').getByRole('button', { name: 'بازگشت' }).tap();
+    await waitForMain(page);
+    await context.close();
+  });
+
+  it('a send detail in the dark, in English, opened alone: copy, and back rebuilds the shell on Home', async () => {
+    const { page, context } = await phone(browser, {
+      storage: { _PREF_KEY_APP_LANGUAGE: '"en"', _PREF_KEY_APP_NIGHT_MODE: '"1"' },
+      viewport: { width: 360, height: 640 },
+    });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: APP_URL });
+    await signIn(page);
+    await page.goto(`${APP_URL}/Detail_SMS/3001/false/false/`);
+    await shown(page, 'detail-pie').waitFor();
+    expect(await shown(page, 'detail-more').textContent()).toBe(', 22+');
+    await page.waitForTimeout(700);
+    await shot(page, 'detail-dark-en-360');
+    await shown(page, 'detail-copy').tap();
+    await toast(page).getByText('متن پیامک کپی شد.').waitFor();
+    await shown(page, 'detail-page').getByRole('button', { name: 'بازگشت' }).tap();
+    await waitForMain(page);
+    expect(path(page)).toBe('/Main/Home/');
+    await context.close();
+  });
+});
