@@ -25,12 +25,11 @@ describe('app shell', () => {
     expect(path(page)).toBe('/contacts/');
     await shot(page, 'shell-contacts');
 
-    await page.goto(`${APP_URL}/Detail_SMS/5/TRUE/false/`);
-    await page.getByText('DetailSms').waitFor();
-    expect(await page.getByTestId('placeholder-args').textContent()).toContain(
-      'id: 5, isComeFromList: true, third: false',
-    );
-    await shot(page, 'shell-detail-sms');
+    // A placeholder shows the arguments it was given (the send detail has its real page now).
+    await page.goto(`${APP_URL}/Transaction_Detail_Page/5/TRUE`);
+    await page.getByText('transaction_detail_page').waitFor();
+    expect(await page.getByTestId('placeholder-args').textContent()).toContain('id: 5, isComeList: true');
+    await shot(page, 'shell-transaction-detail');
 
     // Whatever an earlier file left on the stand-in, the sample account signs in.
     await resetStandIn();
