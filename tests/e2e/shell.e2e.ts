@@ -27,7 +27,7 @@ describe('app shell', () => {
 
     // A placeholder shows the arguments it was given (the send detail has its real page now).
     await page.goto(`${APP_URL}/Transaction_Detail_Page/5/TRUE`);
-    await page.getByText('transaction_detail_page').waitFor();
+    await page.getByRole('heading', { name: 'transaction_detail_page' }).waitFor();
     expect(await page.getByTestId('placeholder-args').textContent()).toContain('id: 5, isComeList: true');
     await shot(page, 'shell-transaction-detail');
 
