@@ -8,8 +8,6 @@ const path = (page: Page) => new URL(page.url()).pathname;
 describe('app shell', () => {
   let browser: Browser;
   beforeAll(async () => {
-    // Sign-in must not meet faults or state that an earlier suite left in the shared stand-in.
-    await resetStandIn();
     browser = await launch();
     // An earlier suite may have changed the sample account (a recovered password): start afresh.
     await resetStandIn();
@@ -25,9 +23,9 @@ describe('app shell', () => {
     expect(path(page)).toBe('/contacts/');
     await shot(page, 'shell-contacts');
 
-    // A placeholder shows the arguments it was given (the send detail has its real page now).
+    // A page not built yet shows the arguments it was rebuilt with from its address.
     await page.goto(`${APP_URL}/Transaction_Detail_Page/5/TRUE`);
-    await page.getByRole('heading', { name: 'transaction_detail_page' }).waitFor();
+    await page.locator('[data-page="transaction_detail_page"]').waitFor();
     expect(await page.getByTestId('placeholder-args').textContent()).toContain('id: 5, isComeList: true');
     await shot(page, 'shell-transaction-detail');
 

@@ -1,20 +1,18 @@
-import { useBackInterceptor } from '../../util/widget/use_back_interceptor';
+import { useOverlayBack, useOverlayContainer } from '../../util/widget/overlay_host';
 import { DrawerTexts } from './drawer_texts';
-import { DEFAULT_USER_PICTURE, UserAvatar } from '../component/user_avatar';
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import { Drawer } from 'vaul';
 import { useAppLocalizations, isPersian } from '../../l10n/app_localizations';
+import { handleUrl } from '../../application/link_helper';
 import { useProviderRef, useWatch } from '../../toolkit/provider_scope';
-import { AppColors, cssColor } from '../../util/app_constant/colors';
-import { isLightTheme, themeCssVariables } from '../../util/app_constant/theme';
-import { useAppTheme } from '../../util/app_constant/theme_context';
+import { assetUrl } from '../../util/custom_toast';
 import { AppIcon, Icons, boxIcon } from '../../util/widget/app_icon';
 import { Spinner } from '../../util/widget/spinner';
 import { getBackToAndGoToProfile, openDrawerItem, type DrawerItemId } from './view_model/drawer_navigation';
 import { drawerViewModel } from './view_model/drawer_view_model';
 import styles from './drawer_page.module.css';
 
-export { DEFAULT_USER_PICTURE };
+export const DEFAULT_USER_PICTURE = 'assets/image/user.svg';
 
 interface Item {
   id: DrawerItemId;
@@ -35,7 +33,23 @@ const ITEMS: readonly Item[] = [
 ];
 
 function Avatar({ link }: { link: string }) {
-  return <UserAvatar link={link} size={45} />;
+  const url = handleUrl(link);
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(url ? 'loading' : 'failed');
+  return (
+    <span className={styles.avatar}>
+      {url && state !== 'failed' && (
+        <img
+          src={url}
+          alt=""
+          onLoad={() => setState('shown')}
+          onError={() => setState('failed')}
+          style={state === 'shown' ? undefined : { opacity: 0 }}
+        />
+      )}
+      {url && state === 'loading' && <Spinner size={20} />}
+      {state === 'failed' && <img src={assetUrl(DEFAULT_USER_PICTURE)} alt="" data-testid="default-avatar" />}
+    </span>
+  );
 }
 
 /** The drawer's content; mounted only while the drawer is open, so its model is fresh each time. */
@@ -44,7 +58,6 @@ export function DrawerBody({ close }: { close: () => void }) {
   const ref = useProviderRef();
   const l10n = useAppLocalizations();
   const fa = isPersian(l10n);
-  const light = isLightTheme(useAppTheme());
 
   useEffect(() => {
     void vm.getUserData();
@@ -57,7 +70,6 @@ export function DrawerBody({ close }: { close: () => void }) {
       <div className={styles.header}>
         <div
           className={styles.band}
-          style={{ background: cssColor(light ? AppColors.drawerBlue : AppColors.bluePatternSmsSend) }}
         />
         <div className={`${styles.fade} ${vm.isLoading ? styles.visible : ''}`} aria-hidden={!vm.isLoading}>
           <span className={styles.headerSpinner}>
@@ -122,14 +134,12 @@ export function DrawerBody({ close }: { close: () => void }) {
 
 /** The side drawer of the signed-in pages; the page frame owns whether it is open. */
 export function DrawerPage({ open, onOpenChange }: { open: boolean; onOpenChange: (open: boolean) => void }) {
-  useBackInterceptor(open, () => onOpenChange(false));
-  // The drawer lives in a portal outside the app's root, so it carries the theme itself.
-  const vars = themeCssVariables(useAppTheme()) as CSSProperties;
+  useOverlayBack(open, () => onOpenChange(false));
   return (
     <Drawer.Root open={open} onOpenChange={onOpenChange} direction="right">
-      <Drawer.Portal>
+      <Drawer.Portal container={useOverlayContainer()}>
         <Drawer.Overlay className={styles.overlay} />
-        <Drawer.Content className={styles.content} style={vars} aria-describedby={undefined}>
+        <Drawer.Content className={styles.content} aria-describedby={undefined}>
           <Drawer.Title className={styles.hiddenTitle}>{DrawerTexts.welcome}</Drawer.Title>
           <DrawerBody close={() => onOpenChange(false)} />
         </Drawer.Content>
