@@ -12,6 +12,8 @@ describe('splash and intro', () => {
   });
   afterAll(async () => {
     await browser.close();
+    // The next suite starts from the seed: a recovery here changes the sample password.
+    await resetStandIn();
   });
   beforeEach(async () => {
     await resetStandIn();

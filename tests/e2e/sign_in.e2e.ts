@@ -13,6 +13,8 @@ describe('sign-in by user name and password', () => {
   });
   afterAll(async () => {
     await browser.close();
+    // The next suite starts from the seed: a recovery here changes the sample password.
+    await resetStandIn();
   });
   beforeEach(async () => {
     await resetStandIn();
@@ -170,6 +172,44 @@ describe('sign-in by user name and password', () => {
     await toast(page).getByText('رمز عبور با موفقیت به روز رسانی شد.').waitFor();
     expect(path(page)).toBe('/Login_user_name/');
     await signIn(page, { mobile: SAMPLE_ACCOUNT.mobile, password: 'abc123' });
+    await context.close();
+  });
+
+  it.each([
+    ['dark, small phone', { _PREF_KEY_APP_NIGHT_MODE: '"1"' }, { width: 360, height: 640 }, 'dark-360'],
+    ['English, light', { _PREF_KEY_APP_LANGUAGE: '"en"' }, { width: 390, height: 844 }, 'en'],
+  ])('every sign-in page fits and reads right: %s', async (_n, storage, viewport, tag) => {
+    const { page, context } = await phone(browser, { storage, viewport });
+    // Pages below the top stay mounted: look only at the one shown.
+    const shown = (testId: string) => page.locator('section:not([hidden])').getByTestId(testId);
+    const fits = async (testId: string) => {
+      const box = await page.getByTestId(testId).locator('button').last().boundingBox();
+      expect(box!.y + box!.height).toBeLessThanOrEqual(viewport.height);
+    };
+    await page.goto(`${APP_URL}/Login_user_name/`);
+    await page.getByTestId('login-user-name').waitFor();
+    await fits('login-user-name');
+    await shot(page, `login-user-name-${tag}`);
+    await shown('to-login').click();
+    await page.getByTestId('login').waitFor();
+    await shot(page, `login-${tag}`);
+    await shown('mobile').fill(SAMPLE_ACCOUNT.mobile);
+    await shown('send-code').click();
+    await page.getByTestId('verify').waitFor();
+    await page.waitForTimeout(2200);
+    await shot(page, `verify-${tag}`);
+    await shown('to-user-name').click();
+    await shown('to-forgot-password').click();
+    await page.getByTestId('forgot-password').waitFor();
+    await shot(page, `forgot-password-${tag}`);
+    await shown('mobile').fill(SAMPLE_ACCOUNT.mobile);
+    await shown('send-code').click();
+    await page.getByTestId('forgot-verify').waitFor();
+    await shot(page, `forgot-verify-${tag}`);
+    await shown('code').fill(SAMPLE_ACCOUNT.code);
+    await shown('confirm').click();
+    await page.getByTestId('reset-password').waitFor();
+    await shot(page, `reset-password-${tag}`);
     await context.close();
   });
 });

@@ -4,31 +4,23 @@ import { AppIcon } from '../../util/widget/app_icon';
 import { Spinner } from '../../util/widget/spinner';
 import styles from './network_image.module.css';
 
-/**
- * A picture from the network, cropped to cover its box: a spinner while it loads, the error
- * icon when it cannot be loaded (no link included). The service worker caches it.
- */
-export function NetworkImage({
-  src,
-  style,
-  className,
-}: {
+interface NetworkImageProps {
   src: string | undefined;
   style?: CSSProperties;
   className?: string;
-}) {
-  return <LoadedImage key={src ?? ''} src={src} style={style} className={className} />;
+  /** Cropped to cover its box (the default), or scaled to fit inside it. */
+  fit?: 'cover' | 'contain';
 }
 
-function LoadedImage({
-  src,
-  style,
-  className,
-}: {
-  src: string | undefined;
-  style?: CSSProperties;
-  className?: string;
-}) {
+/**
+ * A picture from the network: a spinner while it loads, the error icon when it cannot be loaded
+ * (no link included). The service worker caches it.
+ */
+export function NetworkImage(props: NetworkImageProps) {
+  return <LoadedImage key={props.src ?? ''} {...props} />;
+}
+
+function LoadedImage({ src, style, className, fit = 'cover' }: NetworkImageProps) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>(src ? 'loading' : 'failed');
   return (
     <span
@@ -42,7 +34,7 @@ function LoadedImage({
           src={src}
           alt=""
           className={styles.img}
-          style={state === 'shown' ? undefined : { opacity: 0 }}
+          style={{ objectFit: fit, ...(state === 'shown' ? {} : { opacity: 0 }) }}
           onLoad={() => setState('shown')}
           onError={() => setState('failed')}
           decoding="async"

@@ -2,10 +2,7 @@ import { useEffect } from 'react';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { useWatch } from '../../toolkit/provider_scope';
 import { useBackAction } from '../../toolkit/router/router_view';
-import { CustomButton } from '../../util/widget/buttons';
-import { CustomTextField } from '../../util/widget/custom_textField';
-import { FrameCaption, FrameLink, LoginPageFrame } from '../login/component/login_page_frame';
-import { LoginTexts } from '../login/login_texts';
+import { CodeRequestForm } from '../login/component/code_request_form';
 import {
   forgotPasswordBodyViewModelProvider,
   messagePhoneNumber,
@@ -26,23 +23,15 @@ export function ForgetPasswordBody() {
   }, [vm]);
 
   return (
-    <LoginPageFrame picture="assets/image/login-otp.svg" panel testId="forgot-password">
-      <FrameCaption />
-      <CustomTextField
-        label={l10n.mobileNumber}
-        hint={LoginTexts.mobileHint}
-        maxLength={12}
-        controller={vm.numberController}
-        errorText={error}
-        testId="mobile"
-      />
-      <CustomButton
-        text={l10n.sendOneTimePassword}
-        isLoading={vm.isLoading}
-        onTap={() => void vm.submit()}
-        testId="send-code"
-      />
-      <FrameLink text={l10n.loginWithUsername} onTap={() => vm.toUserName()} testId="to-user-name" />
-    </LoginPageFrame>
+    <CodeRequestForm
+      label={l10n.mobileNumber}
+      maxLength={12}
+      controller={vm.numberController}
+      error={error}
+      busy={vm.isLoading}
+      onSend={() => void vm.submit()}
+      onToUserName={() => vm.toUserName()}
+      testId="forgot-password"
+    />
   );
 }

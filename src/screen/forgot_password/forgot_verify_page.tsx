@@ -2,12 +2,8 @@ import { useEffect } from 'react';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import type { ArgsRecord, PageProps } from '../../route/route_declaration';
 import { useWatch } from '../../toolkit/provider_scope';
-import { CustomButton } from '../../util/widget/buttons';
-import { CustomTextField } from '../../util/widget/custom_textField';
-import { useKeyboardLift } from '../login/component/keyboard_lift';
-import { FrameCaption, LoginPageFrame } from '../login/component/login_page_frame';
-import { LoginTexts } from '../login/login_texts';
-import { CountdownRow } from '../verify/component/countdown_row';
+import { FrameCaption } from '../login/component/login_page_frame';
+import { CodeForm } from '../verify/component/code_form';
 import { timerViewModelProvider } from '../verify/view_model/timer_view_model';
 import {
   forgetVerifyViewModelProvider,
@@ -22,36 +18,24 @@ export default function ForgotVerifyPage({ args }: PageProps<ArgsRecord<{ phoneN
   useWatch(forgotPasswordBodyViewModelProvider);
   useWatch(timerViewModelProvider);
   const error = useWatch(messageValidCode).state;
-  const { listRef, keyboardSpace, onFieldTap } = useKeyboardLift(0.4);
 
   useEffect(() => {
     vm.onEnter();
   }, [vm]);
 
   return (
-    <LoginPageFrame
-      picture="assets/image/verify-otp.svg"
-      listRef={listRef}
-      keyboardSpace={keyboardSpace}
+    <CodeForm
+      lead={<FrameCaption />}
+      maxLength={11}
+      liftFactor={0.4}
+      controller={vm.codeController}
+      error={error}
+      busy={vm.isLoading}
+      confirmText={l10n.confirm}
+      onConfirm={() => void vm.confirm(args.phoneNumber)}
+      resendBusy={false}
+      onResend={() => void vm.resend(args.phoneNumber)}
       testId="forgot-verify"
-    >
-      <FrameCaption />
-      <CustomTextField
-        label={l10n.oneTimePassword}
-        hint={LoginTexts.codeHint}
-        maxLength={11}
-        controller={vm.codeController}
-        errorText={error}
-        onTap={onFieldTap}
-        testId="code"
-      />
-      <CountdownRow busy={false} onResend={() => void vm.resend(args.phoneNumber)} />
-      <CustomButton
-        text={l10n.confirm}
-        isLoading={vm.isLoading}
-        onTap={() => void vm.confirm(args.phoneNumber)}
-        testId="confirm"
-      />
-    </LoginPageFrame>
+    />
   );
 }

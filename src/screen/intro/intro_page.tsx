@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import arrowForward from '@material-design-icons/svg/outlined/arrow_forward.svg';
-import brokenImage from '@material-design-icons/svg/outlined/broken_image.svg';
 import { handleUrl } from '../../application/link_helper';
 import { useWatch } from '../../toolkit/provider_scope';
+import { PullToRefresh } from '../../toolkit/pull_to_refresh';
 import { useBackAction } from '../../toolkit/router/router_view';
 import { AppIcon } from '../../util/widget/app_icon';
 import { Spinner } from '../../util/widget/spinner';
+import { NetworkImage } from '../component/network_image';
 import type { ListElement } from '../../data/model/intro_model';
 import { introViewModelProvider, type IntroViewModel } from './view_model/intro_view_model';
 import styles from './intro.module.css';
@@ -42,9 +43,13 @@ export function IntroBody() {
           <Spinner size={36} color="#0070d2" />
         </div>
       ) : !vm.isSuccess ? (
-        <div className={styles.center} data-testid="intro-error">
+        <PullToRefresh
+          className={styles.errorBox}
+          onRefresh={() => void vm.callApi({ setIsLoading: true })}
+          testId="intro-error"
+        >
           <p className={`headlineMedium ${styles.error}`}>{IntroTexts.error}</p>
-        </div>
+        </PullToRefresh>
       ) : (
         <Slides vm={vm} />
       )}
@@ -133,28 +138,5 @@ function Slides({ vm }: { vm: IntroViewModel }) {
 }
 
 function SlideImage({ slide }: { slide: ListElement }) {
-  const src = handleUrl(slide.image);
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(src ? 'loading' : 'failed');
-  return (
-    <div className={styles.circle}>
-      {state === 'loading' && (
-        <div className={styles.loadingBox}>
-          <Spinner size={32} />
-        </div>
-      )}
-      {state === 'failed' && (
-        <AppIcon src={brokenImage} size={40} color="#9b9b9b" testId="intro-image-error" />
-      )}
-      {src && state !== 'failed' && (
-        <img
-          className={`${styles.image} ${state === 'shown' ? '' : styles.hidden}`}
-          src={src}
-          alt=""
-          draggable={false}
-          onLoad={() => setState('shown')}
-          onError={() => setState('failed')}
-        />
-      )}
-    </div>
-  );
+  return <NetworkImage className={styles.circle} src={handleUrl(slide.image)} fit="contain" />;
 }

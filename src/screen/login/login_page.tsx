@@ -4,10 +4,7 @@ import { appRouterProvider } from '../../route/app_router_provider';
 import { Login_user_name } from '../../route/route_objects';
 import { pushMessagesProvider } from '../../service/push_messages';
 import { useContainer, useWatch } from '../../toolkit/provider_scope';
-import { CustomButton } from '../../util/widget/buttons';
-import { CustomTextField } from '../../util/widget/custom_textField';
-import { FrameCaption, FrameLink, LoginPageFrame } from './component/login_page_frame';
-import { LoginTexts } from './login_texts';
+import { CodeRequestForm } from './component/code_request_form';
 import { loginViewModel, messageValidLogin } from './view_model/login_mobile_view_model';
 
 export default function Login() {
@@ -29,29 +26,18 @@ export function LoginBody() {
   }, [vm]);
 
   return (
-    <LoginPageFrame picture="assets/image/login-otp.svg" panel testId="login">
-      <FrameCaption text={l10n.loginToUseFeatures} />
-      <CustomTextField
-        label={l10n.mobileNumberRequired}
-        hint={LoginTexts.mobileHint}
-        maxLength={11}
-        controller={vm.numberController}
-        errorText={error}
-        testId="mobile"
-      />
-      <CustomButton
-        text={l10n.sendOneTimePassword}
-        isLoading={vm.isLoading}
-        onTap={() => void vm.sendCode()}
-        testId="send-code"
-      />
-      <FrameLink
-        text={l10n.loginWithUsername}
-        onTap={() =>
-          void container.read(appRouterProvider).pushAndPopUntil(new Login_user_name(), () => false)
-        }
-        testId="to-user-name"
-      />
-    </LoginPageFrame>
+    <CodeRequestForm
+      caption={l10n.loginToUseFeatures}
+      label={l10n.mobileNumberRequired}
+      maxLength={11}
+      controller={vm.numberController}
+      error={error}
+      busy={vm.isLoading}
+      onSend={() => void vm.sendCode()}
+      onToUserName={() =>
+        void container.read(appRouterProvider).pushAndPopUntil(new Login_user_name(), () => false)
+      }
+      testId="login"
+    />
   );
 }

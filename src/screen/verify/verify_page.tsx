@@ -2,13 +2,10 @@ import { useEffect } from 'react';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import type { ArgsRecord, PageProps } from '../../route/route_declaration';
 import { useWatch } from '../../toolkit/provider_scope';
-import { CustomButton } from '../../util/widget/buttons';
-import { CustomTextField } from '../../util/widget/custom_textField';
-import { useKeyboardLift } from '../login/component/keyboard_lift';
-import { FrameLink, LoginPageFrame } from '../login/component/login_page_frame';
-import { LoginTexts } from '../login/login_texts';
+import { FrameLink } from '../login/component/login_page_frame';
 import { loginViewModel } from '../login/view_model/login_mobile_view_model';
-import { CodeGap, CountdownRow } from './component/countdown_row';
+import { CodeForm } from './component/code_form';
+import { CodeGap } from './component/countdown_row';
 import { messageValidVerify, verifyViewModelProvider } from './view_model/verify_view_model';
 
 export default function Verify({ args }: PageProps<ArgsRecord<{ phoneNumber: string }>>) {
@@ -20,37 +17,25 @@ export function VerifyBody({ phoneNumber }: { phoneNumber: string }) {
   const vm = useWatch(verifyViewModelProvider);
   const login = useWatch(loginViewModel);
   const error = useWatch(messageValidVerify).state;
-  const { listRef, keyboardSpace, onFieldTap } = useKeyboardLift(0.35);
 
   useEffect(() => {
     vm.onEnter();
   }, [vm]);
 
   return (
-    <LoginPageFrame
-      picture="assets/image/verify-otp.svg"
-      listRef={listRef}
-      keyboardSpace={keyboardSpace}
+    <CodeForm
+      lead={<CodeGap />}
+      maxLength={4}
+      liftFactor={0.35}
+      controller={vm.codeController}
+      error={error}
+      busy={vm.isLoading}
+      confirmText={l10n.confirmAndEnter}
+      onConfirm={() => void vm.confirm(phoneNumber)}
+      resendBusy={login.isLoading}
+      onResend={() => void login.registerMobileAgain(phoneNumber)}
+      footer={<FrameLink text={l10n.loginWithUsername} onTap={() => vm.toUserName()} testId="to-user-name" />}
       testId="verify"
-    >
-      <CodeGap />
-      <CustomTextField
-        label={l10n.oneTimePassword}
-        hint={LoginTexts.codeHint}
-        maxLength={4}
-        controller={vm.codeController}
-        errorText={error}
-        onTap={onFieldTap}
-        testId="code"
-      />
-      <CountdownRow busy={login.isLoading} onResend={() => void login.registerMobileAgain(phoneNumber)} />
-      <CustomButton
-        text={l10n.confirmAndEnter}
-        isLoading={vm.isLoading}
-        onTap={() => void vm.confirm(phoneNumber)}
-        testId="confirm"
-      />
-      <FrameLink text={l10n.loginWithUsername} onTap={() => vm.toUserName()} testId="to-user-name" />
-    </LoginPageFrame>
+    />
   );
 }
