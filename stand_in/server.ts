@@ -53,10 +53,13 @@ export function startStandInServer(port = 0, host = '127.0.0.1') {
         const patch = JSON.parse(body.toString('utf8')) as {
           version?: Partial<typeof state.version>;
           media?: Partial<typeof state.media>;
+          user?: { id: number } & Record<string, unknown>;
           /** Rows the inbox and the question list should hold (long-list benchmarks). */
           listRows?: number;
         };
         Object.assign(state.version, patch.version ?? {});
+        const user = patch.user && state.userById(patch.user.id);
+        if (user) Object.assign(user, patch.user);
         Object.assign(state.media, patch.media ?? {});
         if (patch.listRows !== undefined) state.growLists(patch.listRows);
       } else if (url.pathname === '/__stand_in/log') {

@@ -1,6 +1,8 @@
 /** Lets the user pick one file; null when the user picks nothing. */
 export interface FilePicker {
   pickFile(extensions: readonly string[]): Promise<File | null>;
+  /** One picture from the device. */
+  pickImage(): Promise<File | null>;
 }
 
 function extensionOf(name: string): string {
@@ -13,24 +15,30 @@ export function hasExtension(name: string, extensions: readonly string[]): boole
   return extensions.includes(extensionOf(name));
 }
 
+function isImage(file: File): boolean {
+  return file.type.startsWith('image/');
+}
+
 export function webFilePicker(doc: Document = document): FilePicker {
+  const pick = (accept: string, accepts: (file: File) => boolean) =>
+    new Promise<File | null>((resolve) => {
+      const input = doc.createElement('input');
+      input.type = 'file';
+      input.accept = accept;
+      input.style.display = 'none';
+      const finish = (file: File | null) => {
+        input.remove();
+        resolve(file && accepts(file) ? file : null);
+      };
+      input.addEventListener('change', () => finish(input.files?.[0] ?? null), { once: true });
+      input.addEventListener('cancel', () => finish(null), { once: true });
+      doc.body.appendChild(input);
+      input.click();
+    });
   return {
-    pickFile(extensions) {
-      return new Promise((resolve) => {
-        const input = doc.createElement('input');
-        input.type = 'file';
-        input.accept = extensions.map((e) => `.${e}`).join(',');
-        input.style.display = 'none';
-        const finish = (file: File | null) => {
-          input.remove();
-          resolve(file && hasExtension(file.name, extensions) ? file : null);
-        };
-        input.addEventListener('change', () => finish(input.files?.[0] ?? null), { once: true });
-        input.addEventListener('cancel', () => finish(null), { once: true });
-        doc.body.appendChild(input);
-        input.click();
-      });
-    },
+    pickFile: (extensions) =>
+      pick(extensions.map((e) => `.${e}`).join(','), (file) => hasExtension(file.name, extensions)),
+    pickImage: () => pick('image/*', isImage),
   };
 }
 
@@ -43,5 +51,11 @@ export class FakeFilePicker implements FilePicker {
     this.requests.push(extensions);
     const file = this.next.shift() ?? null;
     return Promise.resolve(file && hasExtension(file.name, extensions) ? file : null);
+  }
+
+  pickImage(): Promise<File | null> {
+    this.requests.push(['image/*']);
+    const file = this.next.shift() ?? null;
+    return Promise.resolve(file && isImage(file) ? file : null);
   }
 }

@@ -52,12 +52,12 @@ export const Transaction_Detail_Page = route('Transaction_Detail_Page', {
 });
 export const Edit_Profile = route('Edit_Profile', {
   path: '/Edit_Profile/',
-  load: placeholder('EditProfilePage'),
+  load: () => import('../screen/edit_profile/edit_profile_page'),
 });
 export const Change_Password = route('Change_Password', {
   path: '/Change_Password/:defaultPassword/',
   params: { defaultPassword: BOOL },
-  load: placeholder('ChangePasswordPage'),
+  load: () => import('../screen/change_password/change_password_page'),
 });
 export const Notification_List = route('Notification_List', {
   path: '/Notification_List/',
@@ -88,7 +88,7 @@ export const Quick_SMS = route('Quick_SMS', {
   params: { status: INT },
   load: () => import('../screen/quickly_sms/quickly_sms_page'),
 });
-export const Update_App = route('Update_App', { path: '/Update_App/', load: placeholder('UpdateAppPage') });
+export const Update_App = route('Update_App', { path: '/Update_App/', load: () => import('../screen/update_app/update_app_page') });
 export const Frequently_Question = route('Frequently_Question', {
   path: '/Frequently_Question/',
   load: () => import('../screen/frequently_question/frequently_question_page'),
@@ -176,7 +176,7 @@ export const Profile = route('Profile', {
   path: 'Profile/',
   tab: true,
   transition: 'default',
-  load: tabPlaceholder('ProfilePage', 'Profile'),
+  load: () => import('../screen/profile/profile_page'),
 });
 
 // Names the page map builds that no route leads to.

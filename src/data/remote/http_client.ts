@@ -39,6 +39,8 @@ export type LogHook = (line: string) => void;
 
 const TOKEN_HEADERS = new Set(['authorization', 'x-csrftoken']);
 
+const IN_BROWSER = typeof window !== 'undefined' && typeof document !== 'undefined';
+
 /** Bytes handed to the network per read of a streamed upload. */
 const UPLOAD_CHUNK = 64 * 1024;
 
@@ -158,7 +160,10 @@ export class HttpClient implements HttpTransport {
     init = { ...init, headers, redirect: 'manual' };
     progress(0, total);
 
-    if (supportsStreamedBodies() && !this.noStreaming.has(origin)) {
+    // A browser streams a body only over HTTP/2 or later, which it speaks only over TLS; it may
+    // read some of the stream before refusing a plain-http connection, so it is never tried there.
+    const refusedByBrowser = IN_BROWSER && request.url.startsWith('http:');
+    if (supportsStreamedBodies() && !this.noStreaming.has(origin) && !refusedByBrowser) {
       let sent = 0;
       let body: ReadableStreamDefaultController<Uint8Array> | undefined;
       // A body that is given up on must fail, not end: an ended one would reach the service

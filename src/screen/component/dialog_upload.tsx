@@ -12,9 +12,17 @@ const block = (e: Event) => e.preventDefault();
  * The upload progress dialog. It cannot be dismissed by a tap outside or the back key:
  * only its cancel button or the end of the upload closes it.
  */
-export function DialogUpload({ open, cancel }: { open: boolean; cancel: () => void }) {
-  const vm = useWatch(quickSmsNumberUploadFileViewModelProvider);
-  const percent = Math.max(0, Math.min(100, vm.percentUpload));
+export function DialogUpload({
+  open,
+  cancel,
+  percent: uploaded,
+}: {
+  open: boolean;
+  cancel: () => void;
+  /** Whole per cent of the upload this dialog follows. */
+  percent: number;
+}) {
+  const percent = Math.max(0, Math.min(100, uploaded));
   // The back key does not dismiss it either.
   useOverlayBack(open, null);
   return (
@@ -74,6 +82,7 @@ export function UploadDialogHost() {
   return (
     <DialogUpload
       open={vm.isDialogOpen}
+      percent={vm.percentUpload}
       cancel={() => ref.read(quickSmsNumberUploadFileViewModelProvider).cancelUpload()}
     />
   );

@@ -68,6 +68,7 @@ export const Icons = {
 const BOX_ICONS: Record<number, string> = {
   0xe9c3: menu,
   0xe8b2: arrowBack,
+  0xe8b5: arrowBack,
   0xe9e2: hourglass,
   0xe9e0: doneAll,
   0xe9e4: priorityHigh,

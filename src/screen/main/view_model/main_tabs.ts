@@ -1,6 +1,7 @@
 import type { AppLocalizations } from '../../../l10n/texts';
 import type { Ref } from '../../../toolkit/providers';
 import { homeModel } from '../../home/view_model/home_model';
+import { profileViewModel } from '../../profile/view_model/profile_view_model';
 import { reportingStaticsViewModelProvider } from '../../reporting_statistics/view_model/reporting_statics_view_model';
 import { walletViewModel } from '../../wallet/view_model/wallet_view_model';
 import { MainTexts } from '../main_texts';
@@ -34,7 +35,10 @@ export const tabEntries: Readonly<Record<MainTabName, TabEntry | null>> = {
     isLoading: (ref) => ref.read(reportingStaticsViewModelProvider).isLoading,
     reload: (ref) => ref.read(reportingStaticsViewModelProvider).getToDayData(),
   },
-  Profile: null,
+  Profile: {
+    isLoading: (ref) => ref.read(profileViewModel).isLoading,
+    reload: (ref) => ref.read(profileViewModel).refresh(),
+  },
 };
 
 /** The bar label of tab `index` in the active language. */

@@ -140,6 +140,29 @@ describe('download queue order', () => {
   });
 });
 
+describe('the shared tap', () => {
+  it('queues, then cancels the running entry and drops a waiting one; a saved file is offered', async () => {
+    const { downloads, vm, failures } = setUp();
+    const a = entry(1_000_001, 'a', `${API}media/tickets/a.pdf`);
+    const b = entry(1_000_002, 'b', `${API}media/tickets/b.pdf`);
+    await Promise.all([vm.tapDownload(a), vm.tapDownload(a)]);
+    await vm.tapDownload(b);
+    await flush();
+    expect(vm.listDownload.map((m) => m.downloadId)).toEqual([1_000_001, 1_000_002]);
+    await vm.tapDownload(b);
+    expect(vm.listDownload.map((m) => m.downloadId)).toEqual([1_000_001]);
+    await vm.tapDownload(a);
+    await flush();
+    expect(downloads.transfers[0]!.outcome).toBe('cancelled');
+    expect(vm.listDownload).toEqual([]);
+    downloads.files.set('b.pdf', new Blob(['x']));
+    await vm.tapDownload(b);
+    expect(downloads.opened).toEqual([{ name: 'b.pdf', asPackage: false }]);
+    expect(downloads.transfers).toHaveLength(1);
+    expect(failures()).toEqual([]);
+  });
+});
+
 describe('download progress', () => {
   it('moves in steps of more than half a megabyte and never for an unknown length', async () => {
     const { downloads, vm } = setUp();

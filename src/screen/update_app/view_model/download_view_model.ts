@@ -124,6 +124,25 @@ export class DownloadViewModel extends ChangeNotifier {
     }
   }
 
+  /**
+   * The callers' shared tap: a queued entry of this id is cancelled when it runs and dropped when
+   * it waits; otherwise the saved copy is offered, or the file is queued.
+   */
+  async tapDownload(model: DownloadModel): Promise<void> {
+    const id = model.downloadId;
+    if (this.isExistInList(id)) {
+      if (this.headId === id) this.canselDownload();
+      else {
+        this.remove(id);
+        this.notifyListeners();
+      }
+      return;
+    }
+    if (await this.checkExist(model.fileName, model.fileUrl)) return;
+    // A second tap while the folder was being looked at must not queue the file twice.
+    if (!this.isExistInList(id)) this.setDownloadAndStartDownload(model);
+  }
+
   /** Offers the file when it was downloaded before, whatever its age. */
   async checkExist(fileName: string, link: string): Promise<boolean> {
     const ext = extensionOfUrl(link);

@@ -1,0 +1,17 @@
+export const EditProfileTexts = {
+  title: 'مشخصات کاربری',
+  firstName: 'نام',
+  lastName: 'نام خانوادگی',
+  nationalId: 'کد ملی',
+  nationalIdHint: 'کد ملی ۱۰ رقمی',
+  address: 'آدرس',
+  addressHint: 'استان - شهر - خیابان - کوچه - پلاک',
+  postalCode: 'کد پستی',
+  save: 'ثبت مشخصات',
+  saved: 'اطلاعات کاربری شما با موفقیت به روز رسانی شد.',
+  avatarUploaded: 'فایل بارگذاری شد.',
+  changeAvatar: 'تغییر تصویر',
+  cropperTitle: 'Cropper',
+  cropConfirm: 'تایید',
+  cropCancel: 'انصراف',
+} as const;
