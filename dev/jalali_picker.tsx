@@ -3,6 +3,7 @@
 import { createRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../src/util/app_constant/fonts.css';
+import { darkThemeData, lightThemeData, themeCssVariables } from '../src/util/app_constant/theme';
 import { Jalali } from '../src/application/jalali_range_picker/jalali';
 import { JalaliRange } from '../src/application/jalali_range_picker/pdate_picker_common';
 import {
@@ -44,7 +45,9 @@ function DevPage() {
   const [outcome, setOutcome] = useState('—');
 
   const open = async () => {
-    const chosen = await showPersianDateRangePicker({ now }, FIRST, range, LAST);
+    // Opened inside the themed element, as the program opens it inside its overlay host.
+    const container = document.getElementById('themed');
+    const chosen = await showPersianDateRangePicker({ now, container }, FIRST, range, LAST);
     show(chosen);
   };
 
@@ -98,4 +101,10 @@ function DevPage() {
   );
 }
 
-createRoot(document.getElementById('root')!).render(<DevPage />);
+// ?dark=1 shows the picker in the dark theme.
+const theme = params.get('dark') === '1' ? darkThemeData() : lightThemeData();
+createRoot(document.getElementById('root')!).render(
+  <div id="themed" style={themeCssVariables(theme)}>
+    <DevPage />
+  </div>,
+);

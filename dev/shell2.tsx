@@ -16,6 +16,7 @@ import { ProviderScope, useProviderRef, useWatch } from '../src/toolkit/provider
 import { darkThemeData, lightThemeData, themeCssVariables } from '../src/util/app_constant/theme';
 import { ThemeContext } from '../src/util/app_constant/theme_context';
 import { CustomToaster } from '../src/util/custom_toast';
+import { OverlayHost } from '../src/util/widget/overlay_host';
 import { CustomAppBar } from '../src/util/widget/custom_app_bar';
 import { CustomButtonChooseColor, CustomButtonWidget } from '../src/util/widget/buttons';
 import { CustomButtonNew } from '../src/util/widget/custom_button';
@@ -187,15 +188,17 @@ function Page() {
 }
 
 const vars = themeCssVariables(theme);
-// As the root application does: the theme on the root element only; the overlays carry their own.
+// As the root application does: the theme on the root element, the overlays opening inside it.
 document.body.style.background = vars['--scaffold-background'] ?? '';
 createRoot(document.getElementById('root')!).render(
   <ProviderScope container={container}>
     <ThemeContext.Provider value={theme}>
       <LocalizationContext.Provider value={AppLocalizationsFa}>
         <div dir="rtl" lang="fa" style={vars}>
-          <Page />
-          <CustomToaster />
+          <OverlayHost>
+            <Page />
+            <CustomToaster />
+          </OverlayHost>
         </div>
       </LocalizationContext.Provider>
     </ThemeContext.Provider>

@@ -44,6 +44,34 @@ describe('MyApp', () => {
     expect(container.read(appRouterProvider).stackData.map((e) => e.name)).toEqual(['Splash']);
   });
 
+  it('builds its first frame in Persian, right to left and light, before the stored values are read', async () => {
+    const store = new MemoryKeyValueStore({ [LANG]: 'en', [NIGHT]: '1' });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const read = store.getString.bind(store);
+    store.getString = (key) => held.then(() => read(key));
+    const container = new ProviderContainer([
+      overrideWith(platformProvider, fakePlatform({ keyValueStore: store })),
+    ]);
+    const view = render(
+      <ProviderScope container={container}>
+        <MyApp />
+      </ProviderScope>,
+    );
+    const root = view.container.querySelector('.app-root')!;
+    expect([root.getAttribute('lang'), root.getAttribute('dir'), root.getAttribute('data-theme')]).toEqual([
+      'fa',
+      'rtl',
+      'light',
+    ]);
+    await act(() => {
+      release();
+      return held;
+    });
+    await waitFor(() => expect(root.getAttribute('data-theme')).toBe('dark'));
+    expect([root.getAttribute('lang'), root.getAttribute('dir')]).toEqual(['en', 'ltr']);
+  });
+
   it.each([
     [{ [LANG]: 'en' }, 'en', 'ltr', 'light'],
     [{ [LANG]: 'EN' }, 'fa', 'rtl', 'light'],

@@ -9,6 +9,7 @@ import { renderPage } from './route/page_map';
 import { firstViewModelProvider } from './screen/profile/view_model/language_view_model';
 import { useContainer, useWatch } from './toolkit/provider_scope';
 import { RouterView } from './toolkit/router/router_view';
+import { OverlayHost } from './util/widget/overlay_host';
 import { darkThemeData, lightThemeData, themeCssVariables } from './util/app_constant/theme';
 import { ThemeContext } from './util/app_constant/theme_context';
 import './util/app_constant/text_styles.css';
@@ -68,10 +69,12 @@ export function MyApp() {
             style={themeCssVariables(theme)}
             onClick={dropFocus}
           >
-            <RouterView router={router} renderPage={renderPage} transitionOf={transitionOf} />
-            <Suspense fallback={null}>
-              <Toaster />
-            </Suspense>
+            <OverlayHost>
+              <RouterView router={router} renderPage={renderPage} transitionOf={transitionOf} />
+              <Suspense fallback={null}>
+                <Toaster />
+              </Suspense>
+            </OverlayHost>
           </div>
         </Direction.Provider>
       </LocalizationContext.Provider>

@@ -1,14 +1,24 @@
 import { describe, expect, it, vi } from 'vitest';
 import { apiClientProvider } from './application/providers';
 import { FakeLocalNotifications } from './platform/local_notifications';
-import { bindPlatform, fakePlatform } from './platform/platform';
+import { bindPlatform, fakePlatform, platformProvider } from './platform/platform';
+import { FakeOrientation } from './platform/orientation';
 import { FakePushMessaging, NoPushMessaging, pushSettingsFromEnv } from './platform/push_messaging';
 import { appRouterProvider } from './route/app_router_provider';
 import { setupLocalNotifications } from './service/notification_channel';
-import { startPush, takeLaunchingMessage, withLimit, type PushModule } from './start_up';
+import {
+  startPush,
+  startUp,
+  takeLaunchingMessage,
+  withLimit,
+  type PushModule,
+  type StartUpSteps,
+} from './start_up';
 import { ProviderContainer } from './toolkit/providers';
 import { rootNavigatorProvider } from './toolkit/router/root_navigator';
 import { useStandIn } from '../stand_in/node';
+
+const flushTasks = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const settings = { apiKey: 'k', appId: 'a', messagingSenderId: 's', projectId: 'p', vapidKey: 'v' };
 
@@ -103,5 +113,83 @@ describe('the root navigator', () => {
     await vi.waitFor(() =>
       expect(router.stackData.map((e) => e.name)).toEqual(['Splash', 'Contacts', 'Login']),
     );
+  });
+});
+
+describe('the start-up order', () => {
+  function steps(setup: () => Promise<void> = () => Promise.resolve()) {
+    const log: string[] = [];
+    let releasePush: (push: FakePushMessaging) => void = () => undefined;
+    const orientation = new FakeOrientation();
+    const run: StartUpSteps = {
+      takeLaunchingMessage: () => (log.push('launching'), { data: { item_type: 2 } }),
+      registerServiceWorker: () => void log.push('service worker'),
+      startPush: () => (
+        log.push('push'),
+        new Promise<FakePushMessaging>((resolve) => (releasePush = resolve))
+      ),
+      makePlatform: (push) => (log.push('platform'), fakePlatform({ pushMessaging: push, orientation })),
+      setupLocalNotifications: () => (log.push('channel'), setup()),
+      runApp: (container) => {
+        log.push(
+          `app (portrait ${orientation.locks}, platform ${container.read(platformProvider) ? 'bound' : 'none'})`,
+        );
+      },
+    };
+    return { run, log, release: (push = new FakePushMessaging()) => releasePush(push) };
+  }
+
+  it('runs each step only after the one before it has finished', async () => {
+    const t = steps();
+    const started = startUp(t.run);
+    await flushTasks();
+    expect(t.log).toEqual(['launching', 'service worker', 'push']);
+    t.release();
+    await started;
+    expect(t.log).toEqual([
+      'launching',
+      'service worker',
+      'push',
+      'platform',
+      'channel',
+      'app (portrait 1, platform bound)',
+    ]);
+  });
+
+  it.each([
+    ['fails', () => Promise.reject(new Error('no channel'))],
+    [
+      'throws at once',
+      () => {
+        throw new Error('no notifications here');
+      },
+    ],
+  ])('starts the program without the channel when its step %s', async (_n, setup) => {
+    const t = steps(setup);
+    const started = startUp(t.run);
+    t.release();
+    await started;
+    expect(t.log.at(-1)).toBe('app (portrait 1, platform bound)');
+  });
+
+  it('waits for a stalled push or channel step at most the limit, then goes on without it', async () => {
+    vi.useFakeTimers();
+    try {
+      const t = steps(() => new Promise(() => undefined));
+      const started = startUp(t.run, 3000);
+      await vi.advanceTimersByTimeAsync(2999);
+      expect(t.log).toEqual(['launching', 'service worker', 'push']);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(t.log.at(-1)).toBe('channel');
+      await vi.advanceTimersByTimeAsync(3000);
+      const container = await started;
+      expect(t.log.at(-1)).toBe('app (portrait 1, platform bound)');
+      const push = container.read(platformProvider).pushMessaging;
+      expect(push).toBeInstanceOf(NoPushMessaging);
+      // The message that opened the window is still routed without push.
+      expect(await push.getInitialMessage()).toEqual({ data: { item_type: 2 } });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,9 +1,11 @@
+import { bindPlatform, type Platform } from './platform/platform';
 import {
   NoPushMessaging,
   type PushMessage,
   type PushMessaging,
   type PushSettings,
 } from './platform/push_messaging';
+import { ProviderContainer, type Ref } from './toolkit/providers';
 
 /** Push start-up may not hold the first page longer than this. */
 export const PUSH_START_LIMIT_MS = 3000;
@@ -50,4 +52,39 @@ export function withLimit<T>(work: Promise<T>, fallback: T, ms: number): Promise
     timer = setTimeout(() => resolve(fallback), ms);
   });
   return Promise.race([work.catch(() => fallback), late]).finally(() => clearTimeout(timer));
+}
+
+/** The start-up steps, each given by start-up itself (the real ones) or by a test. */
+export interface StartUpSteps {
+  /** The message whose tap opened the window, taken out of the address. */
+  takeLaunchingMessage(): PushMessage | null;
+  registerServiceWorker(): void;
+  startPush(launching: PushMessage | null): Promise<PushMessaging>;
+  makePlatform(push: PushMessaging): Platform;
+  setupLocalNotifications(ref: Ref): Promise<void>;
+  runApp(container: ProviderContainer): void;
+}
+
+/**
+ * Start-up, strictly in order: the platform, push messaging, the notification channel, the
+ * portrait lock (not waited for), then the root application. Push and the channel may fail or
+ * stall; the program then starts without them, at most `limitMs` later.
+ */
+export async function startUp(
+  steps: StartUpSteps,
+  limitMs = PUSH_START_LIMIT_MS,
+): Promise<ProviderContainer> {
+  const launching = steps.takeLaunchingMessage();
+  steps.registerServiceWorker();
+  const push = await withLimit(steps.startPush(launching), new NoPushMessaging(launching), limitMs);
+  const platform = steps.makePlatform(push);
+  const container = new ProviderContainer(bindPlatform(platform));
+  await withLimit(
+    Promise.resolve().then(() => steps.setupLocalNotifications(container.ref)),
+    undefined,
+    limitMs,
+  );
+  platform.orientation.lockPortrait();
+  steps.runApp(container);
+  return container;
 }

@@ -34,8 +34,6 @@ describe('route objects', () => {
     const args = route.args as Record<string, unknown>;
     for (const [k, value] of Object.entries(fields)) expect(args[k]).toBe(value);
     expect(args.key).toBeNull();
-    expect(route.queryParams).toEqual({});
-    expect(route.fragment).toBe('');
   });
 
   it('keeps the recipient list arguments out of the path parameters, and routes without arguments bare', () => {

@@ -161,7 +161,7 @@ export const Reporting_statistics = route('Reporting_statistics', {
   path: 'reporting_statistics/',
   tab: true,
   transition: 'default',
-  load: tabPlaceholder('ReportingStatisticsPage', 'Reporting_statistics'),
+  load: () => import('../screen/reporting_statistics/reporting_statistics_page'),
 });
 export const Profile = route('Profile', {
   path: 'Profile/',

@@ -11,10 +11,6 @@ export class ChangeNotifier {
     return this.disposed;
   }
 
-  get hasListeners(): boolean {
-    return this.listeners.size > 0;
-  }
-
   addListener(listener: Listener): () => void {
     if (this.disposed) return () => undefined;
     this.listeners.add(listener);

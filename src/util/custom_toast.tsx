@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { Toaster, toast } from 'sonner';
 import { AppColors, cssColor } from './app_constant/colors';
 import styles from './custom_toast.module.css';
@@ -28,37 +29,67 @@ export function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL}${path.replace(/^\/+/, '')}`;
 }
 
-/** Shows one toast at the top for 2 s; whatever was shown or queued goes first. */
+export const TOAST_FADE_MS = 350;
+
+/** One toast: fades in, stays 2 s, fades out, then leaves the overlay. */
+function ToastCard({
+  id,
+  title,
+  message,
+  color,
+  icon,
+}: {
+  id: string | number;
+  title: string;
+  message: string;
+  color: number;
+  icon: string;
+}) {
+  const [leaving, setLeaving] = useState(false);
+  useEffect(() => {
+    const fade = setTimeout(() => setLeaving(true), TOAST_DURATION_MS);
+    const gone = setTimeout(() => toast.dismiss(id), TOAST_DURATION_MS + TOAST_FADE_MS);
+    return () => {
+      clearTimeout(fade);
+      clearTimeout(gone);
+    };
+  }, [id]);
+  return (
+    <div
+      className={`${styles.toast} ${leaving ? styles.leaving : ''}`}
+      style={{ backgroundColor: cssColor(color) }}
+      dir="rtl"
+      role="status"
+      data-testid="custom-toast"
+    >
+      <img className={styles.icon} src={assetUrl(icon)} alt="" width={40} height={40} />
+      <div className={styles.texts}>
+        <div className={styles.title}>{title}</div>
+        <div className={styles.message}>{message}</div>
+      </div>
+      <button
+        type="button"
+        className={styles.close}
+        aria-label={ToastTexts.close}
+        onClick={() => toast.dismiss(id)}
+      >
+        <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+          <path d="M6 6l12 12M18 6L6 18" stroke="white" strokeWidth="2.4" strokeLinecap="round" />
+        </svg>
+      </button>
+    </div>
+  );
+}
+
+/** Shows one toast at the top for 2 s, fading in and out; whatever was shown or queued goes first. */
 export function CustomToast(title: string, message: string, color: number, icon: string): void {
   toast.dismiss();
-  toast.custom(
-    (id) => (
-      <div
-        className={styles.toast}
-        style={{ backgroundColor: cssColor(color) }}
-        dir="rtl"
-        role="status"
-        data-testid="custom-toast"
-      >
-        <img className={styles.icon} src={assetUrl(icon)} alt="" width={40} height={40} />
-        <div className={styles.texts}>
-          <div className={styles.title}>{title}</div>
-          <div className={styles.message}>{message}</div>
-        </div>
-        <button
-          type="button"
-          className={styles.close}
-          aria-label={ToastTexts.close}
-          onClick={() => toast.dismiss(id)}
-        >
-          <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-            <path d="M6 6l12 12M18 6L6 18" stroke="white" strokeWidth="2.4" strokeLinecap="round" />
-          </svg>
-        </button>
-      </div>
-    ),
-    { duration: TOAST_DURATION_MS, position: 'top-center', unstyled: true },
-  );
+  toast.custom((id) => <ToastCard id={id} title={title} message={message} color={color} icon={icon} />, {
+    // The card runs its own clock, so that its fade-out ends before it leaves.
+    duration: Infinity,
+    position: 'top-center',
+    unstyled: true,
+  });
 }
 
 export function showFailedToast(message: string): void {

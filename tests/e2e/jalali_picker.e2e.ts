@@ -7,9 +7,15 @@ import { pickerTexts } from '../../src/application/jalali_range_picker/pdate_pic
 // Today is fixed at 1403/01/20 (2024-04-08) so the page looks the same on every run.
 const TODAY = '2024-04-08';
 
-async function openPicker(browser: Browser, start: string, end: string, before?: (p: Page) => Promise<void>) {
+async function openPicker(
+  browser: Browser,
+  start: string,
+  end: string,
+  before?: (p: Page) => Promise<void>,
+  query = '',
+) {
   const { page, context } = await phone(browser);
-  await page.goto(`${APP_URL}/dev/jalali_picker.html?today=${TODAY}&start=${start}&end=${end}`);
+  await page.goto(`${APP_URL}/dev/jalali_picker.html?today=${TODAY}&start=${start}&end=${end}${query}`);
   await page.evaluate(() => document.fonts.load('16px shabnam'));
   if (before) await before(page);
   await page.getByTestId('open-picker').tap();
@@ -30,6 +36,26 @@ describe('Jalali date-range picker', () => {
   });
   afterAll(async () => {
     await browser.close();
+  });
+
+  it('keeps its colours in the dark theme: light text on the dark surface', async () => {
+    const { page, context } = await openPicker(browser, '1403/1/5', '1403/1/9', undefined, '&dark=1');
+    const colours = await page.evaluate(() => {
+      const dialog = document.querySelector<HTMLElement>('[data-testid="jalali-range-picker"]')!;
+      const dayCell = document.querySelector<HTMLElement>('[data-date="1403-1-15"]')!;
+      const luminance = (css: string) => {
+        const [r, g, b] = (css.match(/[\d.]+/g) ?? []).map(Number);
+        return (0.2126 * (r ?? 0) + 0.7152 * (g ?? 0) + 0.0722 * (b ?? 0)) / 255;
+      };
+      return {
+        surface: luminance(getComputedStyle(dialog).backgroundColor),
+        text: luminance(getComputedStyle(dayCell).color),
+      };
+    });
+    expect(colours.surface).toBeLessThan(0.3);
+    expect(colours.text).toBeGreaterThan(0.6);
+    await shot(page, 'jalali_picker_dark');
+    await context.close();
   });
 
   it('picks a range by touch, right to left, and ignores days after today', async () => {

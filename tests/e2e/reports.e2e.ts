@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { APP_URL, addFault, launch, phone, resetStandIn, shot, standInLog } from './harness';
 import { signIn, waitForMain } from './sign_in';
+import { toJalaali } from 'jalaali-js';
 import { AppLocalizationsFa } from '../../src/l10n/texts';
 
 const shown = (page: Page, testId: string) => page.locator(`section:not([hidden]) [data-testid="${testId}"]`);
@@ -134,6 +135,120 @@ describe('send history and send detail', () => {
     await shown(page, 'detail-page').getByRole('button', { name: 'بازگشت' }).tap();
     await waitForMain(page);
     expect(path(page)).toBe('/Main/Home/');
+    await context.close();
+  });
+});
+
+describe('statistics tab', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+  beforeEach(async () => {
+    await resetStandIn();
+  });
+
+  const label = (page: Page) => page.getByTestId('statistics-period-label').textContent();
+  const reportCalls = async () =>
+    (await standInLog()).filter((e) => e.method === 'POST' && e.path === '/sms/send/report/').length;
+  const jalaliDaysAgo = (n: number) => {
+    const d = new Date();
+    d.setDate(d.getDate() - n);
+    const j = toJalaali(d.getFullYear(), d.getMonth() + 1, d.getDate());
+    return [j.jy, j.jm, j.jd] as const;
+  };
+  const dayCell = (page: Page, [y, m, d]: readonly [number, number, number]) =>
+    page.locator(`[data-date="${y}-${m}-${d}"]`);
+
+  async function choose(page: Page, text: string) {
+    await page.getByTestId('statistics-period').tap();
+    await page.getByTestId('statistics-period-menu').getByRole('menuitem', { name: text.trim() }).tap();
+  }
+
+  it('last 30 days, then a custom range from the picker; the chart grows in', async () => {
+    const { page, context } = await phone(browser);
+    await signIn(page);
+    await page.getByTestId('tab-2').tap();
+    await page.waitForFunction(() => location.pathname === '/Main/reporting_statistics/');
+    await shown(page, 'statistics-summary').waitFor();
+    expect(await label(page)).toBe(' ۷ روز گذشته ');
+    await page.locator('canvas[data-painted="true"]').waitFor({ timeout: 10_000 });
+    await shot(page, 'statistics-week-light-fa-390');
+
+    await choose(page, '۳۰ روز گذشته');
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="statistics-period-label"]')?.textContent === ' ۳۰ روز گذشته ',
+    );
+    await shown(page, 'statistics-summary').waitFor();
+    expect(await reportCalls()).toBe(2);
+    // the same preset again sends nothing
+    await choose(page, '۳۰ روز گذشته');
+    await page.waitForTimeout(300);
+    expect(await reportCalls()).toBe(2);
+
+    // a cancelled picker keeps the period and its label
+    await choose(page, 'بازه دلخواه');
+    await page.getByTestId('jalali-range-picker').waitFor();
+    await page.getByTestId('picker-cancel').tap();
+    await page.getByTestId('jalali-range-picker').waitFor({ state: 'detached' });
+    expect(await label(page)).toBe(' ۳۰ روز گذشته ');
+
+    const start = jalaliDaysAgo(6);
+    const end = jalaliDaysAgo(1);
+    await choose(page, 'بازه دلخواه');
+    await page.getByTestId('jalali-range-picker').waitFor();
+    await dayCell(page, start).tap();
+    await dayCell(page, end).tap();
+    await page.getByTestId('picker-confirm').tap();
+    await page.getByTestId('jalali-range-picker').waitFor({ state: 'detached' });
+    await shown(page, 'statistics-summary').waitFor();
+    expect(await label(page)).toBe(`بازه دلخواه: ${start.join('/')} - ${end.join('/')}`);
+    expect(await reportCalls()).toBe(3);
+    await page.locator('canvas[data-painted="true"]').waitFor({ timeout: 10_000 });
+    await shot(page, 'statistics-custom-light-fa-390');
+
+    // back on Home and to the tab again: the custom range reloads
+    await page.getByTestId('tab-0').tap();
+    await page.getByTestId('tab-2').tap();
+    await shown(page, 'statistics-summary').waitFor();
+    expect(await reportCalls()).toBe(4);
+    expect(await label(page)).toBe(`بازه دلخواه: ${start.join('/')} - ${end.join('/')}`);
+    await context.close();
+  });
+
+  it('in English and dark on a small phone; a failed load shows Error until a tab switch', async () => {
+    const { page, context } = await phone(browser, {
+      storage: { _PREF_KEY_APP_LANGUAGE: '"en"', _PREF_KEY_APP_NIGHT_MODE: '"1"' },
+      viewport: { width: 360, height: 640 },
+    });
+    await signIn(page);
+    await page.getByTestId('tab-2').tap();
+    await shown(page, 'statistics-summary').waitFor();
+    await page.locator('canvas[data-painted="true"]').waitFor({ timeout: 10_000 });
+    await shot(page, 'statistics-dark-en-360');
+    await shown(page, 'statistics-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForTimeout(200);
+    await shot(page, 'statistics-dark-en-360-bottom');
+
+    await addFault({
+      method: 'POST',
+      path: '/sms/send/report/',
+      status: 500,
+      body: '<html>oops</html>',
+      contentType: 'text/html',
+      times: 1,
+    });
+    await page.getByTestId('tab-0').tap();
+    await page.getByTestId('tab-2').tap();
+    await shown(page, 'statistics-error').waitFor();
+    await toast(page).waitFor();
+    await page.getByTestId('tab-0').tap();
+    await page.getByTestId('tab-2').tap();
+    await shown(page, 'statistics-summary').waitFor();
     await context.close();
   });
 });

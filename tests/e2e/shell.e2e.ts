@@ -8,8 +8,6 @@ const path = (page: Page) => new URL(page.url()).pathname;
 describe('app shell', () => {
   let browser: Browser;
   beforeAll(async () => {
-    // Sign-in must not meet faults or state that an earlier suite left in the shared stand-in.
-    await resetStandIn();
     browser = await launch();
     // An earlier suite may have changed the sample account (a recovered password): start afresh.
     await resetStandIn();
@@ -25,12 +23,11 @@ describe('app shell', () => {
     expect(path(page)).toBe('/contacts/');
     await shot(page, 'shell-contacts');
 
-    await page.goto(`${APP_URL}/Detail_SMS/5/TRUE/false/`);
-    await page.getByText('DetailSms').waitFor();
-    expect(await page.getByTestId('placeholder-args').textContent()).toContain(
-      'id: 5, isComeFromList: true, third: false',
-    );
-    await shot(page, 'shell-detail-sms');
+    // A page not built yet shows the arguments it was rebuilt with from its address.
+    await page.goto(`${APP_URL}/Transaction_Detail_Page/5/TRUE`);
+    await page.locator('[data-page="transaction_detail_page"]').waitFor();
+    expect(await page.getByTestId('placeholder-args').textContent()).toContain('id: 5, isComeList: true');
+    await shot(page, 'shell-transaction-detail');
 
     // Whatever an earlier file left on the stand-in, the sample account signs in.
     await resetStandIn();

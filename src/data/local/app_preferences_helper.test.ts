@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryCredentialStore } from '../../platform/credential_store';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
-import {
-  AppLanguage,
-  AppPreferencesHelper,
-  appLanguageFrom,
-  appLanguageText,
-} from './app_preferences_helper';
+import { AppLanguage, AppPreferencesHelper, appLanguageFrom } from './app_preferences_helper';
 
 function helper() {
   const store = new MemoryKeyValueStore();
@@ -80,9 +75,5 @@ describe('AppPreferencesHelper', () => {
     [undefined, AppLanguage.farsi],
   ])('language %s reads as %s', (stored, expected) => {
     expect(appLanguageFrom(stored)).toBe(expected);
-  });
-
-  it('names languages as AppLanguage.<value>', () => {
-    expect(appLanguageText(AppLanguage.english)).toBe('AppLanguage.english');
   });
 });

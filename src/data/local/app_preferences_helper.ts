@@ -6,10 +6,6 @@ export enum AppLanguage {
   english = 'english',
 }
 
-export function appLanguageText(language: AppLanguage): string {
-  return `AppLanguage.${language}`;
-}
-
 /** "en" is English; anything else, absent included, is Persian. */
 export function appLanguageFrom(stored: string | undefined | null): AppLanguage {
   return stored === 'en' ? AppLanguage.english : AppLanguage.farsi;

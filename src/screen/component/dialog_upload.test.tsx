@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appRouterProvider } from '../../route/app_router_provider';
 import { Contacts, Main } from '../../route/route_objects';
@@ -35,6 +36,20 @@ describe('back key over the overlays', () => {
     expect(screen.getByTestId('dialog-upload')).toBeInTheDocument();
     expect(router.stackData.map((e) => e.name)).toEqual(['Main', 'Contacts']);
     act(() => vm.cancelUpload());
+    expect(screen.queryByTestId('dialog-upload')).toBeNull();
+  });
+
+  it('refuses a tap outside it and the Escape key; only the cancel button closes it', async () => {
+    const { container } = setup();
+    const vm = container.read(quickSmsNumberUploadFileViewModelProvider);
+    act(() => vm.dialogUpload());
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    await user.keyboard('{Escape}');
+    await user.pointer({ keys: '[MouseLeft]', target: document.body });
+    expect(screen.getByTestId('dialog-upload')).toBeInTheDocument();
+    expect(vm.isDialogOpen).toBe(true);
+    await user.click(screen.getByTestId('upload-cancel'));
+    expect(vm.isDialogOpen).toBe(false);
     expect(screen.queryByTestId('dialog-upload')).toBeNull();
   });
 

@@ -1,4 +1,4 @@
-import { useBackInterceptor } from '../../util/widget/use_back_interceptor';
+import { useOverlayBack, useOverlayContainer } from '../../util/widget/overlay_host';
 import { DialogUploadTexts } from './upload_texts';
 import { Dialog } from 'radix-ui';
 import { useProviderRef, useWatch } from '../../toolkit/provider_scope';
@@ -16,10 +16,10 @@ export function DialogUpload({ open, cancel }: { open: boolean; cancel: () => vo
   const vm = useWatch(quickSmsNumberUploadFileViewModelProvider);
   const percent = Math.max(0, Math.min(100, vm.percentUpload));
   // The back key does not dismiss it either.
-  useBackInterceptor(open, () => undefined);
+  useOverlayBack(open, null);
   return (
     <Dialog.Root open={open} modal>
-      <Dialog.Portal>
+      <Dialog.Portal container={useOverlayContainer()}>
         <Dialog.Overlay className={styles.overlay} />
         <Dialog.Content
           className={styles.dialog}

@@ -1,8 +1,5 @@
 import { Popover } from 'radix-ui';
-import type { CSSProperties } from 'react';
-import { themeCssVariables } from '../../util/app_constant/theme';
-import { useAppTheme } from '../../util/app_constant/theme_context';
-import { useBackInterceptor } from '../../util/widget/use_back_interceptor';
+import { useOverlayBack, useOverlayContainer } from '../../util/widget/overlay_host';
 import type { PopupMenuProps } from './popup_menu';
 import styles from './popup_menu.module.css';
 
@@ -16,16 +13,14 @@ export default function PopupMenuContent({
   testId,
   label,
 }: PopupMenuProps) {
-  useBackInterceptor(open, () => onOpenChange(false));
-  // The content lives in a portal outside the app's root, so it carries the theme itself.
-  const vars = themeCssVariables(useAppTheme()) as CSSProperties;
+  useOverlayBack(open, () => onOpenChange(false));
   return (
     <Popover.Root open={open} onOpenChange={onOpenChange}>
       <Popover.Anchor asChild>{anchor}</Popover.Anchor>
-      <Popover.Portal>
+      <Popover.Portal container={useOverlayContainer()}>
         <Popover.Content
           className={styles.content}
-          style={{ ...vars, width }}
+          style={{ width }}
           sideOffset={6}
           collisionPadding={8}
           data-testid={testId}

@@ -1,13 +1,10 @@
-import { useBackInterceptor } from '../../util/widget/use_back_interceptor';
+import { useOverlayBack, useOverlayContainer } from '../../util/widget/overlay_host';
 import { DrawerTexts } from './drawer_texts';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import { Drawer } from 'vaul';
 import { useAppLocalizations, isPersian } from '../../l10n/app_localizations';
 import { handleUrl } from '../../application/link_helper';
 import { useProviderRef, useWatch } from '../../toolkit/provider_scope';
-import { AppColors, cssColor } from '../../util/app_constant/colors';
-import { isLightTheme, themeCssVariables } from '../../util/app_constant/theme';
-import { useAppTheme } from '../../util/app_constant/theme_context';
 import { assetUrl } from '../../util/custom_toast';
 import { AppIcon, Icons, boxIcon } from '../../util/widget/app_icon';
 import { Spinner } from '../../util/widget/spinner';
@@ -61,7 +58,6 @@ export function DrawerBody({ close }: { close: () => void }) {
   const ref = useProviderRef();
   const l10n = useAppLocalizations();
   const fa = isPersian(l10n);
-  const light = isLightTheme(useAppTheme());
 
   useEffect(() => {
     void vm.getUserData();
@@ -74,7 +70,6 @@ export function DrawerBody({ close }: { close: () => void }) {
       <div className={styles.header}>
         <div
           className={styles.band}
-          style={{ background: cssColor(light ? AppColors.drawerBlue : AppColors.bluePatternSmsSend) }}
         />
         <div className={`${styles.fade} ${vm.isLoading ? styles.visible : ''}`} aria-hidden={!vm.isLoading}>
           <span className={styles.headerSpinner}>
@@ -139,14 +134,12 @@ export function DrawerBody({ close }: { close: () => void }) {
 
 /** The side drawer of the signed-in pages; the page frame owns whether it is open. */
 export function DrawerPage({ open, onOpenChange }: { open: boolean; onOpenChange: (open: boolean) => void }) {
-  useBackInterceptor(open, () => onOpenChange(false));
-  // The drawer lives in a portal outside the app's root, so it carries the theme itself.
-  const vars = themeCssVariables(useAppTheme()) as CSSProperties;
+  useOverlayBack(open, () => onOpenChange(false));
   return (
     <Drawer.Root open={open} onOpenChange={onOpenChange} direction="right">
-      <Drawer.Portal>
+      <Drawer.Portal container={useOverlayContainer()}>
         <Drawer.Overlay className={styles.overlay} />
-        <Drawer.Content className={styles.content} style={vars} aria-describedby={undefined}>
+        <Drawer.Content className={styles.content} aria-describedby={undefined}>
           <Drawer.Title className={styles.hiddenTitle}>{DrawerTexts.welcome}</Drawer.Title>
           <DrawerBody close={() => onOpenChange(false)} />
         </Drawer.Content>

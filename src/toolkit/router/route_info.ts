@@ -2,8 +2,6 @@ export type PathParamValue = string | number | boolean;
 
 /** An immutable navigation target: a route name, its typed arguments and the same arguments as path parameters. */
 export class PageRouteInfo<A = unknown> {
-  readonly queryParams: Readonly<Record<string, string>> = Object.freeze({});
-  readonly fragment = '';
   readonly pathParams: Readonly<Record<string, PathParamValue>>;
   readonly children: readonly PageRouteInfo[] | undefined;
 

@@ -18,6 +18,11 @@ export function useRouter<R extends StackRouter = StackRouter>(): R {
   return router as R;
 }
 
+/** The router of the surrounding view, or null outside any. */
+export function useOptionalRouter(): StackRouter | null {
+  return useContext(RouterContext);
+}
+
 /** The stack entry of the page being built. */
 export function useRouteEntry(): StackEntry {
   const entry = useContext(EntryContext);
@@ -42,22 +47,6 @@ export function useBackAction(action: BackAction | null): void {
     router.setBackAction(entry.key, () => latest.current?.());
     return () => router.setBackAction(entry.key, null);
   }, [router, entry.key, enabled]);
-}
-
-/**
- * While `active`, the back key runs `action` (an open dialog or sheet closing, or refusing to)
- * before any page hears it. Outside a router it does nothing.
- */
-export function useBackInterceptor(active: boolean, action: () => void): void {
-  const router = useContext(RouterContext);
-  const latest = useRef(action);
-  useEffect(() => {
-    latest.current = action;
-  });
-  useEffect(() => {
-    if (!active || !router) return;
-    return router.interceptBack(() => latest.current());
-  }, [router, active]);
 }
 
 /** Re-renders on every change of the stack. */

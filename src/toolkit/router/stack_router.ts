@@ -156,10 +156,6 @@ export class StackRouter extends ChangeNotifier implements RootNavigator {
     return true;
   }
 
-  isTop(key: number): boolean {
-    return this.top.key === key;
-  }
-
   /**
    * A page's own answer to the back key; it replaces the default pop while the page is on top.
    * An action that answers false lets the program be left, as the back key does at the bottom.

@@ -130,6 +130,7 @@ export function themeCssVariables(theme: ThemeData): Record<string, string> {
     '--fab-foreground': cssColor(theme.floatingActionButtonForeground),
     // Dialogs and sheets: white in the light look, the raised dark surface in the dark one.
     '--dialog-background': cssColor(isLightTheme(theme) ? AppColors.white : AppColors.dark8),
+    '--drawer-band': cssColor(isLightTheme(theme) ? AppColors.drawerBlue : AppColors.bluePatternSmsSend),
     // The bottom bar keeps its white in both themes.
     '--bottom-bar-background': cssColor(AppColors.white),
     '--bottom-bar-unselected': cssColor(BLACK, 0.7),

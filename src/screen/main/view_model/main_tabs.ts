@@ -1,6 +1,7 @@
 import type { AppLocalizations } from '../../../l10n/texts';
 import type { Ref } from '../../../toolkit/providers';
 import { homeModel } from '../../home/view_model/home_model';
+import { reportingStaticsViewModelProvider } from '../../reporting_statistics/view_model/reporting_statics_view_model';
 import { walletViewModel } from '../../wallet/view_model/wallet_view_model';
 import { MainTexts } from '../main_texts';
 
@@ -29,7 +30,10 @@ export const tabEntries: Readonly<Record<MainTabName, TabEntry | null>> = {
     isLoading: (ref) => ref.read(walletViewModel).isLoading,
     reload: (ref) => void ref.read(walletViewModel).getWalletDashBoardData({ setIsLoading: true }),
   },
-  Reporting_statistics: null,
+  Reporting_statistics: {
+    isLoading: (ref) => ref.read(reportingStaticsViewModelProvider).isLoading,
+    reload: (ref) => ref.read(reportingStaticsViewModelProvider).getToDayData(),
+  },
   Profile: null,
 };
 

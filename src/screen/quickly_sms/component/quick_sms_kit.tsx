@@ -7,7 +7,7 @@ import { AppIcon, boxIcon } from '../../../util/widget/app_icon';
 import { CustomButtonChooseColor } from '../../../util/widget/buttons';
 import { LoadingDots } from '../../../util/widget/loading_anim';
 import { assetUrl } from '../../../util/custom_toast';
-import { useBackInterceptor } from '../../../toolkit/router/router_view';
+import { useOverlayBack } from '../../../util/widget/overlay_host';
 import { useAppTheme } from '../../../util/app_constant/theme_context';
 import { themeCssVariables } from '../../../util/app_constant/theme';
 import styles from './quick_sms.module.css';
@@ -243,7 +243,7 @@ export interface DialogMessageProps {
 /** The message dialog: pictures from "assets/dialog/", a title, a text and one coloured button. */
 export function DialogMessage(props: DialogMessageProps) {
   const { open, onDismiss } = props;
-  useBackInterceptor(open, onDismiss);
+  useOverlayBack(open, onDismiss);
   // The dialog lives in a portal outside the app's root, so it carries the theme itself.
   const vars = themeCssVariables(useAppTheme()) as CSSProperties;
   return (

@@ -1,12 +1,10 @@
-import { useBackInterceptor } from '../../../util/widget/use_back_interceptor';
+import { useOverlayBack, useOverlayContainer } from '../../../util/widget/overlay_host';
 import { TopUpTexts } from '../top_up_texts';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Drawer } from 'vaul';
 import { changerClass } from '../../../data/local/changer_class';
 import { useProviderRef, useWatch } from '../../../toolkit/provider_scope';
 import { AppColors, cssColor } from '../../../util/app_constant/colors';
-import { isLightTheme, themeCssVariables } from '../../../util/app_constant/theme';
-import { useAppTheme } from '../../../util/app_constant/theme_context';
 import { AppIcon, Icons } from '../../../util/widget/app_icon';
 import { CustomButton } from '../../../util/widget/buttons';
 import { useControllerText } from '../../../util/widget/text_editing_controller';
@@ -18,8 +16,6 @@ const converter = new changerClass();
 /** The top-up sheet's content: balance, presets, the amount field with its steps, and the pay button. */
 export function BuildSheet_chart() {
   const vm = useWatch(walletViewModel);
-  const theme = useAppTheme();
-  const light = isLightTheme(theme);
   const field = useRef<HTMLInputElement>(null);
   const [keyboardOpen, setKeyboardOpen] = useState(false);
   const text = useControllerText(vm.countController);
@@ -43,7 +39,6 @@ export function BuildSheet_chart() {
   return (
     <div
       className={styles.sheet}
-      style={{ background: light ? '#ffffff' : cssColor(AppColors.dark8) }}
       data-testid="top-up-sheet"
     >
       <Drawer.Title className={`displaySmall ${styles.title}`}>{TopUpTexts.title}</Drawer.Title>
@@ -135,14 +130,12 @@ export function TopUpSheetHost() {
   const setOpen = (next: boolean) => {
     ref.read(topUpSheetOpenProvider).state = next;
   };
-  useBackInterceptor(open, () => setOpen(false));
-  // The sheet lives in a portal outside the app's root, so it carries the theme itself.
-  const vars = themeCssVariables(useAppTheme()) as CSSProperties;
+  useOverlayBack(open, () => setOpen(false));
   return (
     <Drawer.Root open={open} onOpenChange={setOpen} repositionInputs={false}>
-      <Drawer.Portal>
+      <Drawer.Portal container={useOverlayContainer()}>
         <Drawer.Overlay className={styles.overlay} />
-        <Drawer.Content className={styles.content} style={vars} aria-describedby={undefined}>
+        <Drawer.Content className={styles.content} aria-describedby={undefined}>
           <BuildSheet_chart />
         </Drawer.Content>
       </Drawer.Portal>
