@@ -106,7 +106,7 @@ export const Recipient_numbers = route('Recipient_numbers', {
   path: '/recipient_numbers/:id/:isComFromList/:isThird/',
   params: { id: INT, isComFromList: BOOL, isThird: BOOL },
   argsRequired: true,
-  load: placeholder('RecipientNumbersPage'),
+  load: () => import('../screen/recipient_numbers/recipient_numbers_page'),
 });
 export const News_Detail = route('News_Detail', {
   path: '/News_Detail/:id/',

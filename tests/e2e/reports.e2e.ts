@@ -82,6 +82,28 @@ describe('send history and send detail', () => {
     await page.waitForTimeout(200);
     await shot(page, 'detail-light-fa-390-bottom');
 
+    // the recipients, searched by four digits, and back to the detail
+    await shown(page, 'detail-recipients').tap();
+    await page.waitForFunction(() => location.pathname.startsWith('/recipient_numbers/'));
+    await shown(page, 'recipients-list').waitFor();
+    expect(await shown(page, 'recipient-chip').count()).toBeGreaterThan(0);
+    await shot(page, 'recipients-light-fa-390');
+    const search = shown(page, 'recipients-search');
+    await search.pressSequentially('12a345');
+    expect(await search.inputValue()).toBe('1234');
+    await shown(page, 'recipients-loading').waitFor();
+    await shown(page, 'recipients-loading').waitFor({ state: 'detached' });
+    await shown(page, 'recipients-list').waitFor({ state: 'attached' });
+    const recipientSearches = (await standInLog())
+      .filter((e) => e.path.endsWith('/recipients/'))
+      .map((e) => new URLSearchParams(e.search).get('search'));
+    expect(recipientSearches).toEqual([null, '1234']);
+    await search.fill('');
+    await shown(page, 'recipient-row').first().waitFor();
+    await shown(page, 'recipients-page').getByRole('button', { name: 'بازگشت' }).tap();
+    await page.waitForFunction(() => location.pathname.startsWith('/Detail_SMS/'));
+    await shown(page, 'detail-pie').waitFor();
+
     // the back icon returns to the list with its filters kept
     await shown(page, 'detail-page').getByRole('button', { name: 'بازگشت' }).tap();
     await page.waitForFunction(() => location.pathname === '/History_Sms/true/0/');
@@ -132,6 +154,12 @@ describe('send history and send detail', () => {
     await shot(page, 'detail-dark-en-360');
     await shown(page, 'detail-copy').tap();
     await toast(page).getByText('متن پیامک کپی شد.').waitFor();
+    // the recipients page in the dark; its system back key pops to the detail
+    await shown(page, 'detail-recipients').tap();
+    await shown(page, 'recipient-row').first().waitFor();
+    await shot(page, 'recipients-dark-en-360');
+    await page.goBack();
+    await shown(page, 'detail-pie').waitFor();
     await shown(page, 'detail-page').getByRole('button', { name: 'بازگشت' }).tap();
     await waitForMain(page);
     expect(path(page)).toBe('/Main/Home/');

@@ -207,13 +207,7 @@ function Cards({
           <MessageText text={send.message ?? ''} onLink={onLink} />
         </div>
         <div className={styles.details} style={{ gap: unit, marginTop: unit }}>
-          <ItemSend
-            label={DetailTexts.createdAt}
-            value={
-              converter.changeToGhamari(send.created_at?.split('-'), { showTime: true }) ||
-              (send.created_at ?? '')
-            }
-          />
+          <ItemSend label={DetailTexts.createdAt} value={send.created_at ?? ''} />
           <ItemSend label={DetailTexts.total} value={textOf(rs?.total) || '0'} />
           <ItemSend label={DetailTexts.successPercent} value={percent(rs?.success_percentage)} />
           <ItemSend label={DetailTexts.failedPercent} value={percent(rs?.failed_percentage)} />

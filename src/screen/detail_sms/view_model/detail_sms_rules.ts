@@ -47,6 +47,52 @@ export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** One status chip. */
+export interface SenderSmsDetailWidgetClass {
+  borderColor: number;
+  foregroundColor: number;
+  backgroundColor: number;
+  label: string;
+  icon: number;
+}
+
+/** The chip of each recipient status. */
+export const mapSender: Readonly<Record<string, SenderSmsDetailWidgetClass>> = {
+  tcm: {
+    label: 'ارسال شده به مخابرات',
+    icon: 0xe984,
+    borderColor: 0xff6de4ff,
+    foregroundColor: 0xff48cae4,
+    backgroundColor: 0x286de4ff,
+  },
+  pending: {
+    label: 'در انتظار ارسال',
+    icon: 0xec01,
+    borderColor: 0xffffe49e,
+    foregroundColor: 0xffe3a80d,
+    backgroundColor: 0x28fff1cc,
+  },
+  failed: {
+    label: 'ارسال ناموفق',
+    icon: 0xed64,
+    borderColor: 0xffff6666,
+    foregroundColor: 0xfff00000,
+    backgroundColor: 0x1eff9999,
+  },
+  success: {
+    label: 'ارسال موفق',
+    icon: 0xeb8a,
+    borderColor: 0xff8ccf86,
+    foregroundColor: 0xff0fb328,
+    backgroundColor: 0x28c1e6c2,
+  },
+};
+
+/** A recipient's chip; an unknown status has none. */
+export function chipOf(status: string | undefined): SenderSmsDetailWidgetClass | undefined {
+  return status !== undefined && Object.hasOwn(mapSender, status) ? mapSender[status] : undefined;
+}
+
 /** Colour and glyph of a send's status on the detail page; an absent status counts as "0". */
 export function detailStatusLook(status: string | undefined): { color: number; glyph: number } {
   switch (status ?? '0') {

@@ -1,0 +1,48 @@
+import type { SmsSenderDetailModel } from '../../../data/model/sms_sender_list_model';
+import { cssColor } from '../../../util/app_constant/colors';
+import { isLightTheme } from '../../../util/app_constant/theme';
+import { useAppTheme } from '../../../util/app_constant/theme_context';
+import { AppIcon, boxIcon } from '../../../util/widget/app_icon';
+import { chipOf, reversPhoneNumber } from '../view_model/detail_sms_rules';
+import styles from './sender_sms_detail_widget.module.css';
+
+export {
+  chipOf,
+  mapSender,
+  reversPhoneNumber,
+  type SenderSmsDetailWidgetClass,
+} from '../view_model/detail_sms_rules';
+
+/** One recipient: the number as the service masked it, and its delivery chip. */
+export function SenderSmsDetailWidget({ item }: { item: SmsSenderDetailModel }) {
+  const light = isLightTheme(useAppTheme());
+  const chip = chipOf(item.status);
+  return (
+    <div
+      className={styles.row}
+      style={{ boxShadow: light ? '0 5px 15px -4px rgba(157, 162, 174, 0.098)' : 'none' }}
+      data-testid="recipient-row"
+    >
+      <span className={`headlineSmall ${styles.number}`}>
+        {/* Drawn right to left, where the swapped halves read as the service sent them. */}
+        <bdi dir="rtl" data-testid="recipient-number">
+          {reversPhoneNumber(item.recipient ?? '')}
+        </bdi>
+      </span>
+      {chip && (
+        <span
+          className={styles.chip}
+          style={{
+            background: cssColor(chip.backgroundColor),
+            borderColor: cssColor(chip.borderColor),
+            color: cssColor(chip.foregroundColor),
+          }}
+          data-testid="recipient-chip"
+        >
+          <AppIcon src={boxIcon(chip.icon)} size={20} color={cssColor(chip.foregroundColor)} />
+          <span className={styles.chipLabel}>{chip.label}</span>
+        </span>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,111 @@
+import { memo, useEffect } from 'react';
+import type { SmsSenderDetailModel } from '../../../data/model/sms_sender_list_model';
+import { scheduleAfterNextFrame } from '../../../toolkit/frame_scheduler';
+import { PullToRefresh, isAtScrollEnd } from '../../../toolkit/pull_to_refresh';
+import { useWatch } from '../../../toolkit/provider_scope';
+import { isLightTheme } from '../../../util/app_constant/theme';
+import { useAppTheme } from '../../../util/app_constant/theme_context';
+import { AppIcon, Icons } from '../../../util/widget/app_icon';
+import { acceptedText } from '../../../util/widget/custom_textField';
+import { Spinner } from '../../../util/widget/spinner';
+import { useControllerText } from '../../../util/widget/text_editing_controller';
+import { SenderSmsDetailWidget } from '../../detail_sms/component/sender_sms_detail_widget';
+import { recipientNumbersViewModelProvider } from '../view_model/recipient_numbers_view_model';
+import styles from './recipient_numbers_body.module.css';
+
+export { mapSender } from '../../detail_sms/component/sender_sms_detail_widget';
+
+export const RecipientTexts = {
+  title: 'شماره\u200cهای دریافت کننده',
+  hint: 'جستجو 4 رقم آخر شماره....',
+} as const;
+
+const Row = memo(function Row({ item, gap }: { item: SmsSenderDetailModel; gap: number }) {
+  return (
+    <div className={styles.rowBox} style={{ marginBottom: gap }}>
+      <SenderSmsDetailWidget item={item} />
+    </div>
+  );
+});
+
+/** The recipients of one send, with the four-digit search. */
+export function RecipientNumbersBody({
+  screenSize,
+  id,
+}: {
+  screenSize: { width: number; height: number };
+  id: number;
+}) {
+  const vm = useWatch(recipientNumbersViewModelProvider);
+  const light = isLightTheme(useAppTheme());
+  const text = useControllerText(vm.searchController);
+  useEffect(() => {
+    let live = true;
+    scheduleAfterNextFrame(() => {
+      if (live) void vm.callApi(id);
+    });
+    return () => {
+      live = false;
+    };
+  }, [vm, id]);
+
+  const gap = Math.min(15, Math.max(10, screenSize.height * 0.01));
+  const stateBox = { height: Math.max(120, screenSize.height - 180) };
+  const results = vm.senderlistModel?.results ?? [];
+  return (
+    <PullToRefresh
+      className={styles.scroll}
+      onRefresh={() => void vm.refresh(id)}
+      onScroll={(el) => {
+        if (isAtScrollEnd(el)) void vm.loadNextPage(id);
+      }}
+      testId="recipients-scroll"
+    >
+      <div className={styles.column}>
+        <label
+          className={styles.search}
+          style={{ background: light ? '#eef0fc' : 'var(--navigation-bar-background)' }}
+        >
+          <AppIcon src={Icons.search} size={22} color="#9b9b9b" />
+          <input
+            className={styles.input}
+            type="text"
+            inputMode="numeric"
+            dir="rtl"
+            maxLength={4}
+            value={text}
+            placeholder={RecipientTexts.hint}
+            aria-label={RecipientTexts.hint}
+            onChange={(e) => {
+              const next = acceptedText(e.target.value, undefined, 4);
+              if (next === vm.searchController.text) return;
+              vm.searchController.setText(next, null);
+              void vm.handleSearch(id);
+            }}
+            data-testid="recipients-search"
+          />
+        </label>
+        {vm.isLoading ? (
+          <div className={styles.state} style={stateBox} data-testid="recipients-loading">
+            <Spinner size={28} />
+          </div>
+        ) : vm.isSuccess ? (
+          <div data-testid="recipients-list">
+            {results.map((item, i) => (
+              <Row key={`${item.recipient ?? ''}-${i}`} item={item} gap={gap} />
+            ))}
+            {vm.nextUrl !== null && (
+              <div className={styles.more} data-testid="recipients-more">
+                <Spinner size={24} />
+              </div>
+            )}
+          </div>
+        ) : (
+          <div className={`headlineSmall ${styles.state}`} style={stateBox} data-testid="recipients-error">
+            ERROR
+          </div>
+        )}
+      </div>
+    </PullToRefresh>
+  );
+}
