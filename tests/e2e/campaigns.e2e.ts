@@ -53,6 +53,8 @@ async function toPricedSendStep(page: Page, pictures?: string) {
   await step(page, 'count').getByTestId('step-next').tap();
   await settle(page);
   await step(page, 'send').getByTestId('message-field').fill('تخفیف ویژه زمستانه');
+  // The wait shows from the keystroke through the pause to the answer.
+  await step(page, 'send').getByTestId('spinner').waitFor();
   await step(page, 'send').getByTestId('tile-total-value').getByText('1,687,500').waitFor();
 }
 
@@ -84,6 +86,34 @@ describe('campaigns by postal code and by age and gender', () => {
     const log = await standInLog();
     expect(log.filter((r) => r.path === '/user/dashboard/').length).toBe(before + 1);
     expect(log.filter((r) => r.path === POSTAL_SEND)).toHaveLength(1);
+    await context.close();
+  });
+
+  it('a wallet too small: the insufficient-balance dialog leads to the Wallet tab, reloading it', async () => {
+    const { page, context } = await openSignedIn(browser, { dark: true });
+    await toPricedSendStep(page);
+    await addFault({
+      method: 'POST',
+      path: POSTAL_SEND,
+      status: 400,
+      body: JSON.stringify({
+        non_field_errors: ['موجودی کیف پول برای این ارسال کافی نیست.'],
+        status_code: 400,
+      }),
+    });
+    await step(page, 'send').getByTestId('send-sms').tap();
+    const dialog = page.getByTestId('dialog-insufficient');
+    await dialog.getByText('موجودی کیف پول برای این ارسال کافی نیست.').waitFor();
+    await page.waitForTimeout(300);
+    await shot(page, 'campaign-insufficient-dark');
+    const reloads = () => standInLog().then((l) => l.filter((r) => r.path === '/wallet/dashboard/').length);
+    const before = await reloads();
+    await dialog.getByText(OutcomeTexts.insufficientButton).tap();
+    await page.waitForFunction(() => location.pathname === '/Main/Wallet/');
+    await wizard(page).waitFor({ state: 'detached' });
+    await expect.poll(reloads).toBeGreaterThan(before);
+    await page.waitForTimeout(500);
+    await shot(page, 'campaign-insufficient-wallet-dark');
     await context.close();
   });
 
