@@ -2,7 +2,7 @@
 // The route table, the address parsing, the argument records and the page map all come from here.
 // A screen replaces its placeholder with `load: () => import('../screen/<name>/<name>_page')`.
 import { PageRouteInfo } from '../toolkit/router/route_info';
-import { pageOnly, placeholder, route, tabPlaceholder, type ArgsOf } from './route_declaration';
+import { pageOnly, placeholder, route, type ArgsOf } from './route_declaration';
 
 const INT = 'int';
 const BOOL = 'bool';
@@ -88,7 +88,10 @@ export const Quick_SMS = route('Quick_SMS', {
   params: { status: INT },
   load: () => import('../screen/quickly_sms/quickly_sms_page'),
 });
-export const Update_App = route('Update_App', { path: '/Update_App/', load: () => import('../screen/update_app/update_app_page') });
+export const Update_App = route('Update_App', {
+  path: '/Update_App/',
+  load: () => import('../screen/update_app/update_app_page'),
+});
 export const Frequently_Question = route('Frequently_Question', {
   path: '/Frequently_Question/',
   load: () => import('../screen/frequently_question/frequently_question_page'),

@@ -23,7 +23,11 @@ export default function TicketDetailPage({ args }: PageProps<ArgsRecord<{ id: nu
       testId="ticket-detail-page"
     >
       <TicketDetailBody size={size} id={args.id} />
-      <DialogUpload open={upload.isDialogOpen} cancel={() => upload.cancelUpload()} />
+      <DialogUpload
+        open={upload.isDialogOpen}
+        percent={upload.percentUpload}
+        cancel={() => upload.cancelUpload()}
+      />
     </PageFrame>
   );
 }

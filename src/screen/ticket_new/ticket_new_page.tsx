@@ -19,7 +19,11 @@ export default function NewTicket(_props: PageProps) {
       testId="ticket-new-page"
     >
       <TicketNewBody size={size} />
-      <DialogUpload open={upload.isDialogOpen} cancel={() => upload.cancelUpload()} />
+      <DialogUpload
+        open={upload.isDialogOpen}
+        percent={upload.percentUpload}
+        cancel={() => upload.cancelUpload()}
+      />
     </PageFrame>
   );
 }

@@ -105,7 +105,11 @@ export function QuickSmsNumberContactsSelect({ controller }: StepProps) {
         <NextStepButton isLoading={vm.isLoading} onTap={() => void vm.callApiToCheckData(controller)} />
       </div>
       <ContactPickerSheet open={pickerOpen} onOpenChange={setPickerOpen} />
-      <DialogUpload open={upload.isDialogOpen} cancel={() => upload.cancelUpload()} />
+      <DialogUpload
+        open={upload.isDialogOpen}
+        percent={upload.percentUpload}
+        cancel={() => upload.cancelUpload()}
+      />
     </div>
   );
 }
