@@ -18,15 +18,15 @@ describe('app shell', () => {
 
   it('opens routes from their addresses and keeps the address on the top page', async () => {
     const { page, context } = await phone(browser);
-    // A page not built yet shows the arguments it was rebuilt with from its address.
-    await page.goto(`${APP_URL}/Change_Password/TRUE/`);
-    await page.locator('[data-page="ChangePasswordPage"]').waitFor();
-    expect(await page.getByTestId('placeholder-args').textContent()).toContain('defaultPassword: true');
-    await shot(page, 'shell-change-password');
-
     // Whatever an earlier file left on the stand-in, the sample account signs in.
     await resetStandIn();
     await signIn(page);
+    // A page rebuilds its typed arguments from its address (the flags in any letter case).
+    await page.goto(`${APP_URL}/Detail_SMS/3001/TRUE/false/`);
+    await page.locator('section:not([hidden]) [data-testid="detail-pie"]').waitFor();
+    expect(path(page)).toBe('/Detail_SMS/3001/TRUE/false/');
+    await shot(page, 'shell-detail-from-address');
+
     await page.goto(`${APP_URL}/contacts/`);
     await page.getByTestId('contacts-page').waitFor();
     expect(path(page)).toBe('/contacts/');
