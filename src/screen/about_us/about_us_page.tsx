@@ -1,6 +1,5 @@
-import { useEffect } from 'react';
 import type { PageProps } from '../../route/page_map';
-import { scheduleAfterNextFrame } from '../../toolkit/frame_scheduler';
+import { useAfterFirstFrame } from '../../toolkit/use_after_first_frame';
 import { useProviderRef, useWatch } from '../../toolkit/provider_scope';
 import { themedAsset } from '../../util/app_constant/theme';
 import { useAppTheme } from '../../util/app_constant/theme_context';
@@ -17,15 +16,7 @@ export function AboutUsBody() {
   const vm = useWatch(aboutUsViewModelProvider);
   const theme = useAppTheme();
   const size = useScreenSize();
-  useEffect(() => {
-    let live = true;
-    scheduleAfterNextFrame(() => {
-      if (live) void vm.callApi();
-    });
-    return () => {
-      live = false;
-    };
-  }, [vm]);
+  useAfterFirstFrame(() => void vm.callApi(), [vm]);
 
   const box = { height: size.height - 105 };
   return (

@@ -1,7 +1,6 @@
-import { useEffect } from 'react';
 import type { ContactUsDetailModel } from '../../data/model/contact_us_model';
 import type { PageProps } from '../../route/page_map';
-import { scheduleAfterNextFrame } from '../../toolkit/frame_scheduler';
+import { useAfterFirstFrame } from '../../toolkit/use_after_first_frame';
 import { PullToRefresh } from '../../toolkit/pull_to_refresh';
 import { useProviderRef, useWatch } from '../../toolkit/provider_scope';
 import { cssColor } from '../../util/app_constant/colors';
@@ -58,15 +57,7 @@ export function ContactUsWidget({
 export function ContactUsBody() {
   const vm = useWatch(contactUsViewModelProvider);
   const size = useScreenSize();
-  useEffect(() => {
-    let live = true;
-    scheduleAfterNextFrame(() => {
-      if (live) void vm.callApi();
-    });
-    return () => {
-      live = false;
-    };
-  }, [vm]);
+  useAfterFirstFrame(() => void vm.callApi(), [vm]);
 
   const box = { height: size.height - 105 };
   const gap = <div style={{ height: size.height * 0.01 }} />;

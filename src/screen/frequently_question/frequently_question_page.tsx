@@ -1,6 +1,5 @@
-import { useEffect } from 'react';
 import type { PageProps } from '../../route/page_map';
-import { scheduleAfterNextFrame } from '../../toolkit/frame_scheduler';
+import { useAfterFirstFrame } from '../../toolkit/use_after_first_frame';
 import { PullToRefresh, isAtScrollEnd } from '../../toolkit/pull_to_refresh';
 import { useProviderRef, useWatch } from '../../toolkit/provider_scope';
 import { Spinner } from '../../util/widget/spinner';
@@ -15,15 +14,7 @@ import styles from '../component/info_pages.module.css';
 export function FrequentlyQuestionBody() {
   const vm = useWatch(frequentlyQuestionViewModelProvider);
   const size = useScreenSize();
-  useEffect(() => {
-    let live = true;
-    scheduleAfterNextFrame(() => {
-      if (live) void vm.callApi();
-    });
-    return () => {
-      live = false;
-    };
-  }, [vm]);
+  useAfterFirstFrame(() => void vm.callApi(), [vm]);
 
   const box = { height: size.height - 105 };
   const gap = Math.min(size.height * 0.01, 10);

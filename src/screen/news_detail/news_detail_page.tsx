@@ -1,10 +1,9 @@
-import { useEffect } from 'react';
 import type { PageProps } from '../../route/page_map';
 import type { ArgsRecord } from '../../route/route_declaration';
 import { changeToShamsi } from '../../data/local/changer_class';
 import { appRouterProvider } from '../../route/app_router_provider';
 import { handleUrl } from '../../application/link_helper';
-import { scheduleAfterNextFrame } from '../../toolkit/frame_scheduler';
+import { useAfterFirstFrame } from '../../toolkit/use_after_first_frame';
 import { PullToRefresh } from '../../toolkit/pull_to_refresh';
 import { useProviderRef, useWatch } from '../../toolkit/provider_scope';
 import { Spinner } from '../../util/widget/spinner';
@@ -19,15 +18,7 @@ import styles from './news_detail.module.css';
 export function NewsDetailBody({ id }: { id: number }) {
   const vm = useWatch(newsDetailViewModelProvider);
   const size = useScreenSize();
-  useEffect(() => {
-    let live = true;
-    scheduleAfterNextFrame(() => {
-      if (live) void vm.callApi(id);
-    });
-    return () => {
-      live = false;
-    };
-  }, [vm, id]);
+  useAfterFirstFrame(() => void vm.callApi(id), [vm, id]);
 
   const item = vm.newsDetailModel;
   return (

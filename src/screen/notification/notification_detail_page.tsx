@@ -1,9 +1,8 @@
-import { useEffect } from 'react';
 import type { PageProps } from '../../route/page_map';
 import type { ArgsRecord } from '../../route/route_declaration';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { calculateTimeDifference, changeToShamsi } from '../../data/local/changer_class';
-import { scheduleAfterNextFrame } from '../../toolkit/frame_scheduler';
+import { useAfterFirstFrame } from '../../toolkit/use_after_first_frame';
 import { PullToRefresh } from '../../toolkit/pull_to_refresh';
 import { useProviderRef, useWatch } from '../../toolkit/provider_scope';
 import { Spinner } from '../../util/widget/spinner';
@@ -18,15 +17,7 @@ import styles from './notification.module.css';
 export function NotificationDetailBody({ id, isFromList }: { id: number; isFromList: boolean }) {
   const vm = useWatch(notificationDetailViewModelProvider);
 
-  useEffect(() => {
-    let live = true;
-    scheduleAfterNextFrame(() => {
-      if (live) void vm.getDetailNotificationDetail(isFromList, id);
-    });
-    return () => {
-      live = false;
-    };
-  }, [vm, id, isFromList]);
+  useAfterFirstFrame(() => void vm.getDetailNotificationDetail(isFromList, id), [vm, id, isFromList]);
 
   const item = vm.item;
   return (

@@ -1,10 +1,10 @@
-import { memo, useCallback, useEffect } from 'react';
+import { memo, useCallback } from 'react';
 import type { notificationDetailResult } from '../../data/model/ModelNotification';
 import type { PageProps } from '../../route/page_map';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { appRouterProvider } from '../../route/app_router_provider';
 import { Notification_Detail } from '../../route/route_objects';
-import { scheduleAfterNextFrame } from '../../toolkit/frame_scheduler';
+import { useAfterFirstFrame } from '../../toolkit/use_after_first_frame';
 import { PullToRefresh, isAtScrollEnd } from '../../toolkit/pull_to_refresh';
 import { useProviderRef, useWatch } from '../../toolkit/provider_scope';
 import { Spinner } from '../../util/widget/spinner';
@@ -40,15 +40,7 @@ export function NotificationBody() {
   const vm = useWatch(notificationListViewModel);
   const ref = useProviderRef();
 
-  useEffect(() => {
-    let live = true;
-    scheduleAfterNextFrame(() => {
-      if (live) void vm.getNotificationData();
-    });
-    return () => {
-      live = false;
-    };
-  }, [vm]);
+  useAfterFirstFrame(() => void vm.getNotificationData(), [vm]);
 
   const open = useCallback(
     (id: number) => void ref.read(appRouterProvider).push(new Notification_Detail({ id, isFromList: true })),

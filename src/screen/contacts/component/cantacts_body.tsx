@@ -1,7 +1,6 @@
-import { useEffect } from 'react';
 import { appRouterProvider } from '../../../route/app_router_provider';
 import { Create_contacts, Edit_contacts } from '../../../route/route_objects';
-import { scheduleAfterNextFrame } from '../../../toolkit/frame_scheduler';
+import { useAfterFirstFrame } from '../../../toolkit/use_after_first_frame';
 import { useProviderRef, useWatch } from '../../../toolkit/provider_scope';
 import { isAtScrollEnd, PullToRefresh } from '../../../toolkit/pull_to_refresh';
 import { AppColors, cssColor } from '../../../util/app_constant/colors';
@@ -22,15 +21,7 @@ export function ContactsBody({ size }: { size: { width: number; height: number }
   const ref = useProviderRef();
   const light = isLightTheme(useAppTheme());
 
-  useEffect(() => {
-    let live = true;
-    scheduleAfterNextFrame(() => {
-      if (live) void vm.callApi();
-    });
-    return () => {
-      live = false;
-    };
-  }, [vm]);
+  useAfterFirstFrame(() => void vm.callApi(), [vm]);
 
   const u = clamp(size.height * 0.1, 70, 90);
   const gap = 0.12 * u;

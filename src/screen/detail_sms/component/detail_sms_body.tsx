@@ -1,10 +1,10 @@
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { changerClass } from '../../../data/local/changer_class';
 import type { SmsHistoryDetailModel } from '../../../data/model/sms_history_detail_model';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { appRouterProvider } from '../../../route/app_router_provider';
 import { Recipient_numbers } from '../../../route/route_objects';
-import { scheduleAfterNextFrame } from '../../../toolkit/frame_scheduler';
+import { useAfterFirstFrame } from '../../../toolkit/use_after_first_frame';
 import { PullToRefresh } from '../../../toolkit/pull_to_refresh';
 import { useProviderRef, useWatch } from '../../../toolkit/provider_scope';
 import { cssColor } from '../../../util/app_constant/colors';
@@ -261,15 +261,7 @@ export function DetailSmsBody({
 }) {
   const vm = useWatch(detailSmsViewModelProvider);
   const ref = useProviderRef();
-  useEffect(() => {
-    let live = true;
-    scheduleAfterNextFrame(() => {
-      if (live) void vm.callApiToGetSmsDetail(id);
-    });
-    return () => {
-      live = false;
-    };
-  }, [vm, id]);
+  useAfterFirstFrame(() => void vm.callApiToGetSmsDetail(id), [vm, id]);
   const openRecipients = () =>
     void ref
       .read(appRouterProvider)

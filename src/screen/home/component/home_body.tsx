@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { messagesProvider } from '../../../application/messages';
 import { changerClass } from '../../../data/local/changer_class';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { appRouterProvider } from '../../../route/app_router_provider';
 import { Create_Business, History_Sms, Quick_SMS } from '../../../route/route_objects';
-import { scheduleAfterNextFrame } from '../../../toolkit/frame_scheduler';
+import { useAfterFirstFrame } from '../../../toolkit/use_after_first_frame';
 import type { PageRouteInfo } from '../../../toolkit/router/route_info';
 import { PullToRefresh } from '../../../toolkit/pull_to_refresh';
 import { useContainer, useProviderRef, useWatch } from '../../../toolkit/provider_scope';
@@ -38,15 +38,7 @@ export function HomeBody() {
   const [menuOpen, setMenuOpen] = useState(false);
 
   // Once per tab shell: this body stays alive while the shell does.
-  useEffect(() => {
-    let live = true;
-    scheduleAfterNextFrame(() => {
-      if (live) void ref.read(homeModel).getDashboardData();
-    });
-    return () => {
-      live = false;
-    };
-  }, [ref]);
+  useAfterFirstFrame(() => void ref.read(homeModel).getDashboardData(), [ref]);
 
   const push = (route: PageRouteInfo) => void ref.read(appRouterProvider).push(route);
   const refresh = () => {

@@ -1,6 +1,6 @@
-import { memo, useEffect } from 'react';
+import { memo } from 'react';
 import type { SmsSenderDetailModel } from '../../../data/model/sms_sender_list_model';
-import { scheduleAfterNextFrame } from '../../../toolkit/frame_scheduler';
+import { useAfterFirstFrame } from '../../../toolkit/use_after_first_frame';
 import { PullToRefresh, isAtScrollEnd } from '../../../toolkit/pull_to_refresh';
 import { useWatch } from '../../../toolkit/provider_scope';
 import { isLightTheme } from '../../../util/app_constant/theme';
@@ -39,15 +39,7 @@ export function RecipientNumbersBody({
   const vm = useWatch(recipientNumbersViewModelProvider);
   const light = isLightTheme(useAppTheme());
   const text = useControllerText(vm.searchController);
-  useEffect(() => {
-    let live = true;
-    scheduleAfterNextFrame(() => {
-      if (live) void vm.callApi(id);
-    });
-    return () => {
-      live = false;
-    };
-  }, [vm, id]);
+  useAfterFirstFrame(() => void vm.callApi(id), [vm, id]);
 
   const gap = Math.min(15, Math.max(10, screenSize.height * 0.01));
   const stateBox = { height: Math.max(120, screenSize.height - 180) };

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { changerClass } from '../../../data/local/changer_class';
 import type { Statistics } from '../../../data/model/reporting_statistics_model';
-import { scheduleAfterNextFrame } from '../../../toolkit/frame_scheduler';
+import { useAfterFirstFrame } from '../../../toolkit/use_after_first_frame';
 import { useWatch } from '../../../toolkit/provider_scope';
 import { cssColor } from '../../../util/app_constant/colors';
 import { isLightTheme } from '../../../util/app_constant/theme';
@@ -130,15 +130,7 @@ export function ReportingStatisticsBody() {
   const theme = useAppTheme();
   const light = isLightTheme(theme);
   const screen = useScreenSize();
-  useEffect(() => {
-    let live = true;
-    scheduleAfterNextFrame(() => {
-      if (live) vm.getToDayData();
-    });
-    return () => {
-      live = false;
-    };
-  }, [vm]);
+  useAfterFirstFrame(() => vm.getToDayData(), [vm]);
 
   const gap = Math.min(15, Math.max(10, screen.height / 100));
   const offset = Math.max(0, (screen.height - 110) / 2);

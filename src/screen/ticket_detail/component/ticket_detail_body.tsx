@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { TICKET_CLOSED } from '../../../application/custom_data_model';
-import { scheduleAfterNextFrame } from '../../../toolkit/frame_scheduler';
+import { useAfterFirstFrame } from '../../../toolkit/use_after_first_frame';
 import { useWatch } from '../../../toolkit/provider_scope';
 import { PullToRefresh } from '../../../toolkit/pull_to_refresh';
 import { isLightTheme } from '../../../util/app_constant/theme';
@@ -9,7 +9,10 @@ import { Spinner } from '../../../util/widget/spinner';
 import { AppIcon } from '../../../util/widget/app_icon';
 import { useControllerText } from '../../../util/widget/text_editing_controller';
 import { TicketDetailTexts as T } from '../ticket_detail_texts';
-import { ticketDetailViewModelProvider, type TicketDetailViewModel } from '../view_model/ticket_detail_view_model';
+import {
+  ticketDetailViewModelProvider,
+  type TicketDetailViewModel,
+} from '../view_model/ticket_detail_view_model';
 import { AttachmentControl } from './attachment_control';
 import { ChatMessageWidget } from './chat_message_widget';
 import { TicketDetailTopWidget } from './ticket_detail_top_widget';
@@ -65,15 +68,7 @@ export function TicketDetailBody({ size, id }: { size: { width: number; height: 
   const light = isLightTheme(useAppTheme());
   const scroll = useRef<HTMLDivElement | null>(null);
 
-  useEffect(() => {
-    let live = true;
-    scheduleAfterNextFrame(() => {
-      if (live) void vm.callApi(id);
-    });
-    return () => {
-      live = false;
-    };
-  }, [vm, id]);
+  useAfterFirstFrame(() => void vm.callApi(id), [vm, id]);
 
   const ticket = vm.isSuccess ? vm.ticketDetailModel : undefined;
   const answers = ticket?.answers ?? [];

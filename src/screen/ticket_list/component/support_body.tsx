@@ -1,7 +1,6 @@
-import { useEffect } from 'react';
 import { appRouterProvider } from '../../../route/app_router_provider';
 import { New_ticket, Ticket_detail } from '../../../route/route_objects';
-import { scheduleAfterNextFrame } from '../../../toolkit/frame_scheduler';
+import { useAfterFirstFrame } from '../../../toolkit/use_after_first_frame';
 import { useProviderRef, useWatch } from '../../../toolkit/provider_scope';
 import { isAtScrollEnd, PullToRefresh } from '../../../toolkit/pull_to_refresh';
 import { AppColors, cssColor } from '../../../util/app_constant/colors';
@@ -39,15 +38,7 @@ export function SupportBody({ size }: { size: { width: number; height: number } 
   const vm = useWatch(supportViewModelProvider);
   const ref = useProviderRef();
 
-  useEffect(() => {
-    let live = true;
-    scheduleAfterNextFrame(() => {
-      if (live) void vm.callApi();
-    });
-    return () => {
-      live = false;
-    };
-  }, [vm]);
+  useAfterFirstFrame(() => void vm.callApi(), [vm]);
 
   const barHeight = Math.min(75, Math.max(50, size.height * 0.07));
   const box = { height: size.height - 110 };
@@ -84,7 +75,8 @@ export function SupportBody({ size }: { size: { width: number; height: number } 
                 key={item.id ?? `i${i}`}
                 item={item}
                 onView={() => {
-                  if (item.id !== undefined) void ref.read(appRouterProvider).push(new Ticket_detail({ id: item.id }));
+                  if (item.id !== undefined)
+                    void ref.read(appRouterProvider).push(new Ticket_detail({ id: item.id }));
                 }}
               />
             ))}
