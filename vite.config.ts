@@ -1,8 +1,8 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
-import { readdirSync, existsSync } from 'node:fs';
+import { readdirSync, existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import packageJson from './package.json' with { type: 'json' };
 
@@ -29,6 +29,133 @@ const webManifest: Partial<ManifestOptions> = {
   ],
 };
 
+const LAUNCH_LOGO = '/assets/image/app-logo-white.svg';
+
+/** The HTML's own splash: the version it shows, and its logo in the page so that it needs no request. */
+function launchSplash(): Plugin {
+  return {
+    name: 'kelvaro-launch-splash',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        const logo = readFileSync(resolve(import.meta.dirname, 'public', LAUNCH_LOGO.slice(1)), 'utf8');
+        return html
+          .replace('__APP_VERSION__', packageJson.version)
+          .replace(`src="${LAUNCH_LOGO}"`, `src="data:image/svg+xml,${encodeURIComponent(logo.trim())}"`);
+      },
+    },
+  };
+}
+
+// The faces the first pages use; the others load when a page uses them.
+const FIRST_FONTS = [/^assets\/Shabnam-[\w-]{8}\.woff2$/, /^assets\/Shabnam-Bold-[\w-]+\.woff2$/];
+
+/**
+ * The entry's script: fetched at once, but run only once the HTML's splash has painted, when it
+ * shows: its evaluation, long on a slow phone, must not hold back that first frame, even when the
+ * service worker hands the script over at once, and the splash's fonts go before it. A hidden
+ * page gets no frames, hence the timer.
+ */
+function startAfterSplash(src: string): string {
+  return `<script>
+      (() => {
+        const splash = document.documentElement.dataset.launch === 'splash';
+        const preload = document.createElement('link');
+        preload.rel = 'modulepreload';
+        preload.crossOrigin = '';
+        preload.href = ${JSON.stringify(src)};
+        if (splash) preload.fetchPriority = 'low';
+        document.head.append(preload);
+        let started = false;
+        const start = () => {
+          if (started) return;
+          started = true;
+          const script = document.createElement('script');
+          script.type = 'module';
+          script.crossOrigin = '';
+          script.src = preload.href;
+          document.head.append(script);
+        };
+        addEventListener('DOMContentLoaded', () =>
+          splash ? requestAnimationFrame(() => setTimeout(start)) : start(),
+        );
+        if (splash) setTimeout(start, 500);
+      })();
+    </script>`;
+}
+
+/**
+ * Nothing holds back the first paint: the entry's stylesheet (fonts, text styles, the page frame;
+ * small, and needed before anything shows) goes into the HTML, and its first fonts are asked for at once.
+ */
+function firstPaint(): Plugin {
+  type OutputChunk = Rollup.OutputChunk;
+  // Entry chunk → the stylesheets taken from it.
+  const inlined = new Map<string, string[]>();
+  const sources = new Map<string, string>();
+  let base = '/';
+  return {
+    name: 'kelvaro-first-paint',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    generateBundle: {
+      // Before the HTML links the stylesheet and lazy pages list it as theirs to load.
+      order: 'pre',
+      handler(_options, bundle) {
+        const chunks = new Map<string, OutputChunk>();
+        for (const [name, item] of Object.entries(bundle)) if (item.type === 'chunk') chunks.set(name, item);
+        // What an entry loads at once: itself and its static imports, whose stylesheets the HTML would link.
+        const closure = (entry: OutputChunk) => {
+          const seen = new Set<OutputChunk>();
+          const visit = (chunk: OutputChunk | undefined) => {
+            if (!chunk || seen.has(chunk)) return;
+            seen.add(chunk);
+            chunk.imports.forEach((name) => visit(chunks.get(name)));
+          };
+          visit(entry);
+          return seen;
+        };
+        const taken = new Set<OutputChunk>();
+        for (const chunk of chunks.values()) {
+          if (!chunk.isEntry) continue;
+          const loaded = closure(chunk);
+          inlined.set(
+            chunk.fileName,
+            [...loaded].flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]),
+          );
+          loaded.forEach((c) => taken.add(c));
+        }
+        taken.forEach((c) => c.viteMetadata?.importedCss.clear());
+      },
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle ?? {};
+        const styles = (inlined.get(ctx.chunk?.fileName ?? '') ?? []).map((name) => {
+          const asset = bundle[name];
+          if (asset?.type === 'asset') sources.set(name, String(asset.source));
+          // Pages that share a stylesheet each take it in; no page links the file.
+          delete bundle[name];
+          return `<style>${sources.get(name) ?? ''}</style>`;
+        });
+        const fonts = Object.keys(bundle)
+          .filter((name) => FIRST_FONTS.some((font) => font.test(name)))
+          .map(
+            (name) => `<link rel="preload" href="${base}${name}" as="font" type="font/woff2" crossorigin>`,
+          );
+        return html
+          .replace('</title>', `</title>\n    ${[...fonts, ...styles].join('\n    ')}`)
+          .replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_tag, src: string) =>
+            startAfterSplash(src),
+          );
+      },
+    },
+  };
+}
+
 /** Development pages under dev/ (not linked from the app) are built for every mode but production. */
 function pageInputs(mode: string): Record<string, string> {
   const inputs: Record<string, string> = { main: resolve(import.meta.dirname, 'index.html') };
@@ -46,12 +173,16 @@ export default defineConfig(({ mode, command }) => {
   const apiBase = process.env.VITE_API_BASE_URL ?? env.VITE_API_BASE_URL;
   if (command === 'build' && mode === 'production' && !apiBase) {
     // One line, not a stack trace: the newcomer only needs to know what to set.
-    console.error('A production build needs the service address: VITE_API_BASE_URL=https://api.example.com/ npm run build');
+    console.error(
+      'A production build needs the service address: VITE_API_BASE_URL=https://api.example.com/ npm run build',
+    );
     process.exit(1);
   }
   return {
     plugins: [
       react(),
+      launchSplash(),
+      firstPaint(),
       VitePWA({
         strategies: 'injectManifest',
         srcDir: 'src',
@@ -72,7 +203,15 @@ export default defineConfig(({ mode, command }) => {
     },
     server: { host: '127.0.0.1', strictPort: false },
     preview: { host: '127.0.0.1' },
-    build: { target: 'es2022', sourcemap: false, rollupOptions: { input: pageInputs(mode) } },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      rollupOptions: { input: pageInputs(mode) },
+      modulePreload: {
+        // Every browser the program runs in preloads modules itself.
+        polyfill: false,
+      },
+    },
     test: {
       environment: 'happy-dom',
       setupFiles: ['./src/test_setup.ts'],

@@ -6,6 +6,7 @@ import { webPlatform } from './platform/platform';
 import { pushSettingsFromEnv } from './platform/push_messaging';
 import { registerServiceWorker } from './platform/service_worker';
 import { appRouterProvider } from './route/app_router_provider';
+import { releaseLaunchSplash } from './screen/splash/launch_splash';
 import { setupLocalNotifications } from './service/notification_channel';
 import { startPush, startUp, takeLaunchingMessage } from './start_up';
 import { ProviderScope } from './toolkit/provider_scope';
@@ -24,6 +25,8 @@ void startUp({
   runApp(container) {
     const router = container.read(appRouterProvider);
     router.openAddress(location.pathname);
+    // The HTML's splash waits for the splash page to take over; any other first page needs it gone.
+    if (router.top.name !== 'Splash') releaseLaunchSplash();
     container.read(rootNavigatorProvider).state = router;
     attachBrowserHistory(router);
     createRoot(document.getElementById('root')!).render(

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useWatch } from '../../toolkit/provider_scope';
+import { releaseLaunchSplash } from './launch_splash';
 import { splashScreenViewModelProvider } from './view_model/splash_view_model';
-import styles from './splash.module.css';
 
 export const SplashTexts = { brand: 'Tirvano', version: 'نسخه ' } as const;
 
@@ -18,15 +18,23 @@ export function SplashBody() {
     void vm.findNavigationPage();
   }, [vm]);
 
+  // The HTML's splash shows the version already: it stays on top until this page shows it too.
+  const complete = vm.versionName !== undefined;
+  useEffect(() => {
+    if (complete) releaseLaunchSplash();
+  }, [complete]);
+  useEffect(() => releaseLaunchSplash, []);
+
+  // Its look is in index.html's own style, shared with the splash painted from there.
   return (
-    <main className={styles.page} data-testid="splash">
+    <main className="splash-page" data-testid="splash">
       <img
-        className={styles.logo}
+        className="splash-logo"
         src={`${import.meta.env.BASE_URL}assets/image/app-logo-white.svg`}
         alt=""
       />
-      <h1 className={`displayLarge ${styles.brand}`}>{SplashTexts.brand}</h1>
-      <p className={`bodyMedium ${styles.version}`} data-testid="splash-version">
+      <h1 className="splash-brand">{SplashTexts.brand}</h1>
+      <p className="splash-version" data-testid="splash-version">
         {SplashTexts.version}
         {vm.versionName ?? ''}
       </p>

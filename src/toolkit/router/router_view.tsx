@@ -4,6 +4,7 @@ import {
   useContext,
   useEffect,
   useRef,
+  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -72,12 +73,14 @@ export function RouterView({
 }) {
   const stack = useStack(router);
   const topKey = stack[stack.length - 1]?.key;
+  // The pages of the first build appear at once, as the launch shows them; later ones animate.
+  const [launched] = useState(() => new Set(stack.map((entry) => entry.key)));
   return (
     <RouterContext.Provider value={router}>
       {stack.map((entry) => (
         <section
           key={entry.key}
-          className={`route-page${transitionOf(entry.name) === 'default' ? ' route-transition-default' : ''}`}
+          className={`route-page${transitionOf(entry.name) === 'default' && !launched.has(entry.key) ? ' route-transition-default' : ''}`}
           hidden={entry.key !== topKey}
           aria-hidden={entry.key !== topKey}
           data-route={entry.name}
