@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
+import { messagesProvider } from './application/messages';
 import { AppPreferencesHelper } from './data/local/app_preferences_helper';
 import { MyApp } from './my_app';
 import { fakePlatform, platformProvider } from './platform/platform';
@@ -115,5 +116,15 @@ describe('MyApp', () => {
     field.focus();
     await user.click(screen.getByTestId('splash'));
     expect(document.activeElement).not.toBe(field);
+  });
+
+  it('mounts the toast layer with the first toast, which it then shows', async () => {
+    const { container } = start();
+    await screen.findByTestId('splash', {}, { timeout: 5000 });
+    const layer = () => document.querySelector('section[aria-label^="Notifications"]');
+    expect(layer()).toBeNull();
+    act(() => container.read(messagesProvider).failure('no answer'));
+    expect(await screen.findByText('no answer', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(layer()).not.toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, useMemo, type MouseEvent } from 'react';
 import { Direction } from 'radix-ui';
+import { toastLayerWantedProvider } from './application/messages';
 import { AppLanguage } from './data/local/app_preferences_helper';
 import { LocalizationContext } from './l10n/app_localizations';
 import { AppLocalizationsEn, AppLocalizationsFa } from './l10n/texts';
@@ -35,6 +36,8 @@ function dropFocus(event: MouseEvent) {
 export function MyApp() {
   const settings = useWatch(firstViewModelProvider);
   const router = useContainer().read(appRouterProvider);
+  // The toast layer and its library load with the first toast, not with the first page.
+  const toastsWanted = useWatch(toastLayerWantedProvider).state;
 
   settings.startFirstBuild();
 
@@ -71,9 +74,11 @@ export function MyApp() {
           >
             <OverlayHost>
               <RouterView router={router} renderPage={renderPage} transitionOf={transitionOf} />
-              <Suspense fallback={null}>
-                <Toaster />
-              </Suspense>
+              {toastsWanted && (
+                <Suspense fallback={null}>
+                  <Toaster />
+                </Suspense>
+              )}
             </OverlayHost>
           </div>
         </Direction.Provider>

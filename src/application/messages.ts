@@ -1,4 +1,4 @@
-import { provider } from '../toolkit/providers';
+import { provider, stateProvider } from '../toolkit/providers';
 import type * as CustomToastModule from '../util/custom_toast';
 
 /** How a view model tells the user something: one toast at a time, at the top. */
@@ -39,11 +39,19 @@ export class RecordingMessages implements Messages {
 
 type ToastModule = typeof CustomToastModule;
 
+/** True once anything has asked for a toast: the root mounts the toast layer from then on. */
+export const toastLayerWantedProvider = stateProvider(false, { name: 'toastLayerWanted' });
+
 /** The program's toasts; their code (and the toast library) loads on first use. */
 export function toastMessages(
   load: () => Promise<ToastModule> = () => import('../util/custom_toast'),
+  wanted: () => void = () => undefined,
 ): Messages {
-  const show = (fn: (m: ToastModule) => void) => void load().then(fn);
+  const show = (fn: (m: ToastModule) => void) => {
+    wanted();
+    // The toast layer shows what was asked for before it mounted.
+    void load().then(fn);
+  };
   return {
     success: (text, title) => show((m) => m.showSuccessToast(text, title)),
     failure: (text) => show((m) => m.showFailedToast(text)),
@@ -51,4 +59,7 @@ export function toastMessages(
   };
 }
 
-export const messagesProvider = provider<Messages>(() => toastMessages(), { name: 'messages' });
+export const messagesProvider = provider<Messages>(
+  (ref) => toastMessages(undefined, () => (ref.read(toastLayerWantedProvider).state = true)),
+  { name: 'messages' },
+);
