@@ -7,7 +7,8 @@ export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:4173';
 export const STAND_IN_URL = process.env.E2E_STAND_IN_URL ?? 'http://127.0.0.1:8787/';
 const SHOTS = join(import.meta.dirname, 'screenshots');
 
-const FLAGS = [
+/** The flags every test browser starts with (plus --no-sandbox as root). */
+export const CHROMIUM_FLAGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -21,7 +22,7 @@ export async function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     headless: true,
-    args: asRoot ? [...FLAGS, '--no-sandbox'] : FLAGS,
+    args: asRoot ? [...CHROMIUM_FLAGS, '--no-sandbox'] : CHROMIUM_FLAGS,
   });
 }
 
