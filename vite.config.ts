@@ -92,7 +92,6 @@ function firstPaint(): Plugin {
   type OutputChunk = Rollup.OutputChunk;
   // Entry chunk → the stylesheets taken from it.
   const inlined = new Map<string, string[]>();
-  const sources = new Map<string, string>();
   let base = '/';
   return {
     name: 'kelvaro-first-paint',
@@ -117,36 +116,35 @@ function firstPaint(): Plugin {
           visit(entry);
           return seen;
         };
-        const taken = new Set<OutputChunk>();
-        for (const chunk of chunks.values()) {
-          if (!chunk.isEntry) continue;
-          const loaded = closure(chunk);
+        const entries = [...chunks.values()].filter((chunk) => chunk.isEntry);
+        for (const entry of entries) {
           inlined.set(
-            chunk.fileName,
-            [...loaded].flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]),
+            entry.fileName,
+            [...closure(entry)].flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]),
           );
-          loaded.forEach((c) => taken.add(c));
         }
-        taken.forEach((c) => c.viteMetadata?.importedCss.clear());
+        // An entry's own stylesheet is in every page that runs it: no lazy page need load it again.
+        // Shared chunks keep theirs, for the pages that reach them lazily from elsewhere.
+        for (const entry of entries) entry.viteMetadata?.importedCss.clear();
       },
     },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         const bundle = ctx.bundle ?? {};
+        let out = html;
         const styles = (inlined.get(ctx.chunk?.fileName ?? '') ?? []).map((name) => {
           const asset = bundle[name];
-          if (asset?.type === 'asset') sources.set(name, String(asset.source));
-          // Pages that share a stylesheet each take it in; no page links the file.
-          delete bundle[name];
-          return `<style>${sources.get(name) ?? ''}</style>`;
+          const href = `${base}${name}`.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+          out = out.replace(new RegExp(`\\s*<link rel="stylesheet"[^>]*href="${href}"[^>]*>`), '');
+          return `<style>${asset?.type === 'asset' ? String(asset.source) : ''}</style>`;
         });
         const fonts = Object.keys(bundle)
           .filter((name) => FIRST_FONTS.some((font) => font.test(name)))
           .map(
             (name) => `<link rel="preload" href="${base}${name}" as="font" type="font/woff2" crossorigin>`,
           );
-        return html
+        return out
           .replace('</title>', `</title>\n    ${[...fonts, ...styles].join('\n    ')}`)
           .replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_tag, src: string) =>
             startAfterSplash(src),
