@@ -1,30 +1,8 @@
 // Browser tests: build the app against a stand-in on a free loopback port, serve the build,
 // and run the Playwright suites in the system's Chromium, or the one shipped inside an npm package.
-import { spawn, execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { spawn } from 'node:child_process';
 import process from 'node:process';
-
-async function findChromium() {
-  const setting = process.env.CHROMIUM_PATH;
-  if (setting) {
-    if (existsSync(setting)) return setting;
-    throw new Error(`CHROMIUM_PATH is set to ${setting}, which does not exist`);
-  }
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  // No system browser: unpack the one the npm package carries. Only its binary is used; the
-  // tests launch it with their own flags, never the package's (which turn off web security).
-  const { default: packaged } = await import('@sparticuz/chromium');
-  const path = await packaged.executablePath();
-  console.log(`browser tests: no Chromium on PATH, using the packaged one (${path})`);
-  return path;
-}
+import { findChromium } from './find_chromium.mjs';
 
 function run(cmd, args, env) {
   return new Promise((resolve, reject) => {

@@ -17,8 +17,9 @@ export async function waitForMain(page: Page): Promise<void> {
 export async function signIn(
   page: Page,
   account: { mobile: string; password: string } = SAMPLE_ACCOUNT,
+  app: string = APP_URL,
 ): Promise<void> {
-  await page.goto(`${APP_URL}/Login_user_name/`);
+  await page.goto(`${app}/Login_user_name/`);
   const form = page.getByTestId('login-user-name');
   await form.waitFor();
   await form.getByTestId('user-name').fill(account.mobile);
