@@ -100,6 +100,8 @@ describe('the campaign by trade category and city', () => {
     const target = step(page, 'target');
     await target.getByTestId('tile-available-value').getByText('860').waitFor();
     await onStep(page, 1);
+    // Nothing may scroll the wizard's pages sideways: the step fills the screen's width exactly.
+    expect((await target.boundingBox())?.x).toBe(0);
     await shot(page, 'campaign-trade-target');
     const thumb = target.getByRole('slider');
     await thumb.focus();
