@@ -27,7 +27,11 @@ function declarations(): Declared[] {
     const body = text.slice(m.index, starts[i + 1]?.index ?? text.length);
     const lazy = /import\('([^']+)'\)/.exec(body);
     const placeholder = /placeholder\('/.test(body);
-    const page = lazy ? resolve(ROUTE_DIR, lazy[1]!) : placeholder ? join(SRC, 'screen/placeholder/placeholder_page') : '';
+    const page = lazy
+      ? resolve(ROUTE_DIR, lazy[1]!)
+      : placeholder
+        ? join(SRC, 'screen/placeholder/placeholder_page')
+        : '';
     if (page) out.push({ name: m[1]!, page, tab: /\btab:\s*true/.test(body) });
   });
   return out;
@@ -35,13 +39,20 @@ function declarations(): Declared[] {
 
 function resolveModule(from: string, spec: string): string | null {
   const base = resolve(dirname(from), spec);
-  for (const candidate of [`${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx'), base]) {
+  for (const candidate of [
+    `${base}.ts`,
+    `${base}.tsx`,
+    join(base, 'index.ts'),
+    join(base, 'index.tsx'),
+    base,
+  ]) {
     if (/\.tsx?$/.test(candidate) && existsSync(candidate)) return candidate;
   }
   return null;
 }
 
-const IMPORT = /(?:^|[\s;])(import|export)\s+(type\s+)?(?:([\s\S]*?)\s+from\s+)?'(\.[^']*)'|import\('(\.[^']*)'\)/g;
+const IMPORT =
+  /(?:^|[\s;])(import|export)\s+(type\s+)?(?:([\s\S]*?)\s+from\s+)?'(\.[^']*)'|import\('(\.[^']*)'\)/g;
 
 /** Route names imported (as values) from the route objects anywhere in the graph of `page`. */
 function reachOf(page: string, names: ReadonlySet<string>): Set<string> {
@@ -107,6 +118,11 @@ export function renderReachMap(map: Record<string, string[]>): string {
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  writeFileSync(REACH_MAP, renderReachMap(scanReach()));
+  const prettier = await import('prettier');
+  const options = (await prettier.resolveConfig(REACH_MAP)) ?? {};
+  writeFileSync(
+    REACH_MAP,
+    await prettier.format(renderReachMap(scanReach()), { ...options, filepath: REACH_MAP }),
+  );
   console.log(`wrote ${relative(ROOT, REACH_MAP)}`);
 }

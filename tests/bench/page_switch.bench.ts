@@ -33,12 +33,19 @@ const SIGNED_OUT: Record<string, string> = {
   Login_user_name: 'Login',
   ForgotPassword: 'Login_user_name',
   Forgot_Verify: 'ForgotPassword',
-  Reset_Password: 'Forgot_Verify',
+  // Its own parent page sends a newcomer back to the start without a code requested.
+  Reset_Password: 'ForgotPassword',
   Login: 'Login_user_name',
   Update_App: 'Login',
   Intro: 'Login',
   Splash: 'Intro',
 };
+/** The number field a signed-out page keeps for the code page it opens. */
+const NUMBER_FIELD: Record<string, string> = {
+  Login: '[data-testid="login"] [data-testid="mobile"]',
+  ForgotPassword: '[data-testid="forgot-password"] [data-testid="mobile"]',
+};
+
 /** Names the page map knows that no route leads to. */
 const PAGE_ONLY = ['History_Sms_List', 'Transaction_l'];
 /** How long a page is read before the next tap. */
@@ -49,7 +56,9 @@ interface Switch {
   first: boolean;
   /** Tap to the frame that shows the new page's first text; null when it never came. */
   ms: number | null;
-  /** Frames after the tap in which no page text was on screen. */
+  /** Tap to the first frame with the new page's text or its loading indicator. */
+  content: number | null;
+  /** Frames after the tap with neither page text nor a loading indicator on screen. */
   blank: number;
   /** The page on top when the new one never showed. */
   instead?: string;
@@ -95,36 +104,40 @@ async function timeSwitch(
   action: Go | null,
 ): Promise<Omit<Switch, 'name' | 'first'>> {
   await page.evaluate(
-    ({ target, action, tabs, source }) => {
+    ({ target, action, tabs, source, never }) => {
       const navigate = (0, eval)(`(${source})`) as (request: Go) => void;
       const w = window as unknown as Record<string, unknown>;
       const isTab = tabs.includes(target);
       const before = new Set(document.querySelectorAll('section.route-page'));
       const textOf = (el: Element | null | undefined) => ((el as HTMLElement | null)?.innerText ?? '').trim();
       if (action) w.__benchAction = () => navigate(action);
+      // Text, or a loading indicator where the page waits on its data.
+      const hasContent = (el: Element | null | undefined) =>
+        !!textOf(el) || !!el?.querySelector('[role="progressbar"]');
       w.__benchResult = new Promise((resolve) => {
         let t0 = 0;
         let blank = 0;
+        let content: number | null = null;
         const frame = () => {
           const now = performance.now();
           const top = [...document.querySelectorAll('section.route-page')].find(
             (s) => !(s as HTMLElement).hidden,
           );
-          let shown = '';
-          let screenText = textOf(top);
+          // What the user looks at: the new page once it is there, else whatever is on top.
+          let region: Element | null | undefined = top;
+          let arrived = false;
           if (isTab) {
             const shell = top?.querySelector<HTMLElement>('[data-testid="main-page"]');
-            const tab = top?.querySelector(`[data-testid="tab-page-${target}"]`);
             if (shell?.dataset.tab === target) {
-              shown = textOf(tab);
-              screenText = shown;
+              region = top?.querySelector(`[data-testid="tab-page-${target}"]`);
+              arrived = true;
             }
-          } else if (top && top.getAttribute('data-route') === target && !before.has(top)) {
-            shown = textOf(top);
-          }
-          if (shown) return resolve({ ms: now - t0, blank });
-          if (!screenText) blank++;
-          if (now - t0 > 3000) return resolve({ ms: null, blank, instead: top?.getAttribute('data-route') ?? '' });
+          } else arrived = !!top && top.getAttribute('data-route') === target && !before.has(top);
+          if (arrived && content === null && hasContent(region)) content = now - t0;
+          if (arrived && textOf(region)) return resolve({ ms: now - t0, content, blank });
+          if (!hasContent(region)) blank++;
+          if (now - t0 > never)
+            return resolve({ ms: null, content, blank, instead: top?.getAttribute('data-route') ?? '' });
           requestAnimationFrame(frame);
         };
         document.addEventListener(
@@ -137,18 +150,17 @@ async function timeSwitch(
         );
       });
     },
-    { target, action, tabs: TABS, source: navigateIn.toString() },
+    { target, action, tabs: TABS, source: navigateIn.toString(), never: NEVER },
   );
   await page.tap(tap);
   return page.evaluate(
-    () =>
-      (window as unknown as { __benchResult: Promise<Omit<Switch, 'name' | 'first'>> }).__benchResult,
+    () => (window as unknown as { __benchResult: Promise<Omit<Switch, 'name' | 'first'>> }).__benchResult,
   );
 }
 
 function report(s: Switch): void {
   console.log(
-    `  ${s.first ? 'first' : 'again'} ${s.name}: ${s.ms === null ? `never (${s.instead ?? ''} shown)` : `${s.ms.toFixed(0)} ms`}${s.blank ? `, ${s.blank} blank frames` : ''}`,
+    `  ${s.first ? 'first' : 'again'} ${s.name}: ${s.ms === null ? `never (${s.instead ?? ''} shown)` : `${s.ms.toFixed(0)} ms`}${s.content !== null && s.content !== s.ms ? ` (loading indicator at ${s.content.toFixed(0)} ms)` : ''}${s.blank ? `, ${s.blank} blank frames` : ''}`,
   );
 }
 
@@ -229,6 +241,8 @@ async function run(
       await page.evaluate(`(${navigateIn.toString()})(${JSON.stringify(go(parent))})`);
       await page.locator(`section[data-route="${parent}"]:not([hidden])`).waitFor();
     }
+    const field = NUMBER_FIELD[parent];
+    if (field) await page.locator(`section:not([hidden]) ${field}`).fill('09121234567');
     await idle(page);
     const r = await timeSwitch(page, name, '#bench-tap', go(name));
     out.push({ name: `${parent} → ${name}`, first: !first.has(name), ...r });
@@ -239,13 +253,25 @@ async function run(
   await backTo(page, home);
 }
 
+const NEVER = 3000;
+
+/** Median and worst of one figure, a switch that never showed counted at the time-out. */
+function spread(switches: Switch[], pick: (s: Switch) => number | null): string {
+  const times = switches.map((s) => pick(s) ?? NEVER);
+  const worst = switches[times.indexOf(Math.max(...times))]!;
+  return `median ${median(times).toFixed(0)} ms, worst ${Math.max(...times).toFixed(0)} ms (${worst.name})`;
+}
+
 function summary(label: string, switches: Switch[]): string {
-  const times = switches.map((s) => s.ms ?? 3000);
-  const worst = switches.reduce((a, b) => ((b.ms ?? 1e9) > (a.ms ?? 1e9) ? b : a));
   const blank = switches.reduce((n, s) => n + s.blank, 0);
   const withBlank = switches.filter((s) => s.blank > 0).length;
   const never = switches.filter((s) => s.ms === null).length;
-  return `${label}: ${switches.length} switches, tap → first text median ${median(times).toFixed(0)} ms, worst ${(worst.ms ?? 3000).toFixed(0)} ms (${worst.name}), blank frames ${blank} in ${withBlank} switches, never shown ${never}`;
+  return [
+    `${label}: ${switches.length} switches`,
+    `  tap → first text: ${spread(switches, (s) => s.ms)}`,
+    `  tap → first text or loading indicator: ${spread(switches, (s) => s.content)}`,
+    `  blank frames: ${blank} in ${withBlank} switches; never shown: ${never}`,
+  ].join('\n');
 }
 
 describe('page switches in Chromium', () => {
