@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
 import type { StackEntry } from '../toolkit/router/stack_router';
 import { useRouter } from '../toolkit/router/router_view';
-import { argsOf, type AppRouter } from './app_router';
+import { argsOf, routeDef, type AppRouter } from './app_router';
 import { reachableFrom } from './reach_map';
 import { Splash } from './route_objects';
 import { declaredRoutes, pageOnlyEntries, type PageLoader, type PageProps } from './route_declaration';
@@ -103,6 +103,8 @@ export function prefetchReachable(entry: StackEntry): void {
   const generation = ++prefetchGeneration;
   pendingIdle?.cancel();
   const queue = [...new Set(shownNames(entry).flatMap((name) => reachableFrom[name] ?? []))];
+  // The shell's tabs first: they are one tap away on every tab.
+  queue.sort((a, b) => Number(routeDef(b)?.tab ?? false) - Number(routeDef(a)?.tab ?? false));
   const step = () => {
     pendingIdle = null;
     if (generation !== prefetchGeneration) return;

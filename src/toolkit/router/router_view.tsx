@@ -2,6 +2,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type ReactNode,
@@ -107,9 +108,12 @@ export function RouterView({
   const stack = useShownStack(router, ready);
   const top = stack[stack.length - 1];
   const topKey = top?.key;
-  useEffect(() => {
-    if (top) onShown?.(top);
-  }, [top, onShown]);
+  // In the commit itself, so that the address never runs ahead of or behind the screen.
+  useLayoutEffect(() => {
+    if (!top) return;
+    router.reportShown(top);
+    onShown?.(top);
+  }, [router, top, onShown]);
   return (
     <RouterContext.Provider value={router}>
       {stack.map((entry) => (
