@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
+import { LoadState } from '../screen/component/load_state';
 import type { StackEntry } from '../toolkit/router/stack_router';
 import { useRouter } from '../toolkit/router/router_view';
 import { argsOf, routeDef, type AppRouter } from './app_router';
@@ -126,14 +127,31 @@ function UnbuildableRoute() {
   return null;
 }
 
+/**
+ * A page whose code cannot be fetched (offline before the program was cached) or that fails to
+ * build shows the load error in its own place; the rest of the program and the back key go on.
+ */
+class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    if (this.state.failed) return <LoadState loading={false} testId="page-load-error" />;
+    return <Suspense fallback={null}>{this.props.children}</Suspense>;
+  }
+}
+
 /** The page of the tab shell's tab `name`, for the shell to show inside itself. */
 export function TabPage({ name, entry }: { name: string; entry: StackEntry }) {
   const Tab = pageMap[name];
   if (!Tab) return null;
   return (
-    <Suspense fallback={null}>
+    <PageBoundary>
       <Tab args={undefined} entry={entry} />
-    </Suspense>
+    </PageBoundary>
   );
 }
 
@@ -147,8 +165,8 @@ export function renderPage(entry: StackEntry): ReactNode {
   }
   if (!Page) return <UnbuildableRoute />;
   return (
-    <Suspense fallback={null}>
+    <PageBoundary>
       <Page args={args} entry={entry} />
-    </Suspense>
+    </PageBoundary>
   );
 }
