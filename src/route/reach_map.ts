@@ -314,6 +314,7 @@ export const reachableFrom: Readonly<Record<string, readonly string[]>> = {
     'About_us',
     'Contact_us',
     'Contacts',
+    'Create_Business',
     'Edit_Profile',
     'Frequently_Question',
     'History_Sms',
