@@ -48,7 +48,7 @@ function launchSplash(): Plugin {
 }
 
 // The faces the first pages use; the others load when a page uses them.
-const FIRST_FONTS = [/^assets\/Shabnam-[\w-]{8}\.woff2$/, /^assets\/Shabnam-Bold-[\w-]+\.woff2$/];
+const FIRST_FONTS = [/^assets\/Shabnam-[\w-]{8}\.woff2$/, /^assets\/Shabnam-(Bold|Medium)-[\w-]+\.woff2$/];
 
 /**
  * The entry's script: fetched at once, but run only once the HTML's splash has painted, when it
