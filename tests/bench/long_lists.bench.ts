@@ -15,10 +15,11 @@ async function scrollUntil(page: Page, box: string, row: string): Promise<number
       const frame = () => new Promise((r) => requestAnimationFrame(r));
       const el = document.querySelector<HTMLElement>(`section:not([hidden]) [data-testid="${box}"]`)!;
       const started = performance.now();
+      const count = () => el.querySelectorAll(`[data-testid="${row}"]`).length;
       for (;;) {
-        const count = el.querySelectorAll(`[data-testid="${row}"]`).length;
         const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-        if ((count >= rows && atEnd) || performance.now() - started > 120_000) return count;
+        // Rows are counted at the end only: a count every frame would be the benchmark's own garbage.
+        if ((atEnd && count() >= rows) || performance.now() - started > 120_000) return count();
         el.scrollTop += el.clientHeight * 0.5;
         await frame();
       }
