@@ -8,7 +8,7 @@ import { toJalaali } from 'jalaali-js';
 import { mainThreadEvents, median, startApp, taskWork, traced, type TraceEvent } from './browser_bench';
 
 const REPORT = '/sms/send/report/';
-const ROUNDS = 3;
+const ROUNDS = 5;
 const FRAME_MS = 1000 / 60;
 
 declare global {
@@ -158,7 +158,7 @@ describe('statistics period in Chromium', () => {
           console.log(
             `statistics ${name} (median of ${runs.length}): ${m((f) => f.toFrame).toFixed(1)} ms from the answer to the frame that shows it, ` +
               `frames begun in between ${m((f) => f.framesBetween)}, script work up to that frame ${m((f) => f.script).toFixed(1)} ms ` +
-              `(worst task ${m((f) => f.worst).toFixed(1)} ms; goal: the next frame, within ${FRAME_MS.toFixed(1)} ms)`,
+              `(worst task ${m((f) => f.worst).toFixed(1)} ms; goal: no frame begun in between, and the script within one frame, ${FRAME_MS.toFixed(1)} ms)`,
           );
         }
       } finally {
