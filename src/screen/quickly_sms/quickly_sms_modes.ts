@@ -8,6 +8,8 @@ import {
 } from './component/number/quick_sms_number_steps';
 import type { WizardMode } from './quickly_sms_frame';
 import { ChooseSenf, SenfScopeSubscriber } from './component/business/choose_senf';
+import { SendQuickSms } from './component/business/send_quick_sms';
+import { TargetBody } from './component/business/target_body';
 import { chooseSenfCallViewModel } from './view_model/business/choose_senf_call_view_model';
 import { citysQicklyViewModel } from './view_model/business/citys_qickly_view_model';
 import { senfListStateProvider } from './view_model/business/senf_list_state';
@@ -33,7 +35,7 @@ import {
  */
 export const wizardModes: Partial<Record<number, WizardMode>> = {
   1: {
-    pages: [ChooseSenf],
+    pages: [ChooseSenf, TargetBody, SendQuickSms],
     keepAlive: [senfListStateProvider, citysQicklyViewModel, chooseSenfCallViewModel, sendSmsViewModel],
     onOpen: (ref) => void ref.read(citysQicklyViewModel).getListOfCity(''),
     Subscriber: SenfScopeSubscriber,

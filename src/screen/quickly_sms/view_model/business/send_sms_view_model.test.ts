@@ -11,10 +11,10 @@ import type { Provider } from '../../../../toolkit/providers';
 import { homeModel } from '../../../home/view_model/home_model';
 import { topUpSheetOpenProvider } from '../../../wallet/view_model/wallet_view_model';
 import { allUserProvider } from './all_user_state';
+import { SendSmsTexts } from './send_sms_texts';
 import {
   categoryTileText,
   extraCategoriesBadge,
-  SendSmsTexts,
   SendSmsViewModel,
   type TradeTarget,
 } from './send_sms_view_model';

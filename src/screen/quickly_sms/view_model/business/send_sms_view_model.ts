@@ -4,19 +4,15 @@ import type { QuickSmsPriceModel } from '../../../../data/model/quick_Sms_getPri
 import type { JsonBody } from '../../../../data/remote/api_client';
 import type { BaseResponseModel } from '../../../../data/remote/base_response_model';
 import { ChangeNotifier } from '../../../../toolkit/change_notifier';
+import type { Ref } from '../../../../toolkit/providers';
 import { TextEditingController } from '../../../../toolkit/text_editing_controller';
 import { CampaignPriceController } from '../campaign_price_controller';
 import { finishOutcome } from '../campaign_finish';
 import { CampaignSender, type CampaignOutcome } from '../campaign_send';
 import { failureText, selectedBusiness } from '../targeted_campaign';
 import { allUserProvider } from './all_user_state';
-
-export const SendSmsTexts = {
-  noMessageNoSender: 'لطفا متن پیام مورد نظر را درج کرده و سپس یک شماره انتخاب نمایید.',
-  noSender: 'لطفا سرشماره را انتخاب نمایید.',
-  noMessage: 'لطفا متن پیام مورد نظر را درج نمایید.',
-  allCategories: 'همه دسته\u200cبندی\u200cهای شغلی',
-} as const;
+import { chooseSenfCallViewModel } from './choose_senf_call_view_model';
+import { SendSmsTexts } from './send_sms_texts';
 
 /** What steps 1 and 2 chose, read each time a request is built. */
 export interface TradeTarget {
@@ -202,15 +198,13 @@ export class SendSmsViewModel extends ChangeNotifier {
   }
 }
 
-/** Nothing chosen yet: no city, every category. */
-function stepOneTarget(): TradeTarget {
-  return {
-    targeting: () => ({ city_list: [], isic_category_list: [], all_isic_category: true }),
-    isRemaining: () => false,
-  };
+/** Cities and categories of step 1 and the option of step 2, read when a request is built. */
+function stepsBefore(ref: Ref): TradeTarget {
+  const inquiry = () => ref.read(chooseSenfCallViewModel);
+  return { targeting: () => inquiry().targeting(), isRemaining: () => inquiry().isRemaining };
 }
 
 export const sendSmsViewModel = viewModelProvider(
   'sendSmsViewModel',
-  (s) => new SendSmsViewModel(s, stepOneTarget()),
+  (s) => new SendSmsViewModel(s, stepsBefore(s.ref)),
 );
