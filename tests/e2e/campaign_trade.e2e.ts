@@ -93,6 +93,7 @@ describe('the campaign by trade category and city', () => {
     await openTradeCampaign(page, 'campaign-trade-chooser');
     await pickTwoCities(page);
     await pickCategories(page);
+    await page.waitForTimeout(400);
     await shot(page, 'campaign-trade-scope');
     await step(page, 'senf').getByTestId('step-next').tap();
 

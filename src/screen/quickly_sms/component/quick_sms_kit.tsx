@@ -186,6 +186,8 @@ export function QuickSmsItemWidget({
           <span
             className="displayMedium"
             style={{ fontWeight: 700, fontSize: valueSize, color: 'var(--headlineSmall-color)', ...oneLine }}
+            // A cut text is cut at its own end, also a Persian one on an English screen.
+            dir={oneLine ? 'auto' : undefined}
             data-testid={testId ? `${testId}-value` : undefined}
           >
             {value}
