@@ -6,6 +6,7 @@ import { webPlatform } from './platform/platform';
 import { pushSettingsFromEnv } from './platform/push_messaging';
 import { registerServiceWorker } from './platform/service_worker';
 import { appRouterProvider } from './route/app_router_provider';
+import { pagesReady } from './route/page_map';
 import { releaseLaunchSplash } from './screen/splash/launch_splash';
 import { setupLocalNotifications } from './service/notification_channel';
 import { startPush, startUp, takeLaunchingMessage } from './start_up';
@@ -29,12 +30,17 @@ void startUp({
     if (router.top.name !== 'Splash') releaseLaunchSplash();
     container.read(rootNavigatorProvider).state = router;
     attachBrowserHistory(router);
-    createRoot(document.getElementById('root')!).render(
-      <StrictMode>
-        <ProviderScope container={container}>
-          <MyApp />
-        </ProviderScope>
-      </StrictMode>,
-    );
+    const render = () =>
+      createRoot(document.getElementById('root')!).render(
+        <StrictMode>
+          <ProviderScope container={container}>
+            <MyApp />
+          </ProviderScope>
+        </StrictMode>,
+      );
+    // The first page's code first: a first build that waits for it would be held back further.
+    const firstPages = pagesReady(router.stackData);
+    if (firstPages) void firstPages.then(render);
+    else render();
   },
 });
