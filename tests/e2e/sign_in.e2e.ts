@@ -34,7 +34,8 @@ describe('sign-in by user name and password', () => {
     await page.reload();
     await waitForMain(page);
     const log = await standInLog();
-    const afterReload = log.filter((r) => r.path !== '/auth/login/');
+    // Pictures are fetched by the page itself and never carry the token.
+    const afterReload = log.filter((r) => r.path !== '/auth/login/' && !r.path.startsWith('/media/'));
     for (const request of afterReload) expect(request.headers.authorization).toMatch(/^JWT /);
     await context.close();
   });
