@@ -30,35 +30,78 @@ export interface TraceEvent {
   args?: { name?: string };
 }
 
-/** Per main-thread task: the time spent in script, overlapping script events counted once. */
-export function scriptPerTask(events: TraceEvent[]): number[] {
+/** The events of the page's main thread. */
+function mainThread(events: TraceEvent[]): TraceEvent[] {
   const main = events.find(
     (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
   );
-  if (!main) return [];
-  const mine = events.filter(
-    (e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur !== undefined,
-  );
-  const tasks = mine.filter((e) => e.name === 'RunTask').sort((a, b) => a.ts - b.ts);
-  const scripts = mine.filter((e) => SCRIPT.has(e.name)).sort((a, b) => a.ts - b.ts);
-  const out: number[] = [];
-  let s = 0;
-  for (const task of tasks) {
-    const end = task.ts + task.dur!;
-    while (s < scripts.length && scripts[s]!.ts < task.ts) s++;
-    let total = 0;
-    let reach = task.ts;
-    for (let i = s; i < scripts.length && scripts[i]!.ts < end; i++) {
-      const from = Math.max(scripts[i]!.ts, reach);
-      const to = Math.min(scripts[i]!.ts + scripts[i]!.dur!, end);
-      if (to > from) {
-        total += to - from;
-        reach = to;
-      }
+  return main ? events.filter((e) => e.pid === main.pid && e.tid === main.tid) : [];
+}
+
+function spans(events: TraceEvent[], names: (name: string) => boolean): TraceEvent[] {
+  return events
+    .filter((e) => e.ph === 'X' && e.dur !== undefined && names(e.name))
+    .sort((a, b) => a.ts - b.ts);
+}
+
+/**
+ * Script time between `from` and `to` (µs), overlapping script events counted once; `scripts`
+ * sorted by start, read from index `first`.
+ */
+function scriptBetween(scripts: TraceEvent[], first: number, from: number, to: number): number {
+  let total = 0;
+  let reach = from;
+  for (let i = first; i < scripts.length; i++) {
+    const script = scripts[i]!;
+    if (script.ts >= to) break;
+    const start = Math.max(script.ts, reach);
+    const stop = Math.min(script.ts + script.dur!, to);
+    if (stop > start) {
+      total += stop - start;
+      reach = stop;
     }
-    out.push(total / 1000);
+  }
+  return total / 1000;
+}
+
+/** Per main-thread task: the time spent in script, overlapping script events counted once. */
+export function scriptPerTask(events: TraceEvent[]): number[] {
+  const mine = mainThread(events);
+  const scripts = spans(mine, (name) => SCRIPT.has(name));
+  let s = 0;
+  return spans(mine, (name) => name === 'RunTask').map((task) => {
+    while (s < scripts.length && scripts[s]!.ts < task.ts) s++;
+    return scriptBetween(scripts, s, task.ts, task.ts + task.dur!);
+  });
+}
+
+/**
+ * Per rendered main-thread frame: the script run from the frame's first task to its paint, as
+ * the browser's own frame records delimit it.
+ */
+export function scriptPerFrame(events: TraceEvent[]): number[] {
+  const mine = mainThread(events);
+  const scripts = spans(mine, (name) => SCRIPT.has(name));
+  const marks = mine
+    .filter((e) => e.name === 'AnimationFrame' && (e.ph === 'b' || e.ph === 'e'))
+    .sort((a, b) => a.ts - b.ts);
+  const out: number[] = [];
+  let begin: number | undefined;
+  let s = 0;
+  for (const mark of marks) {
+    if (mark.ph === 'b') begin = mark.ts;
+    else if (begin !== undefined) {
+      while (s < scripts.length && scripts[s]!.ts + scripts[s]!.dur! <= begin) s++;
+      out.push(scriptBetween(scripts, s, begin, mark.ts));
+      begin = undefined;
+    }
   }
   return out;
+}
+
+/** The longest main-thread task of the trace, in ms. */
+export function longestTask(events: TraceEvent[]): number {
+  return Math.max(0, ...spans(mainThread(events), (name) => name === 'RunTask').map((t) => t.dur! / 1000));
 }
 
 /** Runs `work` under a main-thread trace of `page` and returns the trace's events. */
