@@ -23,6 +23,7 @@ export function cubicCurve(x1: number, y1: number, x2: number, y2: number): Curv
 export const Curves = {
   ease: cubicCurve(0.25, 0.1, 0.25, 1),
   easeIn: cubicCurve(0.42, 0, 1, 1),
+  easeInOut: cubicCurve(0.42, 0, 0.58, 1),
 } as const;
 
 /**

@@ -33,8 +33,10 @@ export function PagedView({ controller, children }: { controller: PageController
     return controller.addListener(apply);
   }, [controller]);
 
+  // Clipped, not hidden: a hidden box can still be scrolled sideways by a scroll into view,
+  // which would show two steps at once.
   return (
-    <div ref={viewport} style={{ overflow: 'hidden', width: '100%', height: '100%', touchAction: 'pan-y' }}>
+    <div ref={viewport} style={{ overflow: 'clip', width: '100%', height: '100%', touchAction: 'pan-y' }}>
       <div ref={track} style={{ display: 'flex', height: '100%', willChange: 'transform' }}>
         {children.map((child, index) => (
           <div

@@ -7,6 +7,13 @@ import {
   QuickSmsNumberSendSms,
 } from './component/number/quick_sms_number_steps';
 import type { WizardMode } from './quickly_sms_frame';
+import { ChooseSenf, SenfScopeSubscriber } from './component/business/choose_senf';
+import { SendQuickSms } from './component/business/send_quick_sms';
+import { TargetBody } from './component/business/target_body';
+import { chooseSenfCallViewModel } from './view_model/business/choose_senf_call_view_model';
+import { citysQicklyViewModel } from './view_model/business/citys_qickly_view_model';
+import { senfListStateProvider } from './view_model/business/senf_list_state';
+import { sendSmsViewModel } from './view_model/business/send_sms_view_model';
 import { downloadViewModelProvider } from '../update_app/view_model/download_view_model';
 import { quickSmsNumberBottomNaveViewModelProvider } from './view_model/number/quick_sms_number_bottom_nav_view_model';
 import { quickSmsNumberViewModelProvider } from './view_model/number/quick_sms_number_view_model';
@@ -27,6 +34,12 @@ import {
  * 4 age and gender. A status without an entry shows an empty wizard.
  */
 export const wizardModes: Partial<Record<number, WizardMode>> = {
+  1: {
+    pages: [ChooseSenf, TargetBody, SendQuickSms],
+    keepAlive: [senfListStateProvider, citysQicklyViewModel, chooseSenfCallViewModel, sendSmsViewModel],
+    onOpen: (ref) => void ref.read(citysQicklyViewModel).getListOfCity(''),
+    Subscriber: SenfScopeSubscriber,
+  },
   2: {
     pages: [QuickSmsNumberContactsSelect, QuickSmsNumberSendSms],
     keepAlive: [

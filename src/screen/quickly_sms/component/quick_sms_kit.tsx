@@ -144,27 +144,39 @@ export function standardTiles(persian: boolean) {
   } satisfies Record<string, TileLook>;
 }
 
-const TILE_ICON: CSSProperties = {
-  width: 'calc(min(7.5vw, 30px) * 0.9)',
-  height: 'calc(min(7.5vw, 30px) * 0.9)',
-};
+const tileIcon = (scale: number): CSSProperties => ({
+  width: `calc(min(7.5vw, 30px) * ${scale})`,
+  height: `calc(min(7.5vw, 30px) * ${scale})`,
+});
 
 /** A summary tile: a coloured square with an icon, the label, and the value followed by its unit. */
 export function QuickSmsItemWidget({
   look,
   value,
   valueSize = 18,
+  iconScale = 0.9,
+  valueMaxWidth,
+  trailing,
   testId,
 }: {
   look: TileLook;
   value: string;
   valueSize?: number;
+  iconScale?: number;
+  /** Keeps the value on one line, cut with an ellipsis at this width (CSS). */
+  valueMaxWidth?: string;
+  /** Shown after the texts (a badge). */
+  trailing?: ReactNode;
   testId?: string;
 }) {
+  const oneLine: CSSProperties | undefined =
+    valueMaxWidth === undefined
+      ? undefined
+      : { maxWidth: valueMaxWidth, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
   return (
     <div className={styles.tile} data-testid={testId}>
       <div className={styles.tileSquare} style={{ background: cssColor(look.color) }}>
-        <AppIcon src={boxIcon(look.icon)} color="#ffffff" style={TILE_ICON} />
+        <AppIcon src={boxIcon(look.icon)} color="#ffffff" style={tileIcon(iconScale)} />
       </div>
       <div className={styles.tileTexts}>
         <span className="headlineSmall" style={{ fontWeight: 400, fontSize: 12 }}>
@@ -173,7 +185,9 @@ export function QuickSmsItemWidget({
         <span className={styles.tileValueRun}>
           <span
             className="displayMedium"
-            style={{ fontWeight: 700, fontSize: valueSize, color: 'var(--headlineSmall-color)' }}
+            style={{ fontWeight: 700, fontSize: valueSize, color: 'var(--headlineSmall-color)', ...oneLine }}
+            // A cut text is cut at its own end, also a Persian one on an English screen.
+            dir={oneLine ? 'auto' : undefined}
             data-testid={testId ? `${testId}-value` : undefined}
           >
             {value}
@@ -185,6 +199,7 @@ export function QuickSmsItemWidget({
           )}
         </span>
       </div>
+      {trailing}
     </div>
   );
 }

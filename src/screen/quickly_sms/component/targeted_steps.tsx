@@ -34,8 +34,6 @@ export interface TargetedProviders {
 
 /** Step 2 of the postal-code and age modes: what the inquiry found and how many to target. */
 export function TargetedCountStep({ providers, ...props }: StepProps & { providers: TargetedProviders }) {
-  const l10n = useAppLocalizations();
-  const tiles = standardTiles(isPersian(l10n));
   const count = useWatch(providers.count);
   const send = useWatch(providers.send);
   const answer = count.quickSmsPostSelectModel;
@@ -43,33 +41,13 @@ export function TargetedCountStep({ providers, ...props }: StepProps & { provide
   return (
     <div className={styles.step} data-testid="step-count">
       <StepCard>
-        <QuickSmsItemWidget
-          look={tiles.availableRecipients}
-          value={String(recipients)}
-          testId="tile-available"
+        <CountSummary
+          available={recipients}
+          pricePerSms={answer?.price === undefined ? '' : String(answer.price)}
+          counter={count.countSelected}
+          onCounter={(v) => count.setCountSelected(v)}
+          headingIcon={0xe962}
         />
-        <QuickSmsItemWidget
-          look={tiles.pricePerSms}
-          value={answer?.price === undefined ? '' : String(answer.price)}
-          testId="tile-price-per-sms"
-        />
-        <div className={styles.heading}>
-          <AppIcon src={boxIcon(0xe962)} size={20} color="#9b9b9b" />
-          <span className="headlineSmall">{l10n.numberOfTargetUsers}</span>
-        </div>
-        <span className={`headlineSmall ${styles.endText}`}>{`${recipients} کاربر`}</span>
-        <CountSlider
-          max={recipients}
-          value={count.countSelected}
-          onChange={(v) => count.setCountSelected(v)}
-          label={l10n.numberOfTargetUsers}
-        />
-        <div className={styles.sliderEnds}>
-          <span className="headlineSmall">0</span>
-          <span className="headlineSmall" data-testid="count-selected">
-            {count.countSelected}
-          </span>
-        </div>
       </StepCard>
       <div className={styles.buttons}>
         <BackStepButton onTap={() => move(props, 0)} />
@@ -82,6 +60,57 @@ export function TargetedCountStep({ providers, ...props }: StepProps & { provide
         />
       </div>
     </div>
+  );
+}
+
+/**
+ * What a count step shows: the recipients found, the price of one message, and the slider that
+ * picks how many of them to reach.
+ */
+export function CountSummary({
+  available,
+  pricePerSms,
+  counter,
+  onCounter,
+  headingIcon,
+  valueSize,
+}: {
+  available: number;
+  pricePerSms: string;
+  counter: number;
+  onCounter: (n: number) => void;
+  headingIcon: number;
+  valueSize?: number;
+}) {
+  const l10n = useAppLocalizations();
+  const tiles = standardTiles(isPersian(l10n));
+  return (
+    <>
+      <QuickSmsItemWidget
+        look={tiles.availableRecipients}
+        value={String(available)}
+        valueSize={valueSize}
+        testId="tile-available"
+      />
+      <QuickSmsItemWidget
+        look={tiles.pricePerSms}
+        value={pricePerSms}
+        valueSize={valueSize}
+        testId="tile-price-per-sms"
+      />
+      <div className={styles.heading}>
+        <AppIcon src={boxIcon(headingIcon)} size={20} color="#9b9b9b" />
+        <span className="headlineSmall">{l10n.numberOfTargetUsers}</span>
+      </div>
+      <span className={`headlineSmall ${styles.endText}`}>{`${available} کاربر`}</span>
+      <CountSlider max={available} value={counter} onChange={onCounter} label={l10n.numberOfTargetUsers} />
+      <div className={styles.sliderEnds}>
+        <span className="headlineSmall">0</span>
+        <span className="headlineSmall" data-testid="count-selected">
+          {counter}
+        </span>
+      </div>
+    </>
   );
 }
 

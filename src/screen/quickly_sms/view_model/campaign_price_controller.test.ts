@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LosslessNumber } from 'lossless-json';
 import { BaseResponseModel } from '../../../data/remote/base_response_model';
 import type { CancelToken } from '../../../data/remote/cancel_token';
 import type { JsonBody } from '../../../data/remote/api_client';
@@ -192,6 +193,8 @@ describe('formatTotalPrice', () => {
     ['12.49', '12'],
     ['123456789012345678901234.5', '123,456,789,012,345,678,901,235'],
     [0, '0'],
+    [new LosslessNumber('1250000.0'), '1,250,000'],
+    [new LosslessNumber('90071992547409931'), '90,071,992,547,409,931'],
     [null, null],
     ['', null],
     ['12a', null],

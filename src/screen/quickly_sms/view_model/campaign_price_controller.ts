@@ -1,3 +1,4 @@
+import { isLosslessNumber } from 'lossless-json';
 import type { BaseResponseModel } from '../../../data/remote/base_response_model';
 import { CancelToken } from '../../../data/remote/cancel_token';
 import type { JsonBody } from '../../../data/remote/api_client';
@@ -127,7 +128,10 @@ const DECIMAL = /^\s*(\d+)(?:\.(\d*))?\s*$/;
  */
 export function formatTotalPrice(price: unknown): string | null {
   let text: string;
-  if (typeof price === 'number') {
+  if (isLosslessNumber(price)) {
+    // Written as "5.0" or beyond 2^53: its digits as the service sent them.
+    text = price.value;
+  } else if (typeof price === 'number') {
     if (!Number.isFinite(price) || price < 0) return null;
     text = price.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 });
   } else if (typeof price === 'string') {
