@@ -44,12 +44,12 @@ export function ChooseSenf({ controller }: StepProps) {
 
   return (
     <div className={styles.step} data-testid="step-senf">
-      <h2 className={`headlineMedium ${styles.title}`}>{T.title}</h2>
+      <h2 className={`headlineMedium ${styles.title} ${styles.persian}`}>{T.title}</h2>
       {option(-1, T.scopeAll)}
       {own && option(0, T.scopeOwn, own.title ?? ' ')}
       {option(1, T.scopeOther)}
       {scope.state === 1 && <ConfirmedCategories />}
-      <h2 className={`headlineMedium ${styles.title}`}>{T.cityTitle}</h2>
+      <h2 className={`headlineMedium ${styles.title} ${styles.persian}`}>{T.cityTitle}</h2>
       <CityPicker />
       <div className={styles.buttons}>
         <NextStepButton
