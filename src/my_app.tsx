@@ -5,7 +5,7 @@ import { LocalizationContext } from './l10n/app_localizations';
 import { AppLocalizationsEn, AppLocalizationsFa } from './l10n/texts';
 import { transitionOf } from './route/app_router';
 import { appRouterProvider } from './route/app_router_provider';
-import { renderPage } from './route/page_map';
+import { pagesReady, prefetchReachable, renderPage } from './route/page_map';
 import { firstViewModelProvider } from './screen/profile/view_model/language_view_model';
 import { useContainer, useWatch } from './toolkit/provider_scope';
 import { RouterView } from './toolkit/router/router_view';
@@ -70,7 +70,13 @@ export function MyApp() {
             onClick={dropFocus}
           >
             <OverlayHost>
-              <RouterView router={router} renderPage={renderPage} transitionOf={transitionOf} />
+              <RouterView
+                router={router}
+                renderPage={renderPage}
+                transitionOf={transitionOf}
+                ready={pagesReady}
+                onShown={prefetchReachable}
+              />
               <Suspense fallback={null}>
                 <Toaster />
               </Suspense>

@@ -1,7 +1,9 @@
-import { lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
+import { LoadState } from '../screen/component/load_state';
 import type { StackEntry } from '../toolkit/router/stack_router';
 import { useRouter } from '../toolkit/router/router_view';
-import { argsOf, type AppRouter } from './app_router';
+import { argsOf, routeDef, type AppRouter } from './app_router';
+import { reachableFrom } from './reach_map';
 import { Splash } from './route_objects';
 import { declaredRoutes, pageOnlyEntries, type PageLoader, type PageProps } from './route_declaration';
 
@@ -9,35 +11,112 @@ export type { PageProps };
 
 type AnyPage = ComponentType<PageProps<unknown>>;
 
+interface LoadablePage {
+  component: AnyPage;
+  /** Resolves once the page's code is there; null when it already is. */
+  preload(): Promise<void> | null;
+}
+
 /** A page loaded on first use; once loaded it renders at once, with no fallback frame. */
-function lazyPage(name: string, load: PageLoader<never>): AnyPage {
+function lazyPage(name: string, load: PageLoader<never>): LoadablePage {
   let loaded: AnyPage | undefined;
+  let loading: Promise<AnyPage> | null = null;
   const loadOnce = () =>
-    load().then((module) => {
-      loaded = module.default as AnyPage;
-      return { default: loaded };
-    });
-  const Lazy = lazy(loadOnce);
+    (loading ??= load().then(
+      (module) => (loaded = module.default as AnyPage),
+      (error: unknown) => {
+        // A failed fetch (offline, a new deployment) is tried again on the next visit.
+        loading = null;
+        throw error;
+      },
+    ));
+  const Lazy = lazy(() => loadOnce().then((page) => ({ default: page })));
   function Page(props: PageProps<unknown>) {
     const Loaded = loaded;
     return Loaded ? <Loaded {...props} /> : <Lazy {...props} />;
   }
   Page.displayName = name;
-  return Page;
+  return {
+    component: Page,
+    preload: () =>
+      loaded
+        ? null
+        : loadOnce().then(
+            () => undefined,
+            () => undefined,
+          ),
+  };
 }
+
+const pages = new Map<string, LoadablePage>();
 
 function buildPageMap(): Readonly<Record<string, AnyPage>> {
   const map: Record<string, AnyPage> = {};
+  const add = (name: string, load: PageLoader<never>) => {
+    const page = lazyPage(name, load);
+    pages.set(name, page);
+    map[name] = page.component;
+  };
   for (const d of declaredRoutes()) {
     if (d.page) map[d.name] = d.page as AnyPage;
-    else if (d.load) map[d.name] = lazyPage(d.name, d.load);
+    else if (d.load) add(d.name, d.load);
   }
-  for (const [name, load] of pageOnlyEntries()) map[name] = lazyPage(name, load);
+  for (const [name, load] of pageOnlyEntries()) add(name, load);
   return map;
 }
 
 /** Pages by route name: every declared route, its tabs and the names no route leads to. */
 export const pageMap: Readonly<Record<string, AnyPage>> = buildPageMap();
+
+/** The page names an entry shows: its own and, for the tab shell, its tab's. */
+function shownNames(entry: StackEntry): string[] {
+  return [entry.name, ...(entry.route.children ?? []).map((c) => c.name)];
+}
+
+/**
+ * Resolves once the code of every page `stack` shows is there (fetch failures included, which the
+ * page itself then reports); null when it already is, so the stack can be shown in this frame.
+ */
+export function pagesReady(stack: readonly StackEntry[]): Promise<void> | null {
+  const waiting = stack.flatMap(shownNames).flatMap((name) => pages.get(name)?.preload() ?? []);
+  return waiting.length === 0 ? null : Promise.all(waiting).then(() => undefined);
+}
+
+type IdleHandle = { cancel(): void };
+
+function whenIdle(callback: () => void): IdleHandle {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(callback, { timeout: 2000 });
+    return { cancel: () => cancelIdleCallback(id) };
+  }
+  const id = setTimeout(callback, 200);
+  return { cancel: () => clearTimeout(id) };
+}
+
+let prefetchGeneration = 0;
+let pendingIdle: IdleHandle | null = null;
+
+/**
+ * Fetches, one page per idle period, the code of the pages the shown entry can open, so the next
+ * tap finds it there. A newer entry on top takes over.
+ */
+export function prefetchReachable(entry: StackEntry): void {
+  const generation = ++prefetchGeneration;
+  pendingIdle?.cancel();
+  const queue = [...new Set(shownNames(entry).flatMap((name) => reachableFrom[name] ?? []))];
+  // The shell's tabs first: they are one tap away on every tab.
+  queue.sort((a, b) => Number(routeDef(b)?.tab ?? false) - Number(routeDef(a)?.tab ?? false));
+  const step = () => {
+    pendingIdle = null;
+    if (generation !== prefetchGeneration) return;
+    let waiting: Promise<void> | null = null;
+    while (!waiting && queue.length > 0) waiting = pages.get(queue.shift()!)?.preload() ?? null;
+    void waiting?.then(() => {
+      if (generation === prefetchGeneration) pendingIdle = whenIdle(step);
+    });
+  };
+  pendingIdle = whenIdle(step);
+}
 
 /** A route whose parameters cannot be read opens the splash in place of the stack. */
 function UnbuildableRoute() {
@@ -48,14 +127,31 @@ function UnbuildableRoute() {
   return null;
 }
 
+/**
+ * A page whose code cannot be fetched (offline before the program was cached) or that fails to
+ * build shows the load error in its own place; the rest of the program and the back key go on.
+ */
+class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    if (this.state.failed) return <LoadState loading={false} testId="page-load-error" />;
+    return <Suspense fallback={null}>{this.props.children}</Suspense>;
+  }
+}
+
 /** The page of the tab shell's tab `name`, for the shell to show inside itself. */
 export function TabPage({ name, entry }: { name: string; entry: StackEntry }) {
   const Tab = pageMap[name];
   if (!Tab) return null;
   return (
-    <Suspense fallback={null}>
+    <PageBoundary>
       <Tab args={undefined} entry={entry} />
-    </Suspense>
+    </PageBoundary>
   );
 }
 
@@ -69,8 +165,8 @@ export function renderPage(entry: StackEntry): ReactNode {
   }
   if (!Page) return <UnbuildableRoute />;
   return (
-    <Suspense fallback={null}>
+    <PageBoundary>
       <Page args={args} entry={entry} />
-    </Suspense>
+    </PageBoundary>
   );
 }

@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { DashboardModel } from '../../data/model/ModelDashbord';
 import type { ModelNotification } from '../../data/model/ModelNotification';
 import { BaseResponseModel } from '../../data/remote/base_response_model';
@@ -29,6 +29,8 @@ const unread: ModelNotification = { count: 0, next: null, previous: null, result
 
 describe('the tab shell page', () => {
   afterEach(cleanup);
+  // The shell's module graph is large; loading it up front keeps the page wait short on a busy machine.
+  beforeAll(() => import('./main_page'), 60_000);
 
   it('routes each opened message while it is shown, and releases its subscriptions when it goes', async () => {
     const push = new FakePushMessaging();

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { messagesProvider } from '../../application/messages';
 import { TabPage, type PageProps } from '../../route/page_map';
-import { declaredRoutes } from '../../route/route_declaration';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { pushMessagesProvider } from '../../service/push_messages';
 import { scheduleAfterNextFrame } from '../../toolkit/frame_scheduler';
@@ -20,11 +19,6 @@ import { MainShell } from './view_model/main_shell';
 import { MAIN_TAB_NAMES, tabIndexOf, tabTitle } from './view_model/main_tabs';
 import { mainViewModel } from './view_model/main_view_model';
 import styles from './main_page.module.css';
-
-/** The tabs' code, fetched while the user reads the first tab. */
-function prefetchTabs(): void {
-  for (const d of declaredRoutes()) if (d.tab && d.load) void d.load().catch(() => undefined);
-}
 
 /** The tab shell: four tabs kept alive, the notched bar, the app bar with the bell, the drawer. */
 export default function MainPage({ entry }: PageProps) {
@@ -59,7 +53,6 @@ export default function MainPage({ entry }: PageProps) {
       if (!mounted) return;
       release = ref.read(pushMessagesProvider).attachPushRouting();
       void ref.read(notificationViewModel).getNotificationUnReadData();
-      prefetchTabs();
     });
     return () => {
       mounted = false;

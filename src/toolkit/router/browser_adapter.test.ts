@@ -58,4 +58,21 @@ describe('browser history', () => {
     w.history.back();
     expect(w.left()).toBe(true);
   });
+
+  it('shows the address of the page on screen, which a view may show after the model moved', () => {
+    const router = new AppRouter(new Main());
+    const w = fakeWindow();
+    attachBrowserHistory(router, w.win);
+    router.reportShown(router.top);
+    void router.push(new Contacts());
+    // The view still waits for the page's code.
+    expect(w.url()).toBe('/Main/');
+    router.reportShown(router.top);
+    expect(w.url()).toBe('/contacts/');
+    // A back press while the view shows the shell again lands on the shell's address.
+    void router.push(new Detail_SMS({ id: 4, isComeFromList: true, third: false }));
+    w.history.back();
+    router.reportShown(router.top);
+    expect(w.url()).toBe('/contacts/');
+  });
 });

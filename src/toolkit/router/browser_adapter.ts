@@ -3,20 +3,23 @@ import type { StackRouter } from './stack_router';
 const MARK = 'kelvaro-router';
 
 /**
- * Keeps the top entry's path in the address bar and turns the browser's back key into the top
+ * Keeps the path of the entry on screen in the address bar (it follows the view, which may wait
+ * for the next page's code) and turns the browser's back key into the top
  * page's back action. The history holds a base entry with one entry above it: going back lands
  * on the base, the router acts, and the upper entry is put back.
  */
 export function attachBrowserHistory(router: StackRouter, win: Window = window): () => void {
   const history = win.history;
-  history.replaceState({ [MARK]: 'base' }, '', router.top.path);
-  history.pushState({ [MARK]: 'top' }, '', router.top.path);
+  history.replaceState({ [MARK]: 'base' }, '', router.shownTop.path);
+  history.pushState({ [MARK]: 'top' }, '', router.shownTop.path);
 
   // While a back key is handled the browser stands on the base entry, which must stay the base.
   let onBase = false;
-  const offRouter = router.addListener(() => {
-    if (!onBase) history.replaceState({ [MARK]: 'top' }, '', router.top.path);
-  });
+  const write = () => {
+    if (!onBase) history.replaceState({ [MARK]: 'top' }, '', router.shownTop.path);
+  };
+  const offRouter = router.addListener(write);
+  const offShown = router.addShownListener(write);
 
   let leaving = false;
   const onPopState = (event: PopStateEvent) => {
@@ -30,7 +33,7 @@ export function attachBrowserHistory(router: StackRouter, win: Window = window):
       onBase = false;
     }
     if (handled) {
-      history.pushState({ [MARK]: 'top' }, '', router.top.path);
+      history.pushState({ [MARK]: 'top' }, '', router.shownTop.path);
     } else {
       // Nothing left to go back to inside the program: leave it, as the back key does on a phone.
       leaving = true;
@@ -40,6 +43,7 @@ export function attachBrowserHistory(router: StackRouter, win: Window = window):
   win.addEventListener('popstate', onPopState);
   return () => {
     offRouter();
+    offShown();
     win.removeEventListener('popstate', onPopState);
   };
 }

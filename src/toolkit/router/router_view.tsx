@@ -1,10 +1,10 @@
 import {
   createContext,
-  useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
-  useSyncExternalStore,
+  useState,
   type ReactNode,
 } from 'react';
 import type { BackAction, StackEntry, StackRouter } from './stack_router';
@@ -49,29 +49,71 @@ export function useBackAction(action: BackAction | null): void {
   }, [router, entry.key, enabled]);
 }
 
-/** Re-renders on every change of the stack. */
-export function useStack(router: StackRouter): readonly StackEntry[] {
-  const subscribe = useCallback((onChange: () => void) => router.addListener(onChange), [router]);
-  const version = useCallback(() => router.version, [router]);
-  useSyncExternalStore(subscribe, version, version);
-  return router.stackData;
+/** Resolves once what `stack` shows can be drawn at once; null when it already can. */
+export type StackReady = (stack: readonly StackEntry[]) => Promise<void> | null;
+
+/**
+ * The stack as shown: a change waits for `ready`, so the current page stays on screen until the
+ * next one can be drawn whole; a newer change overtakes one still waiting.
+ */
+function useShownStack(router: StackRouter, ready: StackReady | undefined): readonly StackEntry[] {
+  const [shown, setShown] = useState<readonly StackEntry[]>(() => [...router.stackData]);
+  useEffect(() => {
+    let latest = 0;
+    const update = () => {
+      const stack = [...router.stackData];
+      const ticket = ++latest;
+      const waiting = ready?.(stack);
+      if (!waiting) setShown(stack);
+      else
+        void waiting.then(() => {
+          if (ticket === latest) setShown(stack);
+        });
+    };
+    // A change between the first render and this effect.
+    if (!sameEntries(shown, router.stackData)) update();
+    const release = router.addListener(update);
+    return () => {
+      latest = -1;
+      release();
+    };
+    // `shown` is read only to catch up once; later changes arrive through the listener.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [router, ready]);
+  return shown;
+}
+
+function sameEntries(a: readonly StackEntry[], b: readonly StackEntry[]): boolean {
+  return a.length === b.length && a.every((e, i) => e === b[i]);
 }
 
 /**
  * Every entry of the stack stays mounted; only the top one is visible. Entries keep their
- * element across navigations because they are keyed by their entry key.
+ * element across navigations because they are keyed by their entry key. With `ready`, a change
+ * is shown once its pages can be drawn (their code loaded); `onShown` hears of each new top.
  */
 export function RouterView({
   router,
   renderPage,
   transitionOf,
+  ready,
+  onShown,
 }: {
   router: StackRouter;
   renderPage: (entry: StackEntry) => ReactNode;
   transitionOf: (name: string) => 'default' | 'none';
+  ready?: StackReady;
+  onShown?: (top: StackEntry) => void;
 }) {
-  const stack = useStack(router);
-  const topKey = stack[stack.length - 1]?.key;
+  const stack = useShownStack(router, ready);
+  const top = stack[stack.length - 1];
+  const topKey = top?.key;
+  // In the commit itself, so that the address never runs ahead of or behind the screen.
+  useLayoutEffect(() => {
+    if (!top) return;
+    router.reportShown(top);
+    onShown?.(top);
+  }, [router, top, onShown]);
   return (
     <RouterContext.Provider value={router}>
       {stack.map((entry) => (

@@ -48,6 +48,8 @@ export class StackRouter extends ChangeNotifier implements RootNavigator {
   private entries: LiveEntry[] = [];
   private nextKey = 1;
   private readonly backActions = new Map<number, BackAction>();
+  private shownEntry: StackEntry | null = null;
+  private readonly shownListeners = new Set<() => void>();
 
   constructor(
     private readonly config: StackRouterConfig,
@@ -64,6 +66,24 @@ export class StackRouter extends ChangeNotifier implements RootNavigator {
 
   get top(): StackEntry {
     return this.entries[this.entries.length - 1]!;
+  }
+
+  /** The entry on screen: what the view last showed (it may wait for a page's code), else the top. */
+  get shownTop(): StackEntry {
+    return this.shownEntry ?? this.top;
+  }
+
+  /** The view reports the entry it now shows on top. */
+  reportShown(entry: StackEntry): void {
+    if (this.shownEntry === entry) return;
+    this.shownEntry = entry;
+    for (const listener of [...this.shownListeners]) listener();
+  }
+
+  /** Hears of each change of the entry on screen; returns the release. */
+  addShownListener(listener: () => void): () => void {
+    this.shownListeners.add(listener);
+    return () => this.shownListeners.delete(listener);
   }
 
   get canPop(): boolean {
