@@ -54,7 +54,7 @@ export function startStandInServer(port = 0, host = '127.0.0.1') {
           version?: Partial<typeof state.version>;
           media?: Partial<typeof state.media>;
           user?: { id: number } & Record<string, unknown>;
-          /** Rows the inbox and the question list should hold (long-list benchmarks). */
+          /** Rows the inbox, the send history and the question list should hold (long-list benchmarks). */
           listRows?: number;
         };
         Object.assign(state.version, patch.version ?? {});

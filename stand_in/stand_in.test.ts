@@ -156,6 +156,32 @@ describe('stand-in seed', () => {
 });
 
 describe('stand-in state', () => {
+  it('grows the send history as the dashboard sees it: every send in the business it selects first', async () => {
+    standIn.state.growLists(25);
+    const { api } = await signedIn();
+    const dashboard = await api.dashBord({});
+    const business = dashboard.data!.business_list[0]!.id;
+    for (const query of [{ business }, {}]) {
+      const dates: string[] = [];
+      const { sizes, count } = await walk(
+        async () => {
+          const page = await api.getSmsHistoryList({ order_by: '-created_at', ...query });
+          dates.push(...page.data!.results.map((r) => r.created_at!));
+          return page;
+        },
+        async (n) => {
+          const page = await api.getSmsHistoryList({}, n);
+          dates.push(...page.data!.results.map((r) => r.created_at!));
+          return page;
+        },
+      );
+      expect(count).toBe(25);
+      expect(sizes).toEqual([10, 10, 5]);
+      expect(dates).toEqual([...dates].sort().reverse());
+    }
+    expect(dashboard.data!.sms_group_history).toHaveLength(5);
+  });
+
   it('lists a created contact', async () => {
     const { api } = await signedIn();
     const created = await api.editContactDetail(undefined, {

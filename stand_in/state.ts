@@ -61,8 +61,21 @@ export class StandInState {
     this.reset();
   }
 
-  /** The sample user's inbox and the question list grown to `rows` items each, in the seed's pattern. */
+  /**
+   * The sample user's inbox, send history and the question list grown to `rows` items each, in
+   * the seed's pattern. The sends all go to the user's first business, the one the dashboard
+   * selects, so the history shows every one of them whether or not it filters by business.
+   */
   growLists(rows: number): void {
+    const sends = seedSends();
+    const first = this.businesses.find((b) => b.owner === 7)!.id;
+    this.sends = Array.from({ length: rows }, (_, i) => ({
+      ...sends[i % sends.length]!,
+      id: 3001 + i,
+      business: first,
+      // Newest first, a few sends a day, as the history orders them.
+      created_at: serverDate(Math.floor(i / 4), 37 * (i % 4)),
+    }));
     const notes = seedNotifications();
     const questions = seedQuestions();
     this.notifications = Array.from({ length: rows }, (_, i) => ({

@@ -20,6 +20,24 @@ const SCRIPT = new Set([
   'V8.Execute',
 ]);
 
+// The page's own code running: the wrappers above without the browser's default actions.
+const JS = new Set(['FunctionCall', 'RunMicrotasks', 'EvaluateScript', 'V8.Execute']);
+
+// The browser's style, layout and paint, which a script event may hold (a forced layout, the
+// editing of a paste).
+const RENDERING = new Set([
+  'UpdateLayoutTree',
+  'Layout',
+  'PrePaint',
+  'Paint',
+  'Layerize',
+  'UpdateLayer',
+  'UpdateLayerTree',
+  'HitTest',
+]);
+
+const GC = new Set(['MajorGC', 'MinorGC']);
+
 export interface TraceEvent {
   name: string;
   ph: string;
@@ -27,52 +45,106 @@ export interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string };
+  args?: { name?: string; data?: Record<string, unknown> };
 }
 
-/** The events of the page's main thread. */
-function mainThread(events: TraceEvent[]): TraceEvent[] {
-  const main = events.find(
-    (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
-  );
-  return main ? events.filter((e) => e.pid === main.pid && e.tid === main.tid) : [];
+export interface TaskWork {
+  /** Trace time the task started, in µs. */
+  ts: number;
+  /** Trace time the task ended, in µs. */
+  end: number;
+  /** Script work inside it, in ms (what `scriptPerTask` counts). */
+  script: number;
+  /** Of that, the browser's style, layout and paint, in ms. */
+  rendering: number;
+  /** The page's own code, without the browser's work it triggered, in ms. */
+  js: number;
+  /** Garbage collection inside the task, in ms. */
+  gc: number;
 }
 
-function spans(events: TraceEvent[], names: (name: string) => boolean): TraceEvent[] {
-  return events
-    .filter((e) => e.ph === 'X' && e.dur !== undefined && names(e.name))
-    .sort((a, b) => a.ts - b.ts);
+type Span = [number, number];
+
+/** The spans of `events` within [from, to], overlaps merged. */
+function spans(events: TraceEvent[], from: number, to: number): Span[] {
+  const out: Span[] = [];
+  for (const e of events) {
+    const a = Math.max(e.ts, from);
+    const b = Math.min(e.ts + e.dur!, to);
+    if (b <= a) continue;
+    const last = out[out.length - 1];
+    if (last && a <= last[1]) last[1] = Math.max(last[1], b);
+    else out.push([a, b]);
+  }
+  return out;
 }
 
-/**
- * Script time between `from` and `to` (µs), overlapping script events counted once; `scripts`
- * sorted by start, read from index `first`.
- */
-function scriptBetween(scripts: TraceEvent[], first: number, from: number, to: number): number {
+const length = (list: Span[]) => list.reduce((n, [a, b]) => n + b - a, 0);
+
+/** How much of `a` lies in `b` (both merged and in order). */
+function overlap(a: Span[], b: Span[]): number {
   let total = 0;
-  let reach = from;
-  for (let i = first; i < scripts.length; i++) {
-    const script = scripts[i]!;
-    if (script.ts >= to) break;
-    const start = Math.max(script.ts, reach);
-    const stop = Math.min(script.ts + script.dur!, to);
-    if (stop > start) {
-      total += stop - start;
-      reach = stop;
+  let j = 0;
+  for (const [from, to] of a) {
+    while (j < b.length && b[j]![1] <= from) j++;
+    for (let k = j; k < b.length && b[k]![0] < to; k++) {
+      total += Math.max(0, Math.min(to, b[k]![1]) - Math.max(from, b[k]![0]));
     }
   }
-  return total / 1000;
+  return total;
+}
+
+/** The renderer's main thread in a trace, or undefined when the trace has none. */
+function mainThread(events: TraceEvent[]) {
+  return events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+}
+
+/** Events of the renderer's main thread, in time order. */
+export function mainThreadEvents(events: TraceEvent[]): TraceEvent[] {
+  const main = mainThread(events);
+  if (!main) return [];
+  return events
+    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph !== 'M')
+    .sort((a, b) => a.ts - b.ts);
 }
 
 /** Per main-thread task: the time spent in script, overlapping script events counted once. */
 export function scriptPerTask(events: TraceEvent[]): number[] {
-  const mine = mainThread(events);
-  const scripts = spans(mine, (name) => SCRIPT.has(name));
-  let s = 0;
-  return spans(mine, (name) => name === 'RunTask').map((task) => {
-    while (s < scripts.length && scripts[s]!.ts < task.ts) s++;
-    return scriptBetween(scripts, s, task.ts, task.ts + task.dur!);
-  });
+  return taskWork(events).map((t) => t.script);
+}
+
+/** Per main-thread task: when it ran, its script work, and how much of that was the browser's. */
+export function taskWork(events: TraceEvent[]): TaskWork[] {
+  const mine = mainThreadEvents(events).filter((e) => e.ph === 'X' && e.dur !== undefined);
+  const tasks = mine.filter((e) => e.name === 'RunTask');
+  const of = (names: Set<string>) => mine.filter((e) => names.has(e.name));
+  const [scripts, js, rendering, gc] = [of(SCRIPT), of(JS), of(RENDERING), of(GC)];
+  const out: TaskWork[] = [];
+  // Indexes of the first event of each kind that may still lie in the next task.
+  const at = [0, 0, 0, 0];
+  const within = (list: TraceEvent[], k: number, from: number, to: number) => {
+    while (at[k]! < list.length && list[at[k]!]!.ts < from) at[k]!++;
+    let i = at[k]!;
+    while (i < list.length && list[i]!.ts < to) i++;
+    return spans(list.slice(at[k], i), from, to);
+  };
+  for (const task of tasks) {
+    const end = task.ts + task.dur!;
+    const s = within(scripts, 0, task.ts, end);
+    const j = within(js, 1, task.ts, end);
+    const r = within(rendering, 2, task.ts, end);
+    const g = within(gc, 3, task.ts, end);
+    const inScript = overlap(s, r);
+    out.push({
+      ts: task.ts,
+      end,
+      script: length(s) / 1000,
+      rendering: inScript / 1000,
+      js: (length(j) - overlap(j, r)) / 1000,
+      gc: length(g) / 1000,
+    });
+  }
+  return out;
 }
 
 /**
@@ -80,19 +152,17 @@ export function scriptPerTask(events: TraceEvent[]): number[] {
  * the browser's own frame records delimit it.
  */
 export function scriptPerFrame(events: TraceEvent[]): number[] {
-  const mine = mainThread(events);
-  const scripts = spans(mine, (name) => SCRIPT.has(name));
-  const marks = mine
-    .filter((e) => e.name === 'AnimationFrame' && (e.ph === 'b' || e.ph === 'e'))
-    .sort((a, b) => a.ts - b.ts);
+  const mine = mainThreadEvents(events);
+  const scripts = mine.filter((e) => e.ph === 'X' && e.dur !== undefined && SCRIPT.has(e.name));
   const out: number[] = [];
   let begin: number | undefined;
-  let s = 0;
-  for (const mark of marks) {
+  for (const mark of mine) {
+    if (mark.name !== 'AnimationFrame') continue;
     if (mark.ph === 'b') begin = mark.ts;
-    else if (begin !== undefined) {
-      while (s < scripts.length && scripts[s]!.ts + scripts[s]!.dur! <= begin) s++;
-      out.push(scriptBetween(scripts, s, begin, mark.ts));
+    else if (mark.ph === 'e' && begin !== undefined) {
+      const from = begin;
+      const inside = scripts.filter((e) => e.ts < mark.ts && e.ts + e.dur! > from);
+      out.push(length(spans(inside, from, mark.ts)) / 1000);
       begin = undefined;
     }
   }
@@ -101,14 +171,17 @@ export function scriptPerFrame(events: TraceEvent[]): number[] {
 
 /** The longest main-thread task of the trace, in ms. */
 export function longestTask(events: TraceEvent[]): number {
-  return Math.max(0, ...spans(mainThread(events), (name) => name === 'RunTask').map((t) => t.dur! / 1000));
+  return Math.max(0, ...taskWork(events).map((t) => (t.end - t.ts) / 1000));
 }
 
 /** Runs `work` under a main-thread trace of `page` and returns the trace's events. */
 export async function traced(page: Page, work: () => Promise<void>): Promise<TraceEvent[]> {
   const cdp: CDPSession = await page.context().newCDPSession(page);
+  // A page left before this run leaves garbage; its collection is not this run's work.
+  await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('Tracing.start', {
-    categories: 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,v8.execute',
+    categories:
+      'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing',
     transferMode: 'ReturnAsStream',
   });
   await work();

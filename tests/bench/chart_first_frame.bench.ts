@@ -3,7 +3,7 @@
 // and paint, and the script work of the whole task in which it happens (the page's first render).
 import { bench, describe } from 'vitest';
 import type { Page } from 'playwright-core';
-import { median, scriptPerTask, startApp, traced, type BenchApp, type TraceEvent } from './browser_bench';
+import { median, startApp, taskWork, traced, type BenchApp, type TraceEvent } from './browser_bench';
 import { FIRST_FRAME_MEASURE } from '../../src/application/chart_engine/host/qv_cartesian_chart';
 
 const SLOWDOWN = 4;
@@ -24,19 +24,11 @@ async function stampFirstPaint(page: Page) {
 
 /** The main-thread task that holds the stamp, and the script within it. */
 function paintingTask(events: TraceEvent[]) {
-  const stamp = events.find(
-    (e) => e.name === 'TimeStamp' && (e.args as { data?: { message?: string } })?.data?.message === MARK,
-  );
+  const stamp = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === MARK);
   if (!stamp) throw new Error('the chart never painted');
-  const tasks = events
-    .filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.pid === stamp.pid && e.tid === stamp.tid)
-    .sort((a, b) => a.ts - b.ts);
-  const work = scriptPerTask(events);
-  const main = tasks.filter((t) => t.dur !== undefined);
-  const index = main.findIndex((t) => t.ts <= stamp.ts && stamp.ts <= t.ts + t.dur!);
-  if (index < 0) throw new Error('no task holds the first paint');
-  // scriptPerTask lists the main thread's tasks in the same order.
-  return { script: work[index]!, duration: main[index]!.dur! / 1000 };
+  const task = taskWork(events).find((t) => t.ts <= stamp.ts && stamp.ts <= t.end);
+  if (!task) throw new Error('no task holds the first paint');
+  return { script: task.script, duration: (task.end - task.ts) / 1000 };
 }
 
 async function firstOpen(run: BenchApp) {

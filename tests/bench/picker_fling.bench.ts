@@ -56,9 +56,7 @@ async function flingDownAndUp(page: Page): Promise<number> {
 /** The trace less the fling's frame callbacks (and the layout they force, which the frame would do anyway). */
 function withoutDriver(events: TraceEvent[]): TraceEvent[] {
   const driver = events.filter(
-    (e) =>
-      e.name === 'FunctionCall' &&
-      (e.args as { data?: { functionName?: string } } | undefined)?.data?.functionName === 'flingStep',
+    (e) => e.name === 'FunctionCall' && e.args?.data?.functionName === 'flingStep',
   );
   const inside = (e: TraceEvent) =>
     driver.some(
