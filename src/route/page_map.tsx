@@ -2,7 +2,7 @@ import { Component, lazy, Suspense, useEffect, type ComponentType, type ReactNod
 import { LoadState } from '../screen/component/load_state';
 import type { StackEntry } from '../toolkit/router/stack_router';
 import { useRouter } from '../toolkit/router/router_view';
-import { argsOf, routeDef, type AppRouter } from './app_router';
+import { argsOf, mainChildren, routeDef, type AppRouter } from './app_router';
 import { reachableFrom } from './reach_map';
 import { Splash } from './route_objects';
 import { declaredRoutes, pageOnlyEntries, type PageLoader, type PageProps } from './route_declaration';
@@ -70,7 +70,11 @@ export const pageMap: Readonly<Record<string, AnyPage>> = buildPageMap();
 
 /** The page names an entry shows: its own and, for the tab shell, its tab's. */
 function shownNames(entry: StackEntry): string[] {
-  return [entry.name, ...(entry.route.children ?? []).map((c) => c.name)];
+  const children = entry.route.children?.map((c) => c.name) ?? [];
+  // The tab shell without a tab shows its first one.
+  const firstTab = mainChildren[0]?.name;
+  if (entry.name === 'Main' && children.length === 0 && firstTab) children.push(firstTab);
+  return [entry.name, ...children];
 }
 
 /**

@@ -38,6 +38,46 @@ const sections = (c: HTMLElement) =>
     (s) => `${s.dataset.route}${s.hidden ? ' (hidden)' : ''}`,
   );
 
+// First in the file: the pages below must not have been loaded by another test.
+describe('page code', () => {
+  afterEach(cleanup);
+  const entry = (route: PageRouteInfo, key = 1): StackEntry => ({ key, name: route.name, route, path: '' });
+
+  it('is waited for once: a stack whose pages are loaded shows in the same frame', async () => {
+    const stack = [entry(new About_us())];
+    const waiting = pagesReady(stack);
+    expect(waiting).toBeInstanceOf(Promise);
+    await waiting;
+    expect(pagesReady(stack)).toBeNull();
+    const { container } = mount(new AppRouter(new About_us()));
+    // No fallback frame: the page is there as soon as the render is.
+    expect(container.querySelector('section[data-route="About_us"]')?.childElementCount).toBeGreaterThan(0);
+  });
+
+  it("of the tab shell's tab is part of what the shell waits for", async () => {
+    // Without a tab named, the shell shows Home, which it waits for too.
+    const plain = [entry(new Main())];
+    await pagesReady(plain);
+    expect(pagesReady([entry(new Main({ children: [new PageRouteInfo('Home')] }))])).toBeNull();
+    const withTab = [entry(new Main({ children: [new PageRouteInfo('Reporting_statistics')] }))];
+    const waiting = pagesReady(withTab);
+    expect(waiting).toBeInstanceOf(Promise);
+    await waiting;
+    expect(pagesReady(withTab)).toBeNull();
+  });
+
+  it('of the pages the shown one opens is fetched while idle, and a newer page takes over', async () => {
+    const notification = entry(new Notification_Detail({ id: 1, isFromList: true }));
+    prefetchReachable(notification);
+    // Overtaken at once: the profile tab's pages come instead.
+    prefetchReachable(entry(new Profile()));
+    const next = [entry(new Change_Password({ defaultPassword: false }), 2), entry(new Edit_Profile(), 3)];
+    await waitFor(() => expect(pagesReady(next)).toBeNull(), { timeout: 10_000 });
+    // The first call that loads it: the detail page's prefetch never ran.
+    expect(pagesReady([entry(new Notification_List())])).toBeInstanceOf(Promise);
+  });
+});
+
 describe('RouterView', () => {
   afterEach(cleanup);
   // The tab shell's module graph is large; loading it once up front keeps the page waits short on a busy machine.
@@ -88,42 +128,6 @@ describe('RouterView', () => {
     expect(router.stackData.map((e) => e.name)).toEqual(['Main']);
     expect(location.pathname).toBe('/Main/');
     detach();
-  });
-});
-
-describe('page code', () => {
-  afterEach(cleanup);
-  const entry = (route: PageRouteInfo, key = 1): StackEntry => ({ key, name: route.name, route, path: '' });
-
-  it('is waited for once: a stack whose pages are loaded shows in the same frame', async () => {
-    const stack = [entry(new About_us())];
-    const waiting = pagesReady(stack);
-    expect(waiting).toBeInstanceOf(Promise);
-    await waiting;
-    expect(pagesReady(stack)).toBeNull();
-    const { container } = mount(new AppRouter(new About_us()));
-    // No fallback frame: the page is there as soon as the render is.
-    expect(container.querySelector('section[data-route="About_us"]')?.childElementCount).toBeGreaterThan(0);
-  });
-
-  it("of the tab shell's tab is part of what the shell waits for", async () => {
-    await pagesReady([entry(new Main())]);
-    const withTab = [entry(new Main({ children: [new PageRouteInfo('Reporting_statistics')] }))];
-    const waiting = pagesReady(withTab);
-    expect(waiting).toBeInstanceOf(Promise);
-    await waiting;
-    expect(pagesReady(withTab)).toBeNull();
-  });
-
-  it('of the pages the shown one opens is fetched while idle, and a newer page takes over', async () => {
-    const notification = entry(new Notification_Detail({ id: 1, isFromList: true }));
-    prefetchReachable(notification);
-    // Overtaken at once: the profile tab's pages come instead.
-    prefetchReachable(entry(new Profile()));
-    const next = [entry(new Change_Password({ defaultPassword: false }), 2), entry(new Edit_Profile(), 3)];
-    await waitFor(() => expect(pagesReady(next)).toBeNull(), { timeout: 10_000 });
-    // The first call that loads it: the detail page's prefetch never ran.
-    expect(pagesReady([entry(new Notification_List())])).toBeInstanceOf(Promise);
   });
 });
 
