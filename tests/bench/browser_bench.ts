@@ -147,6 +147,33 @@ export function taskWork(events: TraceEvent[]): TaskWork[] {
   return out;
 }
 
+/**
+ * Per rendered main-thread frame: the script run from the frame's first task to its paint, as
+ * the browser's own frame records delimit it.
+ */
+export function scriptPerFrame(events: TraceEvent[]): number[] {
+  const mine = mainThreadEvents(events);
+  const scripts = mine.filter((e) => e.ph === 'X' && e.dur !== undefined && SCRIPT.has(e.name));
+  const out: number[] = [];
+  let begin: number | undefined;
+  for (const mark of mine) {
+    if (mark.name !== 'AnimationFrame') continue;
+    if (mark.ph === 'b') begin = mark.ts;
+    else if (mark.ph === 'e' && begin !== undefined) {
+      const from = begin;
+      const inside = scripts.filter((e) => e.ts < mark.ts && e.ts + e.dur! > from);
+      out.push(length(spans(inside, from, mark.ts)) / 1000);
+      begin = undefined;
+    }
+  }
+  return out;
+}
+
+/** The longest main-thread task of the trace, in ms. */
+export function longestTask(events: TraceEvent[]): number {
+  return Math.max(0, ...taskWork(events).map((t) => (t.end - t.ts) / 1000));
+}
+
 /** Runs `work` under a main-thread trace of `page` and returns the trace's events. */
 export async function traced(page: Page, work: () => Promise<void>): Promise<TraceEvent[]> {
   const cdp: CDPSession = await page.context().newCDPSession(page);

@@ -3,6 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { Jalali } from './jalali';
 import {
   MonthSliverGridLayout,
+  assignSlots,
+  monthsAround,
+  stepToward,
   dayDirectionOffset,
   initialMonthIndex,
   monthCells,
@@ -42,6 +45,54 @@ describe('month list', () => {
 
   it('opens at today’s month without an initial start', () => {
     expect(initialMonthIndex(null, TODAY, FIRST, LAST)).toBe(209);
+  });
+});
+
+describe('months kept on the page', () => {
+  // Months of uneven heights, as five- and six-row months alternate.
+  const list = Array.from({ length: 60 }, (_, k) => ({ height: k % 3 ? 312 : 362 }));
+  let top = 0;
+  const months = list.map(({ height }) => {
+    const month = { top, height };
+    top += height;
+    return month;
+  });
+
+  it('are those within 800 of the view, wherever it is scrolled', () => {
+    for (const scrolled of [0, 250, 5000, 9999, top - 641]) {
+      const near = months
+        .map((m, k) => (m.top + m.height >= scrolled - 800 && m.top <= scrolled + 641 + 800 ? k : -1))
+        .filter((k) => k >= 0);
+      expect(monthsAround(months, scrolled, 641)).toEqual({ first: near[0], last: near.at(-1) });
+    }
+  });
+
+  it.each([
+    ['stays', { first: 3, last: 9 }, { first: 3, last: 9 }, { first: 3, last: 9 }],
+    ['moves each end one month down', { first: 3, last: 9 }, { first: 6, last: 12 }, { first: 4, last: 10 }],
+    ['moves each end one month up', { first: 3, last: 9 }, { first: 1, last: 7 }, { first: 2, last: 8 }],
+    ['grows and shrinks by one', { first: 3, last: 9 }, { first: 1, last: 8 }, { first: 2, last: 8 }],
+    ['takes a span apart at once', { first: 3, last: 9 }, { first: 40, last: 46 }, { first: 40, last: 46 }],
+  ])('%s in a frame', (_, current, wanted, next) => {
+    expect(stepToward(current, wanted)).toEqual(next);
+  });
+
+  it('keep their slots; a month scrolled in takes the slot of one scrolled out', () => {
+    let slots = assignSlots(new Map(), [3, 4, 5, 6]);
+    expect([...slots]).toEqual([
+      [3, 0],
+      [4, 1],
+      [5, 2],
+      [6, 3],
+    ]);
+    slots = assignSlots(slots, [4, 5, 6, 7]);
+    expect(slots.get(7)).toBe(0);
+    expect(slots.get(5)).toBe(2);
+    // A long fling never needs more slots than months on the page at once.
+    for (let first = 5; first < 50; first++) {
+      slots = assignSlots(slots, [first, first + 1, first + 2, first + 3]);
+      expect(new Set(slots.values())).toEqual(new Set([0, 1, 2, 3]));
+    }
   });
 });
 

@@ -19,7 +19,7 @@ import {
   dateOnly,
   firstDayOffset,
   formatDecimal,
-  formatFullDate,
+  fullDatesOfMonth,
   formatMonthYear,
   getDaysInMonth,
   isAfter,
@@ -107,6 +107,76 @@ export function numberOfMonths(firstDate: Jalali, lastDate: Jalali): number {
   return (lastDate.year - firstDate.year) * 12 + lastDate.month - firstDate.month + 1;
 }
 
+/** The months to keep mounted, as first and last index (inclusive). */
+export interface MonthSpan {
+  first: number;
+  last: number;
+}
+
+/** The months within `OVERSCAN` of a view `height` high scrolled to `top` (`months` in order, at least one). */
+export function monthsAround(
+  months: readonly { top: number; height: number }[],
+  top: number,
+  height: number,
+): MonthSpan {
+  const from = top - OVERSCAN;
+  const to = top + (height || 900) + OVERSCAN;
+  let lo = 0;
+  let hi = months.length - 1;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (months[mid]!.top + months[mid]!.height < from) lo = mid + 1;
+    else hi = mid;
+  }
+  let last = lo;
+  while (last + 1 < months.length && months[last + 1]!.top <= to) last++;
+  return { first: lo, last };
+}
+
+/**
+ * One frame's move of the mounted months toward the wanted ones: each end moves by one month
+ * at most, so a fling mounts no more than one month a frame; a span apart is taken at once.
+ */
+export function stepToward(current: MonthSpan, wanted: MonthSpan): MonthSpan {
+  if (wanted.first > current.last || wanted.last < current.first) return wanted;
+  return {
+    first: current.first + Math.sign(wanted.first - current.first),
+    last: current.last + Math.sign(wanted.last - current.last),
+  };
+}
+
+/**
+ * Month index → slot, the key a month is drawn under: a month that stays keeps its slot and a
+ * new one takes a freed slot, so a month scrolled in reuses the elements of one scrolled out.
+ */
+export function assignSlots(
+  previous: ReadonlyMap<number, number>,
+  months: readonly number[],
+): Map<number, number> {
+  const next = new Map<number, number>();
+  const taken = new Set<number>();
+  for (const k of months) {
+    const slot = previous.get(k);
+    if (slot !== undefined) {
+      next.set(k, slot);
+      taken.add(slot);
+    }
+  }
+  let free = 0;
+  for (const k of months) {
+    if (next.has(k)) continue;
+    while (taken.has(free)) free++;
+    next.set(k, free);
+    taken.add(free);
+  }
+  return next;
+}
+
+// Drawn in slot order, each slot's elements stay where they are in the document.
+function inSlotOrder(slots: Map<number, number>): [number, number][] {
+  return [...slots].sort((a, b) => a[1] - b[1]);
+}
+
 /** Index of the month the calendar opens at, counted from the first date's month. */
 export function initialMonthIndex(
   initialStart: Jalali | null,
@@ -177,8 +247,8 @@ function sameMonth(a: Jalali, b: Jalali): boolean {
   return a.year === b.year && a.month === b.month;
 }
 
-function dayKey(d: Jalali): string {
-  return `${d.year}-${d.month}-${d.day}`;
+function dayKey(year: number, month: number, day: number): string {
+  return `${year}-${month}-${day}`;
 }
 
 function useContentWidth(): [(node: HTMLElement | null) => void, number] {
@@ -274,13 +344,13 @@ export function PCalendarDateRangePicker(props: PCalendarDateRangePickerProps) {
         months={months.list}
         initialScrollTop={months.list[initialIndex]?.top ?? 0}
       >
-        {(visible) => (
+        {(placed) => (
           <div className={styles.content} style={{ width: contentWidth, height: months.total }}>
-            {visible.map((k) => {
+            {placed.map(([k, slot]) => {
               const entry = months.list[k]!;
               return (
                 <MonthItem
-                  key={k}
+                  key={slot}
                   top={entry.top}
                   displayedMonth={entry.month}
                   selectedStart={selection.start}
@@ -307,7 +377,8 @@ interface NavigatorProps {
   months: { month: Jalali; top: number; height: number }[];
   /** Puts the initial month at the top of the view when the list first appears. */
   initialScrollTop: number;
-  children: (visibleMonths: number[]) => ReactNode;
+  /** Gets the months to show as [month index, slot], in slot order (see `assignSlots`). */
+  children: (placed: [number, number][]) => ReactNode;
 }
 
 function monthIndexOf(months: NavigatorProps['months'], date: Jalali): number {
@@ -329,27 +400,57 @@ function CalendarKeyboardNavigator({
   const [hasFocus, setHasFocus] = useState(false);
   const [focusedDay, setFocusedDay] = useState<Jalali | null>(null);
   const [direction, setDirection] = useState<TraversalDirection | null>(null);
-  const [viewport, setViewport] = useState({ top: 0, height: 0 });
   const animation = useRef(0);
-
-  const onScroll = useCallback(() => {
-    const node = scrollNode.current;
-    if (node) setViewport({ top: node.scrollTop, height: node.clientHeight });
-  }, []);
-  const opened = useRef(false);
   const [openAt] = useState(initialScrollTop);
+  const [span, setSpan] = useState(() => monthsAround(months, openAt, 0));
+  const spanRef = useRef(span);
+  const viewHeight = useRef(0);
+  const following = useRef(0);
+  const opened = useRef(false);
+
+  // Read from a listener of our own: the list's scrolling never goes through React's events.
+  const follow = useCallback(() => {
+    const step = () => {
+      const node = scrollNode.current;
+      if (!node) return;
+      const wanted = monthsAround(months, node.scrollTop, viewHeight.current);
+      const next = stepToward(spanRef.current, wanted);
+      if (next.first !== spanRef.current.first || next.last !== spanRef.current.last) {
+        spanRef.current = next;
+        setSpan(next);
+      }
+      if ((next.first !== wanted.first || next.last !== wanted.last) && !following.current) {
+        following.current = requestAnimationFrame(() => {
+          following.current = 0;
+          step();
+        });
+      }
+    };
+    step();
+  }, [months]);
+
   const bindScroll = useCallback(
     (node: HTMLDivElement | null) => {
       scrollNode.current = node;
-      if (node && !opened.current) {
-        opened.current = true;
-        node.scrollTop = openAt;
-        setViewport({ top: openAt, height: node.clientHeight });
-        return;
-      }
-      onScroll();
+      if (!node) return;
+      if (!opened.current) node.scrollTop = openAt;
+      opened.current = true;
+      const measure = () => {
+        viewHeight.current = node.clientHeight;
+        follow();
+      };
+      measure();
+      node.addEventListener('scroll', follow, { passive: true });
+      const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+      resize?.observe(node);
+      return () => {
+        node.removeEventListener('scroll', follow);
+        resize?.disconnect();
+        cancelAnimationFrame(following.current);
+        following.current = 0;
+      };
     },
-    [onScroll, openAt],
+    [follow, openAt],
   );
 
   useEffect(() => () => cancelAnimationFrame(animation.current), []);
@@ -426,21 +527,22 @@ function CalendarKeyboardNavigator({
   };
 
   const visible = useMemo(() => {
-    const height = viewport.height || 900;
-    const from = viewport.top - OVERSCAN;
-    const to = viewport.top + height + OVERSCAN;
     const indices: number[] = [];
-    for (let k = 0; k < months.length; k++) {
-      const m = months[k]!;
-      if (m.top + m.height >= from && m.top <= to) indices.push(k);
-      else if (m.top > to) break;
-    }
+    for (let k = span.first; k <= span.last; k++) indices.push(k);
     if (focusedDay && hasFocus) {
       const k = monthIndexOf(months, focusedDay);
-      if (k >= 0 && k < months.length && !indices.includes(k)) indices.push(k);
+      if (k >= 0 && k < months.length && (k < span.first || k > span.last)) indices.push(k);
     }
     return indices;
-  }, [viewport, months, focusedDay, hasFocus]);
+  }, [span, months, focusedDay, hasFocus]);
+
+  const [placed, setPlaced] = useState(() => ({
+    visible,
+    list: inSlotOrder(assignSlots(new Map(), visible)),
+  }));
+  if (placed.visible !== visible) {
+    setPlaced({ visible, list: inSlotOrder(assignSlots(new Map(placed.list), visible)) });
+  }
 
   const focusGrid = useCallback(() => gridRef.current?.focus({ preventScroll: true }), []);
   const focus = useMemo<FocusedDate>(
@@ -464,11 +566,10 @@ function CalendarKeyboardNavigator({
         <div
           className={styles.scroll}
           ref={bindScroll}
-          onScroll={onScroll}
           data-testid="calendar-scroll"
           data-month-count={months.length}
         >
-          {children(visible)}
+          {children(placed.list)}
         </div>
       </FocusedDateContext.Provider>
     </div>
@@ -501,76 +602,103 @@ interface MonthItemProps {
   layout: MonthSliverGridLayout;
 }
 
+// A day as one ordered number, so a cell compares without building a date.
+function dayOrdinal(year: number, month: number, day: number): number {
+  return (year * 16 + month) * 32 + day;
+}
+
+const ordinalOf = (d: Jalali | null) => (d ? dayOrdinal(d.year, d.month, d.day) : -1);
+
 // Scrolling re-renders the list; a month redraws only when its own values change.
 const MonthItem = memo(function MonthItem(props: MonthItemProps) {
-  const { displayedMonth, layout } = props;
+  const { displayedMonth, layout, onChanged } = props;
   const focus = useContext(FocusedDateContext);
   const { year, month } = displayedMonth;
   const cells = useMemo(() => monthCells(year, month), [year, month]);
+  const fullDates = useMemo(() => fullDatesOfMonth(year, month), [year, month]);
   const rows = monthRowCount(year, month);
-  const dayNodes = useRef(new Map<number, HTMLButtonElement>());
+  const gridRef = useRef<HTMLDivElement>(null);
   const focusedHere = focus.date && sameMonth(focus.date, displayedMonth) ? focus.date.day : null;
 
   // The month holding the focused day gives that day the keyboard focus; a day that cannot
   // take it (after today) leaves the focus on the grid, which keeps the arrow keys working.
   useEffect(() => {
     if (focusedHere === null) return;
-    const node = dayNodes.current.get(focusedHere);
+    const node = gridRef.current?.querySelector<HTMLElement>(
+      `button[data-day="${dayKey(year, month, focusedHere)}"]`,
+    );
     if (node) {
       if (document.activeElement !== node) node.focus({ preventScroll: true });
     } else {
       focus.focusGrid();
     }
-  }, [focusedHere, focus]);
+  }, [focusedHere, focus, year, month]);
+
+  const limits = {
+    first: ordinalOf(props.firstDate),
+    last: ordinalOf(props.lastDate),
+    today: ordinalOf(props.currentDate),
+    start: ordinalOf(props.selectedStart),
+    end: props.selectedStart ? ordinalOf(props.selectedEnd) : -1,
+  };
 
   return (
-    <div className={styles.month} style={{ top: props.top }} data-month={`${year}-${month}`}>
+    <div
+      className={styles.month}
+      style={{ top: props.top, height: monthExtent(displayedMonth) }}
+      data-month={`${year}-${month}`}
+    >
       <div className={styles.monthTitle} aria-hidden="true">
         {formatMonthYear(displayedMonth)}
       </div>
-      <div className={styles.grid} style={{ width: layout.crossAxisExtent, height: monthGridHeight(rows) }}>
+      <div
+        ref={gridRef}
+        className={styles.grid}
+        style={{ width: layout.crossAxisExtent, height: monthGridHeight(rows) }}
+      >
         {cells.map((cell, index) =>
-          cell.kind === 'day' ? (
-            <DayCell
-              key={cell.day}
-              geometry={layout.getGeometryForChildIndex(index)}
-              day={new Jalali(year, month, cell.day)}
-              {...props}
-              register={(node) => {
-                if (node) dayNodes.current.set(cell.day, node);
-                else dayNodes.current.delete(cell.day);
-              }}
-            />
-          ) : null,
+          cell.kind === 'day'
+            ? dayCell(
+                year,
+                month,
+                cell.day,
+                fullDates[cell.day - 1]!,
+                layout.getGeometryForChildIndex(index),
+                limits,
+                onChanged,
+              )
+            : null,
         )}
       </div>
     </div>
   );
 });
 
-interface DayCellProps extends MonthItemProps {
-  geometry: ChildGeometry;
-  day: Jalali;
-  register: (node: HTMLButtonElement | null) => void;
+interface DayLimits {
+  first: number;
+  last: number;
+  today: number;
+  /** The selected start and end, -1 when absent (the end only counts with a start). */
+  start: number;
+  end: number;
 }
 
-function DayCell({
-  geometry,
-  day,
-  selectedStart,
-  selectedEnd,
-  currentDate,
-  firstDate,
-  lastDate,
-  onChanged,
-  register,
-}: DayCellProps) {
-  const outsideLimits = isAfter(day, lastDate) || isBefore(day, firstDate);
-  const isStart = !!selectedStart && isAtSameMomentAs(day, selectedStart);
-  const isEnd = !!selectedEnd && isAtSameMomentAs(day, selectedEnd);
-  const inRange =
-    !!selectedStart && !!selectedEnd && isAfter(day, selectedStart) && isBefore(day, selectedEnd);
-  const isToday = isAtSameMomentAs(day, currentDate);
+// A plain function, not a component: a month has up to 31 of them and rebuilds them together.
+function dayCell(
+  year: number,
+  month: number,
+  dayNumber: number,
+  fullDate: string,
+  geometry: ChildGeometry,
+  limits: DayLimits,
+  onChanged: (day: Jalali) => void,
+): ReactNode {
+  const day = dayOrdinal(year, month, dayNumber);
+  const outsideLimits = day > limits.last || day < limits.first;
+  const isStart = day === limits.start;
+  const isEnd = day === limits.end;
+  const inRange = limits.start >= 0 && limits.end >= 0 && day > limits.start && day < limits.end;
+  const isToday = day === limits.today;
   let look = '';
   let state = 'plain';
   if (isStart || isEnd) {
@@ -583,35 +711,43 @@ function DayCell({
     look = styles.today!;
     state = 'today';
   }
-  let label = `${formatDecimal(day.day)}, ${formatFullDate(day)}`;
+  const number = formatDecimal(dayNumber);
+  let label = `${number}, ${fullDate}`;
   if (isStart) label = `${pickerTexts.startDate} ${label}`;
   else if (isEnd) label = `${pickerTexts.endDate} ${label}`;
-  const reacts = !outsideLimits && !isAfter(day, currentDate);
+  const reacts = !outsideLimits && day <= limits.today;
+  const key = dayKey(year, month, dayNumber);
   const common = {
     className: `${styles.dayBox} ${look}`,
     'aria-label': label,
     'aria-selected': isStart || isEnd ? true : undefined,
     'data-state': state,
-    'data-day': reacts ? dayKey(day) : undefined,
-    'data-date': dayKey(day),
+    'data-day': reacts ? key : undefined,
+    'data-date': key,
   };
-  const number = (
+  const text = (
     <span className={styles.number} aria-hidden="true">
-      {formatDecimal(day.day)}
+      {number}
     </span>
   );
   return (
     <div
+      key={dayNumber}
       className={styles.cell}
       role="gridcell"
       style={{ left: geometry.left, top: geometry.top, width: geometry.width, height: geometry.height }}
     >
       {reacts ? (
-        <button type="button" tabIndex={-1} ref={register} onClick={() => onChanged(day)} {...common}>
-          {number}
+        <button
+          type="button"
+          tabIndex={-1}
+          onClick={() => onChanged(new Jalali(year, month, dayNumber))}
+          {...common}
+        >
+          {text}
         </button>
       ) : (
-        <div {...common}>{number}</div>
+        <div {...common}>{text}</div>
       )}
     </div>
   );

@@ -182,9 +182,13 @@ export function DateRangePickerDialog({
           data-entry-mode={entryMode}
           className={`${styles.dialog} ${calendarMode ? styles.fullScreen : styles.inputFrame}`}
           style={{ ...frame, ['--text-scale' as string]: textScale }}
-          // The calendar takes the keyboard only when the user moves into it.
+          // The calendar takes the keyboard only when the user moves into it. The dialog itself
+          // holds the focus meanwhile: left on the page, it would be pulled in later, in the
+          // middle of the first fling.
           onOpenAutoFocus={(e) => {
-            if (calendarMode) e.preventDefault();
+            if (!calendarMode) return;
+            e.preventDefault();
+            (e.currentTarget as HTMLElement | null)?.focus({ preventScroll: true });
           }}
         >
           {calendarMode ? (

@@ -17,6 +17,7 @@ import {
   formatRangeStartDate,
   formatShortDate,
   formatShortMonthDay,
+  fullDatesOfMonth,
   getDaysInMonth,
   isAfter,
   isAtSameMomentAs,
@@ -158,6 +159,20 @@ describe('texts', () => {
     expect(formatMediumDate(nowruz)).toBe('۴شنبه 1 فروردین');
     expect(formatFullDate(nowruz)).toBe('چهار شنبه 1 فروردین 1403');
     expect(formatMonthYear(nowruz)).toBe('فروردین 1403');
+  });
+
+  it('writes a whole month’s full dates as each day’s own, across weeks, years and a leap Esfand', () => {
+    for (const [y, m] of [
+      [1402, 12],
+      [1403, 1],
+      [1403, 7],
+      [1403, 12],
+      [1404, 6],
+    ] as const) {
+      const days = fullDatesOfMonth(y, m);
+      expect(days).toHaveLength(getDaysInMonth(y, m));
+      expect(days).toEqual(days.map((_, i) => formatFullDate(j(y, m, i + 1))));
+    }
   });
 
   it('pads years to four digits and names every month', () => {

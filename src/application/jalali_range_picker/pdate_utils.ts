@@ -1,4 +1,4 @@
-import { Jalali } from './jalali';
+import { FULL_WEEKDAY_NAMES, Jalali } from './jalali';
 import { JalaliRange, pickerTexts } from './pdate_picker_common';
 /** The Jalali month names, Farvardin first. */
 export const monthList = [
@@ -89,8 +89,20 @@ export function formatMediumDate(date: Jalali): string {
   return `${shortDayName[date.weekDay - 1]} ${date.day} ${formatMonthNames[date.month - 1]}`;
 }
 
+function fullDate(weekday: string, year: number, month: number, day: number): string {
+  return `${weekday} ${day} ${formatMonthNames[month - 1]} ${pad(year, 4)}`;
+}
+
 export function formatFullDate(date: Jalali): string {
-  return `${date.fullWeekDayName} ${date.day} ${formatMonthNames[date.month - 1]} ${pad(date.year, 4)}`;
+  return fullDate(date.fullWeekDayName, date.year, date.month, date.day);
+}
+
+/** `formatFullDate` of every day of a month, day 1 first, the weekdays counted on from day 1's. */
+export function fullDatesOfMonth(year: number, month: number): string[] {
+  const offset = firstDayOffset(year, month);
+  return Array.from({ length: getDaysInMonth(year, month) }, (_, i) =>
+    fullDate(FULL_WEEKDAY_NAMES[(offset + i) % 7]!, year, month, i + 1),
+  );
 }
 
 export function formatMonthYear(date: Jalali): string {

@@ -24,6 +24,9 @@ export interface QvCartesianChartProps {
   readonly 'data-testid'?: string;
 }
 
+/** The user timing that spans the chart's first layout and paint. */
+export const FIRST_FRAME_MEASURE = 'chart first layout and paint';
+
 const longPressMs = 500;
 const doubleTapMs = 300;
 const touchSlop = 18;
@@ -173,6 +176,8 @@ export function QvCartesianChart(props: QvCartesianChartProps) {
     const config = new ChartConfiguration({ primaryXAxis: props.primaryXAxis, series: props.series });
     const theme = { brightness, bodySmall: bodySmallTextStyle };
     let chartState = stateRef.current;
+    const first = chartState === undefined;
+    const started = first ? performance.now() : 0;
     if (chartState === undefined) {
       const measuring = document.createElement('canvas').getContext('2d');
       if (measuring === null) return;
@@ -215,6 +220,8 @@ export function QvCartesianChart(props: QvCartesianChartProps) {
       .filter((n) => n !== undefined)
       .map((notifier) => notifier.addListener(schedulePaint));
     paintNow();
+    // The first layout and paint, as a user timing for benchmarks and field measurements.
+    if (first) performance.measure(FIRST_FRAME_MEASURE, { start: started });
   });
 
   useEffect(() => {
