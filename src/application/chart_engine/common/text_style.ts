@@ -81,21 +81,33 @@ export function lineHeight(ctx: MeasuringContext, style: TextStyle): number {
     : size * 1.2;
 }
 
-export function canvasTextMeasurer(ctx: MeasuringContext): TextMeasurer {
+export function canvasTextMeasurer(ctx: MeasuringContext): TextMeasurer & { forgetWidths: () => void } {
   // Line heights depend on the font alone; labels of one axis share one.
   const heights = new Map<string, number>();
+  // Labels are measured again on every layout pass; the browser's measuring is the slow part.
+  const widths = new Map<string, number>();
+  const widthsKept = 2000;
   return {
+    // A web font that arrives later changes the widths.
+    forgetWidths: () => widths.clear(),
     measure(text: string, style: TextStyle): Size {
       const lines = text.split('\n');
-      const key = `${cssFont(style)}|${style.height ?? ''}`;
+      const font = cssFont(style);
+      const key = `${font}|${style.height ?? ''}`;
       let height = heights.get(key);
       if (height === undefined) {
         height = lineHeight(ctx, style);
         heights.set(key, height);
       }
-      ctx.font = cssFont(style);
-      let width = 0;
-      for (const line of lines) width = Math.max(width, ctx.measureText(line).width);
+      const widthKey = `${font}|${text}`;
+      let width = widths.get(widthKey);
+      if (width === undefined) {
+        ctx.font = font;
+        width = 0;
+        for (const line of lines) width = Math.max(width, ctx.measureText(line).width);
+        if (widths.size >= widthsKept) widths.clear();
+        widths.set(widthKey, width);
+      }
       return new Size(width, height * lines.length);
     },
   };

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { ManualTickerProvider } from '../../../toolkit/ticker';
 import { CategoryAxis, LabelPlacement } from '../chart/axis/axis';
 import { recordsOf, statisticsSeries } from '../testing/chart_fixture';
@@ -14,13 +14,40 @@ const records = recordsOf(
   ],
 );
 
+/** Stands in for the browser's observer (happy-dom's never reports): a test says when a size arrives. */
+class ObserverDouble {
+  static observers: ObserverDouble[] = [];
+  readonly targets: Element[] = [];
+  constructor(private readonly callback: ResizeObserverCallback) {
+    ObserverDouble.observers.push(this);
+  }
+  observe(target: Element) {
+    this.targets.push(target);
+  }
+  unobserve() {}
+  disconnect() {
+    this.targets.length = 0;
+  }
+  static resize(width: number) {
+    for (const observer of ObserverDouble.observers) {
+      const entries = observer.targets.map(
+        (target) => ({ target, contentRect: { width, height: 300 } }) as unknown as ResizeObserverEntry,
+      );
+      if (entries.length > 0) observer.callback(entries, observer);
+    }
+  }
+}
+
 describe('chart view', () => {
   afterEach(() => {
     vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+    ObserverDouble.observers = [];
   });
 
   it('initialises once, updates on every render of its parent, follows the theme and disposes on unmount', () => {
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(340);
+    vi.stubGlobal('ResizeObserver', ObserverDouble);
+    const widthRead = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get');
     const init = vi.spyOn(QvCartesianChartState.prototype, 'initState');
     const update = vi.spyOn(QvCartesianChartState.prototype, 'didUpdateWidget');
     const dependencies = vi.spyOn(QvCartesianChartState.prototype, 'didChangeDependencies');
@@ -38,9 +65,13 @@ describe('chart view', () => {
     );
     const { rerender, unmount, getByTestId } = render(view('light'));
     const canvas = getByTestId('chart') as HTMLCanvasElement;
+    expect(init).not.toHaveBeenCalled();
+    act(() => ObserverDouble.resize(340.4));
     const ratio = window.devicePixelRatio || 1;
     expect([canvas.width, canvas.height]).toEqual([340 * ratio, 300 * ratio]);
     expect(init).toHaveBeenCalledOnce();
+    // Reading the width would force a layout of the whole page.
+    expect(widthRead).not.toHaveBeenCalled();
     expect(clock.activeTickers).toBeGreaterThan(0);
     rerender(view('light'));
     rerender(view('dark'));
@@ -48,6 +79,9 @@ describe('chart view', () => {
     const chartState = update.mock.contexts[1] as QvCartesianChartState;
     expect(chartState.stateProperties.renderingDetails.chartTheme.brightness).toBe('dark');
     expect(dependencies.mock.calls.map((c) => c[0].brightness)).toEqual(['light', 'dark']);
+    act(() => ObserverDouble.resize(300));
+    expect(canvas.width).toBe(300 * ratio);
+    expect(init).toHaveBeenCalledOnce();
     unmount();
     expect(dispose).toHaveBeenCalledOnce();
     expect(chartState.mounted).toBe(false);

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { flushSync } from 'react-dom';
 import { frameTickerProvider, type TickerProvider } from '../../../toolkit/ticker';
 import { bodySmallTextStyle, type Brightness } from '../common/chart_theme';
 import { Offset, Size } from '../common/geometry';
@@ -129,6 +130,7 @@ export function QvCartesianChart(props: QvCartesianChartProps) {
   const frameRef = useRef<number | undefined>(undefined);
   const unsubscribeRef = useRef<(() => void)[]>([]);
   const propsRef = useRef<QvCartesianChartProps | undefined>(undefined);
+  const forgetFontsRef = useRef<(() => void) | undefined>(undefined);
   const [width, setWidth] = useState<number | undefined>(undefined);
   const [rebuildCount, setRebuildCount] = useState(0);
   const { brightness, isRtl } = props;
@@ -159,12 +161,16 @@ export function QvCartesianChart(props: QvCartesianChartProps) {
     frameRef.current = requestAnimationFrame(paintNow);
   };
 
-  // The width the surrounding layout gives; the chart follows it.
+  // The width the surrounding layout gives; the chart follows it. Taken from the observer, which
+  // reports after the browser's own layout: reading it here would force a layout of the whole page.
+  // Drawn at once, so the frame being painted already holds the chart.
   useLayoutEffect(() => {
     const host = hostRef.current;
     if (host === null) return;
-    setWidth(host.clientWidth);
-    const observer = new ResizeObserver(() => setWidth(host.clientWidth));
+    const observer = new ResizeObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      if (entry !== undefined) flushSync(() => setWidth(Math.round(entry.contentRect.width)));
+    });
     observer.observe(host);
     return () => observer.disconnect();
   }, []);
@@ -181,9 +187,13 @@ export function QvCartesianChart(props: QvCartesianChartProps) {
     if (chartState === undefined) {
       const measuring = document.createElement('canvas').getContext('2d');
       if (measuring === null) return;
+      const textMeasurer = canvasTextMeasurer(measuring);
+      document.fonts?.addEventListener('loadingdone', textMeasurer.forgetWidths);
+      forgetFontsRef.current = () =>
+        document.fonts?.removeEventListener('loadingdone', textMeasurer.forgetWidths);
       chartState = new QvCartesianChartState(config, {
         vsync: props.vsync ?? frameTickerProvider,
-        textMeasurer: canvasTextMeasurer(measuring),
+        textMeasurer,
         onRebuild: () => setRebuildCount((n) => n + 1),
       });
       chartState.initState(theme);
@@ -235,6 +245,8 @@ export function QvCartesianChart(props: QvCartesianChartProps) {
       if (frameRef.current !== undefined) cancelAnimationFrame(frameRef.current);
       stateRef.current?.dispose();
       stateRef.current = undefined;
+      forgetFontsRef.current?.();
+      forgetFontsRef.current = undefined;
     };
   }, []);
 
