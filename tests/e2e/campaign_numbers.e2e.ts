@@ -1,25 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { addFault, launch, phone, resetStandIn, shot, standInLog } from './harness';
-import { signIn } from './sign_in';
+import { addFault, launch, resetStandIn, shot, standInLog } from './harness';
+import { signedInPhone as openSignedIn } from './sign_in';
 import { OutcomeTexts } from '../../src/screen/quickly_sms/component/campaign_outcome_dialogs';
 
 const CHECK = '/sms/send/targeted/user-contacts/check/';
 const SEND = '/sms/send/targeted/user-contacts/';
-
-type Look = { dark?: boolean; english?: boolean; viewport?: { width: number; height: number } };
-
-async function openSignedIn(browser: Browser, look: Look = {}) {
-  const storage: Record<string, string> = {};
-  if (look.dark) storage._PREF_KEY_APP_NIGHT_MODE = '"1"';
-  if (look.english) storage._PREF_KEY_APP_LANGUAGE = '"en"';
-  const { page, context } = await phone(browser, {
-    storage,
-    ...(look.viewport ? { viewport: look.viewport } : {}),
-  });
-  await signIn(page);
-  return { page, context };
-}
 
 const wizard = (page: Page) => page.getByTestId('quickly-sms-page');
 const step = (page: Page, name: 'select' | 'send') => wizard(page).getByTestId(`step-${name}`);

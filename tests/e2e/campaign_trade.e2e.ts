@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page, Request } from 'playwright-core';
-import { addFault, launch, phone, resetStandIn, shot } from './harness';
-import { signIn } from './sign_in';
+import { addFault, launch, resetStandIn, shot } from './harness';
+import { signedInPhone as openSignedIn } from './sign_in';
 import { OutcomeTexts } from '../../src/screen/quickly_sms/component/campaign_outcome_dialogs';
 import {
   TargetCategoriesTexts,
@@ -10,20 +10,6 @@ import {
 
 const PRICE = '/sms/send/targeted/calculate/';
 const SEND = '/sms/send/targeted/';
-
-type Look = { dark?: boolean; english?: boolean; viewport?: { width: number; height: number } };
-
-async function openSignedIn(browser: Browser, look: Look = {}) {
-  const storage: Record<string, string> = {};
-  if (look.dark) storage._PREF_KEY_APP_NIGHT_MODE = '"1"';
-  if (look.english) storage._PREF_KEY_APP_LANGUAGE = '"en"';
-  const { page, context } = await phone(browser, {
-    storage,
-    ...(look.viewport ? { viewport: look.viewport } : {}),
-  });
-  await signIn(page);
-  return { page, context };
-}
 
 const wizard = (page: Page) => page.getByTestId('quickly-sms-page');
 const step = (page: Page, name: 'senf' | 'target' | 'send') => wizard(page).getByTestId(`step-${name}`);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { addFault, launch, phone, resetStandIn, shot, standInLog } from './harness';
-import { signIn } from './sign_in';
+import { addFault, launch, resetStandIn, shot, standInLog } from './harness';
+import { signedInPhone, type Look } from './sign_in';
 import { AppLocalizationsEn } from '../../src/l10n/texts';
 import { ChoseWorkTexts } from '../../src/screen/component/business_container_chose_work';
 import {
@@ -11,17 +11,8 @@ import {
 
 const INQUIRY = '/asnaf/guild/inquiry/';
 
-type Look = { dark?: boolean; english?: boolean; viewport?: { width: number; height: number } };
-
 async function openStepOne(browser: Browser, look: Look = {}) {
-  const storage: Record<string, string> = {};
-  if (look.dark) storage._PREF_KEY_APP_NIGHT_MODE = '"1"';
-  if (look.english) storage._PREF_KEY_APP_LANGUAGE = '"en"';
-  const { page, context } = await phone(browser, {
-    storage,
-    ...(look.viewport ? { viewport: look.viewport } : {}),
-  });
-  await signIn(page);
+  const { page, context } = await signedInPhone(browser, look);
   await page.getByTestId('home-blocks').waitFor();
   await page.getByTestId('centre-button').tap();
   await page.getByTestId('quick-sms-choose-type').getByTestId('mode-card').nth(0).tap();

@@ -1,26 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { addFault, launch, phone, resetStandIn, shot, standInLog } from './harness';
-import { signIn } from './sign_in';
+import { addFault, launch, resetStandIn, shot, standInLog } from './harness';
+import { signedInPhone as openSignedIn } from './sign_in';
 import { AppLocalizationsEn, AppLocalizationsFa } from '../../src/l10n/texts';
 import { OutcomeTexts } from '../../src/screen/quickly_sms/component/campaign_outcome_dialogs';
 
 const POSTAL_SEND = '/sms/send/targeted/postal_code/';
 const POSTAL_PRICE = '/sms/send/targeted/postal_code/calculate/';
-
-type Look = { dark?: boolean; english?: boolean; viewport?: { width: number; height: number } };
-
-async function openSignedIn(browser: Browser, look: Look = {}) {
-  const storage: Record<string, string> = {};
-  if (look.dark) storage._PREF_KEY_APP_NIGHT_MODE = '"1"';
-  if (look.english) storage._PREF_KEY_APP_LANGUAGE = '"en"';
-  const { page, context } = await phone(browser, {
-    storage,
-    ...(look.viewport ? { viewport: look.viewport } : {}),
-  });
-  await signIn(page);
-  return { page, context };
-}
 
 const wizard = (page: Page) => page.getByTestId('quickly-sms-page');
 const step = (page: Page, name: 'select' | 'count' | 'send') => wizard(page).getByTestId(`step-${name}`);

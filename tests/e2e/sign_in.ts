@@ -1,5 +1,5 @@
-import type { Page } from 'playwright-core';
-import { APP_URL } from './harness';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { APP_URL, phone } from './harness';
 
 /** The stand-in's sample account, as the sign-in pages take it. */
 export const SAMPLE_ACCOUNT = { mobile: '09121234567', password: 'Pass1234', code: '1234' } as const;
@@ -26,4 +26,23 @@ export async function signIn(
   await form.getByTestId('password').fill(account.password);
   await form.getByTestId('log-in').click();
   await waitForMain(page);
+}
+
+/** How a phone opens: dark theme, English, another screen size. */
+export type Look = { dark?: boolean; english?: boolean; viewport?: { width: number; height: number } };
+
+/** A phone with `look` stored as the user's settings, signed in with the sample account. */
+export async function signedInPhone(
+  browser: Browser,
+  look: Look = {},
+): Promise<{ page: Page; context: BrowserContext }> {
+  const storage: Record<string, string> = {};
+  if (look.dark) storage._PREF_KEY_APP_NIGHT_MODE = '"1"';
+  if (look.english) storage._PREF_KEY_APP_LANGUAGE = '"en"';
+  const { page, context } = await phone(browser, {
+    storage,
+    ...(look.viewport ? { viewport: look.viewport } : {}),
+  });
+  await signIn(page);
+  return { page, context };
 }
