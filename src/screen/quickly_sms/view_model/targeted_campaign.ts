@@ -9,9 +9,10 @@ import type { Ref } from '../../../toolkit/providers';
 import { TextEditingController } from '../../../toolkit/text_editing_controller';
 import type { ViewModelServices } from '../../../base/view_model_services';
 import { homeModel } from '../../home/view_model/home_model';
+import { CampaignOrderViewModel } from './campaign_order';
 import { CampaignPriceController } from './campaign_price_controller';
-import { CampaignSender, type CampaignOutcome } from './campaign_send';
-import { finishOutcome, type LeaveRule } from './campaign_finish';
+import { CampaignSender } from './campaign_send';
+import type { LeaveRule } from './campaign_finish';
 
 /** The service's first error text, or the generic text of the active language. */
 export function failureText(services: ViewModelServices, answer: BaseResponseModel<unknown>): string {
@@ -74,14 +75,14 @@ export interface TargetedSendConfig {
 }
 
 /** The send step of the postal-code and age modes: message, sender line, price and send. */
-export class TargetedSendViewModel extends ChangeNotifier {
+export class TargetedSendViewModel extends CampaignOrderViewModel<QuickSmsPriceModel> {
   sender = '';
   readonly messageController = new TextEditingController();
   readonly price: CampaignPriceController<QuickSmsPriceModel>;
   readonly sending: CampaignSender;
 
   constructor(
-    private readonly services: ViewModelServices,
+    protected readonly services: ViewModelServices,
     private readonly config: TargetedSendConfig,
   ) {
     super();
@@ -100,18 +101,6 @@ export class TargetedSendViewModel extends ChangeNotifier {
     this.sending = new CampaignSender({ post: () => config.postSend(this.body()), onFailure: fail, notify });
   }
 
-  get isLoadingPrice(): boolean {
-    return this.price.isLoadingPrice;
-  }
-  get isSuccessPrice(): boolean {
-    return this.price.isSuccessPrice;
-  }
-  get isLoadingSend(): boolean {
-    return this.sending.isLoadingSend;
-  }
-  get outcome(): CampaignOutcome | null {
-    return this.sending.outcome;
-  }
   get count(): number {
     return this.config.count();
   }
@@ -148,6 +137,10 @@ export class TargetedSendViewModel extends ChangeNotifier {
     this.price.handleSearch();
   }
 
+  protected get leaveRule(): LeaveRule {
+    return this.config.leaveRule;
+  }
+
   callApiToCalculation(): Promise<void> {
     return this.price.callApiToCalculation();
   }
@@ -159,19 +152,6 @@ export class TargetedSendViewModel extends ChangeNotifier {
 
   callApiToSendSms(): Promise<void> {
     return this.sending.send();
-  }
-
-  closeOutcome(): void {
-    this.sending.closeOutcome();
-  }
-
-  /** The open dialog's button: close it, then leave as the outcome says. */
-  confirmOutcome(): void {
-    const outcome = this.sending.outcome;
-    if (!outcome) return;
-    const { ref } = this.services;
-    this.sending.closeOutcome();
-    finishOutcome(ref, outcome, this.config.leaveRule);
   }
 
   override dispose(): void {

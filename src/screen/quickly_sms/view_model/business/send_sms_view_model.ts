@@ -3,12 +3,11 @@ import { ConvertListToString } from '../../../../data/local/changer_class';
 import type { QuickSmsPriceModel } from '../../../../data/model/quick_Sms_getPrice_model';
 import type { JsonBody } from '../../../../data/remote/api_client';
 import type { BaseResponseModel } from '../../../../data/remote/base_response_model';
-import { ChangeNotifier } from '../../../../toolkit/change_notifier';
 import type { Ref } from '../../../../toolkit/providers';
 import { TextEditingController } from '../../../../toolkit/text_editing_controller';
+import { CampaignOrderViewModel } from '../campaign_order';
 import { CampaignPriceController } from '../campaign_price_controller';
-import { finishOutcome } from '../campaign_finish';
-import { CampaignSender, type CampaignOutcome } from '../campaign_send';
+import { CampaignSender } from '../campaign_send';
 import { failureText, selectedBusiness } from '../targeted_campaign';
 import { allUserProvider } from './all_user_state';
 import { chooseSenfCallViewModel } from './choose_senf_call_view_model';
@@ -49,7 +48,10 @@ export function extraCategoriesBadge(working: readonly unknown[]): string | null
 }
 
 /** Step 3 of the trade-category campaign: message, sender line, the service's total and the send. */
-export class SendSmsViewModel extends ChangeNotifier {
+export class SendSmsViewModel extends CampaignOrderViewModel<QuickSmsPriceModel> {
+  // The dialog's button pops only the dialog, then goes to the Home or the Wallet tab.
+  protected readonly leaveRule = 'dialog';
+
   chosePhoneNumber = '';
   readonly messageController = new TextEditingController();
   readonly price: CampaignPriceController<QuickSmsPriceModel>;
@@ -58,7 +60,7 @@ export class SendSmsViewModel extends ChangeNotifier {
   private sent: Order = this.priced;
 
   constructor(
-    private readonly services: ViewModelServices,
+    protected readonly services: ViewModelServices,
     private readonly target: TradeTarget,
   ) {
     super();
@@ -86,18 +88,6 @@ export class SendSmsViewModel extends ChangeNotifier {
   /** The message field's controller, under the name the other steps use. */
   get message(): TextEditingController {
     return this.messageController;
-  }
-  get isLoadingPrice(): boolean {
-    return this.price.isLoadingPrice;
-  }
-  get isSuccessPrice(): boolean {
-    return this.price.isSuccessPrice;
-  }
-  get isLoadingSend(): boolean {
-    return this.sending.isLoadingSend;
-  }
-  get outcome(): CampaignOutcome | null {
-    return this.sending.outcome;
   }
 
   /** Keys in the order the service documents; `remaining` only on a send, and only when set. */
@@ -176,18 +166,6 @@ export class SendSmsViewModel extends ChangeNotifier {
     else if (o.sender === '') messages.warning(SendSmsTexts.noSender);
     else if (o.message === '') messages.warning(SendSmsTexts.noMessage);
     else void this.callApi(o.businessId, o.count, o.message, o.sender);
-  }
-
-  closeOutcome(): void {
-    this.sending.closeOutcome();
-  }
-
-  /** The dialog's button pops only the dialog, then goes to the Home or the Wallet tab. */
-  confirmOutcome(): void {
-    const outcome = this.sending.outcome;
-    if (!outcome) return;
-    this.sending.closeOutcome();
-    finishOutcome(this.services.ref, outcome, 'dialog');
   }
 
   override dispose(): void {

@@ -5,7 +5,6 @@ import type { QuickSmsNumberCalculationModel } from '../../../../data/model/quic
 import type { QuickSmsNumberCheckModel } from '../../../../data/model/quick_sms_number_check_model';
 import type { BaseResponseModel } from '../../../../data/remote/base_response_model';
 import type { JsonBody } from '../../../../data/remote/api_client';
-import { ChangeNotifier } from '../../../../toolkit/change_notifier';
 import { Curves, type PageController } from '../../../../toolkit/page_controller';
 import { TextEditingController } from '../../../../toolkit/text_editing_controller';
 import {
@@ -13,9 +12,9 @@ import {
   downloadViewModelProvider,
   UPDATE_DOWNLOAD_ID,
 } from '../../../update_app/view_model/download_view_model';
+import { CampaignOrderViewModel } from '../campaign_order';
 import { CampaignPriceController } from '../campaign_price_controller';
-import { finishOutcome } from '../campaign_finish';
-import { CampaignSender, type CampaignOutcome } from '../campaign_send';
+import { CampaignSender } from '../campaign_send';
 import { quickSmsNumberUploadFileViewModelProvider } from '../quick_sms_number_upload_file_view_model';
 import { failureText, selectedBusiness, WIZARD_PAGE_MS } from '../targeted_campaign';
 import { quickSmsNumberBottomNaveViewModelProvider } from './quick_sms_number_bottom_nav_view_model';
@@ -27,7 +26,10 @@ export const SAMPLE_SHEET_PATH = '/media/defaults/sample_contact.xls';
  * Both steps of the number-list campaign: the typed numbers, picked contacts and uploaded sheet
  * are checked by the service, which answers the sender lines; then message, price and send.
  */
-export class QuickSmsNumberViewModel extends ChangeNotifier {
+export class QuickSmsNumberViewModel extends CampaignOrderViewModel<QuickSmsNumberCalculationModel> {
+  // The dialog's button closes the wizard page too.
+  protected readonly leaveRule = 'dialogAndWizard';
+
   isLoading = false;
   isSuccess = false;
   readonly mobileListController = new TextEditingController();
@@ -38,7 +40,7 @@ export class QuickSmsNumberViewModel extends ChangeNotifier {
   readonly sending: CampaignSender;
   private sampleBusy = false;
 
-  constructor(private readonly services: ViewModelServices) {
+  constructor(protected readonly services: ViewModelServices) {
     super();
     const notify = () => this.notifyListeners();
     const fail = (answer: BaseResponseModel<unknown>) =>
@@ -68,18 +70,6 @@ export class QuickSmsNumberViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  get isLoadingPrice(): boolean {
-    return this.price.isLoadingPrice;
-  }
-  get isSuccessPrice(): boolean {
-    return this.price.isSuccessPrice;
-  }
-  get isLoadingSend(): boolean {
-    return this.sending.isLoadingSend;
-  }
-  get outcome(): CampaignOutcome | null {
-    return this.sending.outcome;
-  }
   get quickSmsNumberCalculationModel(): QuickSmsNumberCalculationModel | undefined {
     return this.price.priceModel;
   }
@@ -164,18 +154,6 @@ export class QuickSmsNumberViewModel extends ChangeNotifier {
 
   callApiToSetData(): Promise<void> {
     return this.sending.send();
-  }
-
-  closeOutcome(): void {
-    this.sending.closeOutcome();
-  }
-
-  /** The dialog's button closes it and the wizard page, then goes where the outcome says. */
-  confirmOutcome(): void {
-    const outcome = this.sending.outcome;
-    if (!outcome) return;
-    this.sending.closeOutcome();
-    finishOutcome(this.services.ref, outcome, 'dialogAndWizard');
   }
 
   /**
