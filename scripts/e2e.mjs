@@ -22,7 +22,9 @@ const apiBase = `http://127.0.0.1:${standIn.port}/`;
 let preview;
 let failed = false;
 try {
-  await run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--logLevel', 'warn'], { VITE_API_BASE_URL: apiBase });
+  await run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--logLevel', 'warn'], {
+    VITE_API_BASE_URL: apiBase,
+  });
   const vite = await import('vite');
   preview = await vite.preview({
     mode: 'e2e',

@@ -5,7 +5,9 @@ const { startStandInServer } = await import('../stand_in/server.ts');
 const port = Number(process.env.STAND_IN_PORT ?? 8787);
 const standIn = await startStandInServer(port).catch((e) => {
   if (e?.code !== 'EADDRINUSE') throw e;
-  console.error(`Port ${port} is taken (is another "npm start" running?); choose another with STAND_IN_PORT=8788 npm start`);
+  console.error(
+    `Port ${port} is taken (is another "npm start" running?); choose another with STAND_IN_PORT=8788 npm start`,
+  );
   process.exit(1);
 });
 const apiBase = `http://127.0.0.1:${standIn.port}/`;

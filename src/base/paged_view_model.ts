@@ -69,7 +69,11 @@ export abstract class PagedViewModel<T, P extends PageModel<T>> extends BaseView
     const current = this._page;
     if (generation === this.generation && current) {
       if (answer.success && answer.data) {
-        this._page = { ...current, next: answer.data.next, results: [...current.results, ...answer.data.results] };
+        this._page = {
+          ...current,
+          next: answer.data.next,
+          results: [...current.results, ...answer.data.results],
+        };
       } else {
         this.services.messages.failure(firstErrorText(answer, this.services.l10n().serverError));
       }

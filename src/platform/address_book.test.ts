@@ -19,7 +19,11 @@ describe('web address book', () => {
     const picker = {
       select: (props: string[], options: unknown) => {
         asked.push([props, options]);
-        return Promise.resolve([{ name: ['مریم'], tel: ['0912 111 2233', '09350000000'] }, { name: [], tel: [] }, {}]);
+        return Promise.resolve([
+          { name: ['مریم'], tel: ['0912 111 2233', '09350000000'] },
+          { name: [], tel: [] },
+          {},
+        ]);
       },
     };
     const book = webAddressBook(nav(picker));

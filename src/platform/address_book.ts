@@ -38,7 +38,8 @@ export function byGivenName(a: AddressBookContact, b: AddressBookContact): numbe
 export function webAddressBook(nav: Navigator = navigator): AddressBook {
   const picker = (nav as Navigator & { contacts?: ContactPicker }).contacts;
   const available = typeof picker?.select === 'function';
-  const status = (): Promise<ContactsPermission> => Promise.resolve(available ? 'granted' : 'permanentlyDenied');
+  const status = (): Promise<ContactsPermission> =>
+    Promise.resolve(available ? 'granted' : 'permanentlyDenied');
   return {
     permissionStatus: status,
     requestPermission: status,

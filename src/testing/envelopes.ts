@@ -9,7 +9,9 @@ export function ok<T>(data?: T): BaseResponseModel<T> {
 
 /** A failed envelope: the service's text, or no answer at all. */
 export function refused<T>(text?: string): BaseResponseModel<T> {
-  return new BaseResponseModel<T>().fail(text ? ErrorResponseModel.withText(text) : ErrorResponseModel.empty());
+  return new BaseResponseModel<T>().fail(
+    text ? ErrorResponseModel.withText(text) : ErrorResponseModel.empty(),
+  );
 }
 
 /** A request whose answer the test hands over when it chooses. */

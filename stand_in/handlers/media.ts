@@ -16,7 +16,13 @@ export interface MediaSettings {
 }
 
 export function defaultMediaSettings(): MediaSettings {
-  return { packageBytes: 3_000_000, fileBytes: 24_000, chunkBytes: 64 * 1024, chunkDelayMs: 0, stallAfterBytes: null };
+  return {
+    packageBytes: 3_000_000,
+    fileBytes: 24_000,
+    chunkBytes: 64 * 1024,
+    chunkDelayMs: 0,
+    stallAfterBytes: null,
+  };
 }
 
 const TYPES: Record<string, string> = {

@@ -17,7 +17,11 @@ async function openFromDrawer(page: Page, item: string) {
   await page.getByTestId('drawer').getByText(item, { exact: true }).tap();
 }
 
-async function session(browser: Browser, storage?: Record<string, string>, size?: { width: number; height: number }) {
+async function session(
+  browser: Browser,
+  storage?: Record<string, string>,
+  size?: { width: number; height: number },
+) {
   const { page, context } = await phone(browser, storage ? { storage } : {});
   if (size) await page.setViewportSize(size);
   await signIn(page);
@@ -112,7 +116,14 @@ describe('contacts', () => {
   });
 
   it('a failed load shows the error view, and a pull reloads', async () => {
-    await addFault({ method: 'GET', path: '/contact/user/', status: 500, body: '<html>oops</html>', contentType: 'text/html', times: 1 });
+    await addFault({
+      method: 'GET',
+      path: '/contact/user/',
+      status: 500,
+      body: '<html>oops</html>',
+      contentType: 'text/html',
+      times: 1,
+    });
     const s = await session(browser, DARK_EN);
     context = s.context;
     const { page } = s;

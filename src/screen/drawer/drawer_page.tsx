@@ -68,9 +68,7 @@ export function DrawerBody({ close }: { close: () => void }) {
   return (
     <div className={styles.body} data-testid="drawer">
       <div className={styles.header}>
-        <div
-          className={styles.band}
-        />
+        <div className={styles.band} />
         <div className={`${styles.fade} ${vm.isLoading ? styles.visible : ''}`} aria-hidden={!vm.isLoading}>
           <span className={styles.headerSpinner}>
             <Spinner size={24} />

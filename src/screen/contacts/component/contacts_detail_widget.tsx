@@ -54,7 +54,11 @@ export function ContactsDetailWidget({
         aria-label={ContactsTexts.delete}
         data-testid="contact-delete"
       >
-        {isDeleting ? <Spinner size={22} color={RED} /> : <AppIcon src={ContactIcons.trash} size={24} color={RED} />}
+        {isDeleting ? (
+          <Spinner size={22} color={RED} />
+        ) : (
+          <AppIcon src={ContactIcons.trash} size={24} color={RED} />
+        )}
       </button>
       <button
         type="button"

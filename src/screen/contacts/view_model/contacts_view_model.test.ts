@@ -3,7 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ContactsListModel } from '../../../data/model/contact_list_model';
 import type { BaseResponseModel } from '../../../data/remote/base_response_model';
 import { AppLocalizationsFa } from '../../../l10n/texts';
-import { FakeAddressBook, type AddressBookContact, type ContactsPermission } from '../../../platform/address_book';
+import {
+  FakeAddressBook,
+  type AddressBookContact,
+  type ContactsPermission,
+} from '../../../platform/address_book';
 import { deferred, ok, refused } from '../../../testing/envelopes';
 import { testContainer } from '../../../testing/test_container';
 import { ContactsTexts } from '../contacts_texts';
@@ -58,7 +62,12 @@ describe('contacts list loading', () => {
     void vm.callApi({ isPaging: true });
     void vm.callApi({ setIsLoading: true });
     void vm.callApi({ setIsLoading: true });
-    expect(lists.map((l) => l.next)).toEqual([undefined, 'https://svc/contact/user/?page=2', undefined, undefined]);
+    expect(lists.map((l) => l.next)).toEqual([
+      undefined,
+      'https://svc/contact/user/?page=2',
+      undefined,
+      undefined,
+    ]);
 
     lists[3]!.answer.resolve(ok(page([9, 8], 'https://svc/contact/user/?page=2&fresh')));
     await settle();
@@ -154,18 +163,15 @@ describe('address-book sync', () => {
     ['denied when asked', 'denied', 'denied', 1, [ContactsTexts.permissionRefused]],
     ['permanently denied: no prompt', 'permanentlyDenied', 'granted', 0, [ContactsTexts.permissionRefused]],
     ['restricted when asked: nothing said', 'restricted', 'restricted', 1, []],
-  ])(
-    '%s',
-    async (_name, status, answer, prompts, warnings) => {
-      const s = setup(new FakeAddressBook(status, book, answer));
-      await sync(s);
-      expect(s.book.requests).toBe(prompts);
-      expect(s.messages.texts('warning')).toEqual(warnings);
-      const granted = warnings.length === 0 && (status === 'granted' || answer === 'granted');
-      expect(s.synced).toHaveLength(granted ? 1 : 0);
-      expect(s.book.reads).toBe(granted ? 1 : 0);
-    },
-  );
+  ])('%s', async (_name, status, answer, prompts, warnings) => {
+    const s = setup(new FakeAddressBook(status, book, answer));
+    await sync(s);
+    expect(s.book.requests).toBe(prompts);
+    expect(s.messages.texts('warning')).toEqual(warnings);
+    const granted = warnings.length === 0 && (status === 'granted' || answer === 'granted');
+    expect(s.synced).toHaveLength(granted ? 1 : 0);
+    expect(s.book.reads).toBe(granted ? 1 : 0);
+  });
 
   it('sends one record per phone entry, names absent as "", numbers as stored', async () => {
     const s = setup(new FakeAddressBook('granted', book));

@@ -116,4 +116,7 @@ export class ContactsViewModel extends PagedViewModel<ContactsDetailModel, Conta
   }
 }
 
-export const contactsViewModelProvider = viewModelProvider('contactsViewModel', (s) => new ContactsViewModel(s));
+export const contactsViewModelProvider = viewModelProvider(
+  'contactsViewModel',
+  (s) => new ContactsViewModel(s),
+);

@@ -17,7 +17,11 @@ export function mobileContactList(book: readonly AddressBookContact[]): MobileCo
   const contacts: ContactModel[] = [];
   for (const person of book) {
     for (const phone of person.phones) {
-      contacts.push({ first_name: person.givenName ?? '', last_name: person.familyName ?? '', mobile: phone ?? '' });
+      contacts.push({
+        first_name: person.givenName ?? '',
+        last_name: person.familyName ?? '',
+        mobile: phone ?? '',
+      });
     }
   }
   return { contacts };

@@ -44,7 +44,11 @@ export function EditContactsBody({ id, size }: { id?: number; size: { width: num
               isRequired
               testId="contact-first-name"
             />
-            <BusinessTextFiled controller={vm.lastNameController} title={T.lastName} testId="contact-last-name" />
+            <BusinessTextFiled
+              controller={vm.lastNameController}
+              title={T.lastName}
+              testId="contact-last-name"
+            />
             <BusinessTextFiled
               controller={vm.mobileController}
               title={T.mobile}

@@ -17,8 +17,11 @@ function setup(below: 'list' | 'shell', id?: number) {
   const router = new AppRouter(new Main());
   if (below === 'list') void router.push(new Contacts());
   void router.push(id === undefined ? new Create_contacts() : new Edit_contacts({ id }));
-  const saves: { id: number | undefined; body: unknown; answer: ReturnType<typeof deferred<BaseResponseModel<never>>> }[] =
-    [];
+  const saves: {
+    id: number | undefined;
+    body: unknown;
+    answer: ReturnType<typeof deferred<BaseResponseModel<never>>>;
+  }[] = [];
   const api = {
     editContactDetail: (cid: number | undefined, body: unknown) => {
       const answer = deferred<BaseResponseModel<never>>();
@@ -30,7 +33,10 @@ function setup(below: 'list' | 'shell', id?: number) {
     ),
     getContactsList: vi.fn(() => new Promise<never>(() => undefined)),
   };
-  const { container, messages } = testContainer({ api, overrides: [overrideWith(appRouterProvider, router)] });
+  const { container, messages } = testContainer({
+    api,
+    overrides: [overrideWith(appRouterProvider, router)],
+  });
   container.listen(editContactsDetailViewModelProvider, () => undefined);
   if (below === 'list') container.listen(contactsViewModelProvider, () => undefined);
   const vm = container.read(editContactsDetailViewModelProvider);
@@ -74,21 +80,24 @@ describe('contact form saving', () => {
   it.each([
     ['create', undefined, EditContactsTexts.created],
     ['edit', 5, EditContactsTexts.edited],
-  ])('%s: one request for repeated taps, its own toast, the list reloads and the form leaves', async (_m, id, text) => {
-    const t = setup('list', id);
-    if (id === undefined) t.vm.isNotEditing();
-    else await t.vm.callApiToGetData(id);
-    t.fill('سارا', '', '09121112233');
-    const save = t.vm.callApiToEdit({ id });
-    void t.vm.callApiToEdit({ id });
-    expect(t.saves.map((s) => s.id)).toEqual([id]);
-    t.saves[0]!.answer.resolve(ok());
-    await save;
-    expect(t.messages.texts()).toEqual([text]);
-    expect(t.names()).toEqual(['Main', 'Contacts']);
-    expect(t.container.read(contactsViewModelProvider).isLoading).toBe(true);
-    expect(t.api.getContactsList).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    '%s: one request for repeated taps, its own toast, the list reloads and the form leaves',
+    async (_m, id, text) => {
+      const t = setup('list', id);
+      if (id === undefined) t.vm.isNotEditing();
+      else await t.vm.callApiToGetData(id);
+      t.fill('سارا', '', '09121112233');
+      const save = t.vm.callApiToEdit({ id });
+      void t.vm.callApiToEdit({ id });
+      expect(t.saves.map((s) => s.id)).toEqual([id]);
+      t.saves[0]!.answer.resolve(ok());
+      await save;
+      expect(t.messages.texts()).toEqual([text]);
+      expect(t.names()).toEqual(['Main', 'Contacts']);
+      expect(t.container.read(contactsViewModelProvider).isLoading).toBe(true);
+      expect(t.api.getContactsList).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('without the list underneath, the form is replaced by the list', async () => {
     const t = setup('shell');
@@ -121,12 +130,12 @@ describe('contact form saving', () => {
     t.saves[0]!.answer.resolve(refused('مخاطبی با این شماره موبایل وجود دارد.'));
     await save;
     expect(t.messages.texts()).toEqual(['مخاطبی با این شماره موبایل وجود دارد.']);
-    expect([t.vm.isSaving, t.vm.firstNameController.text, t.vm.lastNameController.text, t.names().length]).toEqual([
-      false,
-      'سارا',
-      '',
-      3,
-    ]);
+    expect([
+      t.vm.isSaving,
+      t.vm.firstNameController.text,
+      t.vm.lastNameController.text,
+      t.names().length,
+    ]).toEqual([false, 'سارا', '', 3]);
   });
 
   it('a failed load shows the error view and nothing to save', async () => {

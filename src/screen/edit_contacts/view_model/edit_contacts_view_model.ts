@@ -53,8 +53,10 @@ export class EditContactsDetailViewModel extends BaseViewModel {
   /** The first failed check, in the form's order, or undefined. */
   check(): string | undefined {
     return (
-      validator.userNameChecker(this.firstNameController.text, { minCount: 1, type: EditContactsTexts.firstName }) ??
-      validator.mobileValid(this.mobileController.text, { type: EditContactsTexts.mobile })
+      validator.userNameChecker(this.firstNameController.text, {
+        minCount: 1,
+        type: EditContactsTexts.firstName,
+      }) ?? validator.mobileValid(this.mobileController.text, { type: EditContactsTexts.mobile })
     );
   }
 

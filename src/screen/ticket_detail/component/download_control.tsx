@@ -22,7 +22,10 @@ export function DownloadControl({ file, id, color }: { file: string; id: number;
       data-look={look}
     >
       {look === 'running' ? (
-        <span className={styles.percent} data-testid="download-percent">{`% ${queue.percent.toFixed(1)}`}</span>
+        <span
+          className={styles.percent}
+          data-testid="download-percent"
+        >{`% ${queue.percent.toFixed(1)}`}</span>
       ) : look === 'waiting' ? (
         <Spinner size={18} />
       ) : (

@@ -31,5 +31,10 @@ export async function tapAttachment(queue: DownloadViewModel, file: string, id: 
   if (await queue.checkExist(file, file)) return;
   // A second tap while the folder was looked at must not queue the file twice.
   if (queue.isDisposed || queue.isExistInList(id)) return;
-  queue.setDownloadAndStartDownload({ downloadType: DownloadModelEnum.file, fileUrl: url, fileName: file, downloadId: id });
+  queue.setDownloadAndStartDownload({
+    downloadType: DownloadModelEnum.file,
+    fileUrl: url,
+    fileName: file,
+    downloadId: id,
+  });
 }

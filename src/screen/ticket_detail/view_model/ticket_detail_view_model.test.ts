@@ -33,7 +33,11 @@ const ticket = (): TicketDetailModel => ({
 async function setup({ userId = 7 }: { userId?: number } = {}) {
   const keyValueStore = new MemoryKeyValueStore();
   if (userId !== undefined) await keyValueStore.setInt(AppPreferencesHelper._PREF_KEY_USER_ID, userId);
-  const sends: { id: number; body: unknown; answer: ReturnType<typeof deferred<BaseResponseModel<Answer>>> }[] = [];
+  const sends: {
+    id: number;
+    body: unknown;
+    answer: ReturnType<typeof deferred<BaseResponseModel<Answer>>>;
+  }[] = [];
   const picker = new FakeFilePicker([new File(['x'], 'a.pdf')]);
   const api = {
     getTicketDetail: vi.fn(() => Promise.resolve(ok(ticket()))),
@@ -118,7 +122,11 @@ describe('conversation', () => {
     const send = t.vm.callApiToSendMessage(57);
     t.sends[0]!.answer.resolve(refused('این تیکت بسته شده است.'));
     await send;
-    expect([t.vm.messageController.text, t.vm.canSendMessage, t.upload.fileUploadModel.id]).toEqual(['سلام', true, 31]);
+    expect([t.vm.messageController.text, t.vm.canSendMessage, t.upload.fileUploadModel.id]).toEqual([
+      'سلام',
+      true,
+      31,
+    ]);
     expect(t.vm.ticketDetailModel?.answers).toHaveLength(2);
     expect(t.messages.texts('failure')).toEqual(['این تیکت بسته شده است.']);
   });

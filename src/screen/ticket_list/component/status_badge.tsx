@@ -20,4 +20,3 @@ export function StatusBadge({ status }: { status: number | undefined }) {
     </span>
   );
 }
-

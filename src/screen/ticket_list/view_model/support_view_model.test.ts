@@ -52,7 +52,12 @@ describe('ticket list', () => {
     container.listen(supportViewModelProvider, () => undefined);
     return { vm: container.read(supportViewModelProvider), lists, api, router };
   }
-  const page = (ids: number[], next: string | null) => ({ count: 9, next, previous: null, results: ids.map((id) => ({ id, subject: null, description: null })) });
+  const page = (ids: number[], next: string | null) => ({
+    count: 9,
+    next,
+    previous: null,
+    results: ids.map((id) => ({ id, subject: null, description: null })),
+  });
   const settle = () => new Promise((r) => setTimeout(r, 0));
 
   it('a refresh waits while a first or next page is on its way', async () => {

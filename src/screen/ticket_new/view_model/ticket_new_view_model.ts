@@ -27,7 +27,8 @@ export class TicketNewViewModel extends BaseViewModel {
     this.isSending = true;
     this.notifyListeners();
     const fileId = upload.fileUploadModel.id;
-    const body: JsonBody = fileId !== undefined ? { subject, description, file: fileId } : { subject, description };
+    const body: JsonBody =
+      fileId !== undefined ? { subject, description, file: fileId } : { subject, description };
     const answer = await this.services.api.createTicket(body);
     if (this.isDisposed) return;
     if (answer.success) {
@@ -58,4 +59,7 @@ export class TicketNewViewModel extends BaseViewModel {
   }
 }
 
-export const ticketNewViewModelProvider = viewModelProvider('ticketNewViewModel', (s) => new TicketNewViewModel(s));
+export const ticketNewViewModelProvider = viewModelProvider(
+  'ticketNewViewModel',
+  (s) => new TicketNewViewModel(s),
+);

@@ -40,10 +40,7 @@ export function BuildSheet_chart() {
   }, [vm]);
 
   return (
-    <div
-      className={styles.sheet}
-      data-testid="top-up-sheet"
-    >
+    <div className={styles.sheet} data-testid="top-up-sheet">
       <Drawer.Title className={`displaySmall ${styles.title}`}>{TopUpTexts.title}</Drawer.Title>
       <div className={`headlineMedium ${styles.balance}`}>
         <span>{TopUpTexts.balance}</span>
