@@ -119,20 +119,33 @@ describe('news, inbox and information pages', () => {
     expect(await popup.evaluate(() => [window.opener === null, document.referrer])).toEqual([true, '']);
     await popup.close();
 
-    // A link the program must not open: nothing opens.
+    // An app link goes to the system; a link the program must not open opens nothing, and says so.
     await addFault({
       method: 'GET',
       path: '/contact-methods/',
-      body: JSON.stringify([{ id: 9, type: 'website', value: 'javascript:alert(document.cookie)' }]),
+      body: JSON.stringify([
+        { id: 8, type: 'telegram', value: 'tg://resolve?domain=example_support' },
+        { id: 9, type: 'website', value: 'javascript:alert(document.cookie)' },
+      ]),
     });
     await shown(page, 'custom-app-bar').getByRole('button', { name: 'بازگشت' }).tap();
     await openDrawerItem(page, 'contact');
-    await shown(page, 'contact-row').waitFor();
+    await shown(page, 'contact-row').first().waitFor();
+    const handed: string[] = [];
+    page.on('request', (r) => {
+      if (!r.url().startsWith('http')) handed.push(r.url());
+    });
     let popups = 0;
     context.on('page', () => popups++);
-    await shown(page, 'contact-row').tap();
-    await page.waitForTimeout(500);
+    await shown(page, 'contact-row').first().tap();
+    await expect.poll(() => handed).toEqual(['tg://resolve?domain=example_support']);
+    expect(await page.getByTestId('custom-toast').count()).toBe(0);
+
+    await shown(page, 'contact-row').nth(1).tap();
+    await page.getByTestId('custom-toast').getByText(AppLocalizationsFa.serverError).waitFor();
+    await shot(page, 'contact-us-refused');
     expect(popups).toBe(0);
+    expect(handed).toHaveLength(1);
     expect(path(page)).toBe('/contact_us/');
     await context.close();
   });

@@ -52,6 +52,12 @@ describe('send history and send detail', () => {
     );
     await page.waitForTimeout(300);
     await shot(page, 'history-light-fa-390');
+    // the service's Gregorian dates, shown in the Jalali calendar
+    const dates = await shown(page, 'item-sms-date').allTextContents();
+    expect(dates.length).toBeGreaterThan(0);
+    const { jy, jm, jd } = toJalaali(2026, 12, 21);
+    expect(dates[0]).toBe(`${jy}/${jm}/${jd}`);
+    for (const d of dates) expect(d).toMatch(/^14\d\d\/\d{1,2}\/\d{1,2}$/);
 
     await pick(page, 'status', 'ارسال موفق');
     await shown(page, 'history-list').waitFor();
@@ -108,6 +114,35 @@ describe('send history and send detail', () => {
     await shown(page, 'detail-page').getByRole('button', { name: 'بازگشت' }).tap();
     await page.waitForFunction(() => location.pathname === '/History_Sms/true/0/');
     expect(await shown(page, 'history-menu-type').textContent()).toBe('دسته\u200cبندی شغلی');
+    await context.close();
+  });
+
+  it('message links: the web addresses only, without the closing comma or bracket, opened outside', async () => {
+    const { page, context } = await phone(browser);
+    await signIn(page);
+    await page.goto(`${APP_URL}/Detail_SMS/3003/true/false/`);
+    const message = shown(page, 'detail-message');
+    await message.waitFor();
+    const links = message.getByRole('link');
+    expect(await links.allTextContents()).toEqual([
+      'https://aseman.example.ir/r',
+      'https://aseman.example.ir/list',
+    ]);
+    expect(await message.textContent()).toContain(
+      'https://aseman.example.ir/r, فهرست خدمات در khadamat.pdf (',
+    );
+    expect(await message.textContent()).toContain('https://aseman.example.ir/list).');
+    await message.scrollIntoViewIfNeeded();
+    await shot(page, 'detail-links-light-fa-390');
+    await context.route('https://aseman.example.ir/**', (r) =>
+      r.fulfill({ body: 'site', contentType: 'text/html' }),
+    );
+    const opened = context.waitForEvent('page');
+    await links.first().tap();
+    const popup = await opened;
+    await popup.waitForURL('https://aseman.example.ir/r');
+    expect(await popup.evaluate(() => window.opener === null)).toBe(true);
+    expect(path(page)).toBe('/Detail_SMS/3003/true/false/');
     await context.close();
   });
 
