@@ -77,12 +77,14 @@ export async function standInLog(): Promise<
 
 /**
  * Changes what the stand-in answers or how it serves media, e.g. `{ version: { last_version: '9' } }`;
- * `user` changes fields of one seeded user (`{ id: 7, password: null }`).
+ * `user` changes fields of one seeded user (`{ id: 7, password: null }`); `endSessions` makes every
+ * token a dead one.
  */
 export async function setStandIn(patch: {
   version?: Record<string, unknown>;
   media?: Record<string, unknown>;
   user?: { id: number } & Record<string, unknown>;
+  endSessions?: boolean;
 }): Promise<void> {
   await fetch(new URL('__stand_in/state', STAND_IN_URL), { method: 'POST', body: JSON.stringify(patch) });
 }
