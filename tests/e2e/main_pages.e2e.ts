@@ -199,6 +199,31 @@ describe('news, inbox and information pages', () => {
     await context.close();
   });
 
+  it('a first page of questions that fits the screen goes on to the next page without a scroll', async () => {
+    const { page, context } = await phone(browser);
+    await signIn(page);
+    await openDrawerItem(page, 'questions');
+    await shown(page, 'questions').waitFor();
+    const items = shown(page, 'question');
+    await page.waitForFunction(
+      () => document.querySelectorAll('section:not([hidden]) [data-testid="question"]').length > 10,
+    );
+    const fits = await shown(page, 'question-scroll').evaluate((el) => el.scrollTop === 0);
+    expect(fits).toBe(true);
+    await page.waitForTimeout(500);
+    const pages = (await standInLog())
+      .filter((e) => e.path === '/freq-question/')
+      .map((e) => new URLSearchParams(e.search).get('page'));
+    // each page asked for once
+    expect(pages).toEqual([...new Set(pages)]);
+    expect(pages.slice(0, 2)).toEqual([null, '2']);
+    await shot(page, 'questions-light-390-second-page');
+    await scrollToEnd(page, 'question-scroll', async () => (await items.count()) >= 23);
+    expect(await items.count()).toBe(23);
+    await shown(page, 'question-more').waitFor({ state: 'detached' });
+    await context.close();
+  });
+
   it('an information page that cannot load shows ERROR and the failure', async () => {
     const { page, context } = await phone(browser);
     await signIn(page);
