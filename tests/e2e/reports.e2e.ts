@@ -184,7 +184,8 @@ describe('send history and send detail', () => {
     await signIn(page);
     await page.goto(`${APP_URL}/Detail_SMS/3001/false/false/`);
     await shown(page, 'detail-pie').waitFor();
-    expect(await shown(page, 'detail-more').textContent()).toBe(', 22+');
+    // 27 recipients, two of them shown
+    expect(await shown(page, 'detail-more').textContent()).toBe(', 25+');
     await page.waitForTimeout(700);
     await shot(page, 'detail-dark-en-360');
     await shown(page, 'detail-copy').tap();

@@ -16,10 +16,18 @@ describe('recipient preview and more-count', () => {
   it.each<[string, string[], number | undefined, string, string]>([
     ['two masked, 27 in all', ['a1****a2', 'b1****b2'], 27, 'a2****a1 ,b2****b1  ', ', 25+'],
     ['an unmasked entry keeps its place', ['09120000000', 'b1****b2'], 2, '09120000000 ,b2****b1  ', ''],
-    ['three entries: two shown, K counts all', ['x****1', 'y****2', 'z****3'], 5, '1****x ,2****y  ', ', 2+'],
+    [
+      'three entries: two shown, K counts the rest',
+      ['x****1', 'y****2', 'z****3'],
+      5,
+      '1****x ,2****y  ',
+      ', 3+',
+    ],
+    ['five of 27 listed, two shown', ['a', 'b', 'c', 'd', 'e'], 27, 'a ,b  ', ', 25+'],
     ['one entry', ['0912****567'], 1, '567****0912  ', ''],
     ['none, count absent', [], undefined, '  ', ''],
     ['fewer than listed', ['a', 'b', 'c'], 1, 'a ,b  ', ''],
+    ['as many as shown', ['a', 'b', 'c'], 2, 'a ,b  ', ''],
   ])('%s', (_name, list, count, preview, more) => {
     expect(recipientPreview(list)).toBe(preview);
     expect(moreCount(count, list)).toBe(more);

@@ -10,14 +10,16 @@ export function reversPhoneNumber(text: string): string {
   return `${second}${MASK}${first}`;
 }
 
+const PREVIEW_SIZE = 2;
+
 /** The first two recipients with their halves swapped, then two spaces. */
 export function recipientPreview(list: readonly string[]): string {
-  return `${list.slice(0, 2).map(reversPhoneNumber).join(' ,')}  `;
+  return `${list.slice(0, PREVIEW_SIZE).map(reversPhoneNumber).join(' ,')}  `;
 }
 
-/** ", K+" for the recipients not in the list, or "" when it holds them all. */
+/** ", K+" for the recipients the preview does not show, or "" when it shows them all. */
 export function moreCount(recipientCount: number | undefined, list: readonly string[]): string {
-  const k = (recipientCount ?? 0) - list.length;
+  const k = (recipientCount ?? 0) - Math.min(PREVIEW_SIZE, list.length);
   return k >= 1 ? `, ${k}+` : '';
 }
 
