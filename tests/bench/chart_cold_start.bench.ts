@@ -8,6 +8,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
+import type { Plugin } from 'vite';
 import { findChromium } from '../../scripts/find_chromium.mjs';
 import { launch } from '../e2e/harness';
 import { median } from './browser_bench';
@@ -17,12 +18,14 @@ const SLOWDOWN = 4;
 const ROUNDS = 9;
 const NAME = 'chart cold start';
 
-/** Builds dev/chart_cold.html of the checkout at `root` for production and serves it. */
+/** Builds dev/chart_cold.html of the checkout at `root` for production, as the app builds the chart, and serves it. */
 async function serveColdPage(root: string) {
   const vite = await import('vite');
+  const config = (await import(join(root, 'vite.config.ts'))) as { compileChartEagerly?: () => Plugin };
   const outDir = mkdtempSync(join(tmpdir(), 'kelvaro-chart-cold-'));
   await vite.build({
     configFile: false,
+    plugins: config.compileChartEagerly ? [config.compileChartEagerly()] : [],
     root,
     mode: 'production',
     logLevel: 'error',

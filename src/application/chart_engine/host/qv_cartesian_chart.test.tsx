@@ -67,9 +67,15 @@ describe('chart view', () => {
     const canvas = getByTestId('chart') as HTMLCanvasElement;
     expect(init).not.toHaveBeenCalled();
     act(() => ObserverDouble.resize(340.4));
+    // The first layout waits for the next frame, and its paint for the one after.
+    expect(init).not.toHaveBeenCalled();
+    act(() => clock.elapse(16));
     const ratio = window.devicePixelRatio || 1;
     expect([canvas.width, canvas.height]).toEqual([340 * ratio, 300 * ratio]);
     expect(init).toHaveBeenCalledOnce();
+    expect(canvas.dataset.paints).toBeUndefined();
+    act(() => clock.elapse(16));
+    expect(canvas.dataset.paints).toBe('1');
     // Reading the width would force a layout of the whole page.
     expect(widthRead).not.toHaveBeenCalled();
     expect(clock.activeTickers).toBeGreaterThan(0);
