@@ -92,4 +92,29 @@ describe('chart view', () => {
     expect(dispose).toHaveBeenCalledOnce();
     expect(chartState.mounted).toBe(false);
   });
+
+  it('draws a chart mounted once the engine is warm in the commit that mounts it', () => {
+    vi.stubGlobal('ResizeObserver', ObserverDouble);
+    const clock = new ManualTickerProvider();
+    const view = (id: string) => (
+      <QvCartesianChart
+        primaryXAxis={new CategoryAxis({ labelPlacement: LabelPlacement.betweenTicks })}
+        series={statisticsSeries(records)}
+        brightness="light"
+        isRtl
+        vsync={clock}
+        data-testid={id}
+      />
+    );
+    const first = render(view('first'));
+    act(() => ObserverDouble.resize(340));
+    act(() => clock.elapse(16));
+    act(() => clock.elapse(16));
+    first.unmount();
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 320.2 } as DOMRect);
+    const { getByTestId } = render(view('second'));
+    const canvas = getByTestId('second') as HTMLCanvasElement;
+    expect(canvas.width).toBe(320 * (window.devicePixelRatio || 1));
+    expect(canvas.dataset.paints).toBe('1');
+  });
 });

@@ -29,6 +29,10 @@ export interface QvCartesianChartProps {
 export const FIRST_LAYOUT_MEASURE = 'chart first layout';
 export const FIRST_PAINT_MEASURE = 'chart first paint';
 
+// Set once a chart has been laid out and painted: the engine's code has run and is warm, and
+// a chart mounted later draws in the frame that shows it.
+let engineWarm = false;
+
 const longPressMs = 500;
 const doubleTapMs = 300;
 const touchSlop = 18;
@@ -161,11 +165,17 @@ export function QvCartesianChart(props: QvCartesianChartProps) {
   };
 
   // The width the surrounding layout gives; the chart follows it. Taken from the observer, which
-  // reports after the browser's own layout: reading it here would force a layout of the whole page.
-  // Drawn at once, so the frame being painted already holds the chart.
+  // reports after the browser's own layout, and drawn at once, so the frame being painted already
+  // holds the chart. With the engine warm a new chart reads it at once instead, forcing the
+  // layout the frame would make anyway, so that it is drawn before the frame starts (a period
+  // switch shows the new counts and chart together in the next frame).
   useLayoutEffect(() => {
     const host = hostRef.current;
     if (host === null) return;
+    if (engineWarm) {
+      const now = Math.round(host.getBoundingClientRect().width);
+      if (now > 0) setWidth(now);
+    }
     const observer = new ResizeObserver((entries) => {
       const entry = entries[entries.length - 1];
       if (entry !== undefined) flushSync(() => setWidth(Math.round(entry.contentRect.width)));
@@ -238,12 +248,12 @@ export function QvCartesianChart(props: QvCartesianChartProps) {
   const firstRef = useRef<Ticker | undefined>(undefined);
 
   // Every render of the parent is a new configuration, laid out and drawn at once. The first
-  // one waits: the page around the chart is shown in one frame, the chart is laid out in the
-  // next and painted in the one after, so that no frame holds more than one of them.
+  // chart of the program waits: the page around it is shown in one frame, the chart is laid out
+  // in the next and painted in the one after, so that no frame holds more than one of them.
   useLayoutEffect(() => {
     if (width === undefined || width <= 0) return;
     latestRef.current = { props, width };
-    if (stateRef.current !== undefined) {
+    if (stateRef.current !== undefined || engineWarm) {
       if (layOut(props, width)) paintNow();
       return;
     }
@@ -261,6 +271,7 @@ export function QvCartesianChart(props: QvCartesianChartProps) {
         const started = performance.now();
         paintNow();
         performance.measure(FIRST_PAINT_MEASURE, { start: started });
+        engineWarm = true;
       }
     });
     firstRef.current = ticker;
