@@ -289,6 +289,9 @@ describe('support tickets', () => {
     await shot(page, 'tickets-list-dark-en-small');
     await page.getByTestId('tickets-new').tap();
     await page.getByTestId('ticket-new').waitFor();
+    // The create button sits where the list's new-ticket button was: a tap there at once would
+    // be the second of a double tap.
+    await calm(page);
     await page.getByTestId('ticket-new-create').tap();
     await toast(page).getByText(TicketNewTexts.noSubject).waitFor();
     await page.getByTestId('ticket-new-subject').fill('درخواست فاکتور رسمی');

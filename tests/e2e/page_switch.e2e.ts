@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page, Route } from 'playwright-core';
-import { launch, resetStandIn, shot, STAND_IN_URL } from './harness';
+import { APP_URL, launch, resetStandIn, shot, standInLog, STAND_IN_URL } from './harness';
 import { signIn, waitForMain } from './sign_in';
 import { LOAD_ERROR_TEXT } from '../../src/screen/component/load_state';
 
@@ -160,6 +160,55 @@ describe('page switches', () => {
     await context.close();
   });
 
+  /** The middle of what `testId` names on the page shown. */
+  async function pointOf(page: Page, testId: string) {
+    const box = (await page.locator('section.route-page:not([hidden])').getByTestId(testId).boundingBox())!;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }
+
+  const shown = (page: Page, route: string) =>
+    page.waitForFunction(
+      (name) =>
+        document.querySelector('section.route-page:not([hidden])')?.getAttribute('data-route') === name,
+      route,
+      { polling: 'raf' },
+    );
+
+  it('a double tap on save in the add-contact form saves once and opens no new form', async () => {
+    const { page, context } = await networkPhone(browser);
+    await signIn(page);
+    await page.goto(`${APP_URL}/contacts/`);
+    await page.getByTestId('contact-row').first().waitFor();
+    await page.waitForTimeout(400);
+    await page.getByTestId('contacts-add').tap();
+    await page.getByTestId('contact-form').waitFor();
+    await page.waitForTimeout(400);
+    await page.getByTestId('contact-first-name').fill('نگار');
+    await page.getByTestId('contact-last-name').fill('امینی');
+    await page.getByTestId('contact-mobile-field').fill('09127654321');
+    await page.getByTestId('contact-mobile-field').blur();
+    await page.waitForTimeout(400);
+    const at = await pointOf(page, 'contact-save');
+    await page.touchscreen.tap(at.x, at.y);
+    await shown(page, 'Contacts');
+    console.log(
+      'AT',
+      await page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
+        at,
+      ),
+    );
+    await page.touchscreen.tap(at.x, at.y);
+    await page.waitForTimeout(800);
+    expect(await path(page)).toBe('/contacts/');
+    const created = (await standInLog()).filter((r) => r.method === 'POST' && r.path === '/contact/user/');
+    expect(created).toHaveLength(1);
+    // The list takes taps once it has been there a moment.
+    await page.getByTestId('contacts-add').tap();
+    await page.getByTestId('contact-form').waitFor();
+    await context.close();
+  });
+
   it('keep the shell when the code of the menu or the bell cannot be fetched offline, and open them once online', async () => {
     const { page, context } = await networkPhone(browser);
     const net = await flakyNetwork(page, /\/(drawer_page-[^/]*\.css|popup_menu_content-[^/]*\.js)$/);
@@ -206,6 +255,9 @@ describe('page switches', () => {
       await signIn(page);
       await page.getByTestId('bell').waitFor();
       const openList = async () => {
+        // The bell sits where the failed page's back tile was: a tap there at once would be the
+        // second of a double tap.
+        await page.waitForTimeout(400);
         await page.getByTestId('bell').tap();
         await page.getByTestId('bell-view-all').tap();
       };

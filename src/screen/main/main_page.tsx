@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { messagesProvider } from '../../application/messages';
 import { TabPage, type PageProps } from '../../route/page_map';
 import { useAppLocalizations } from '../../l10n/app_localizations';
@@ -6,6 +6,7 @@ import { pushMessagesProvider } from '../../service/push_messages';
 import { scheduleAfterNextFrame } from '../../toolkit/frame_scheduler';
 import { useContainer, useProviderRef, useWatch } from '../../toolkit/provider_scope';
 import { useBackAction } from '../../toolkit/router/router_view';
+import { useMarkShown } from '../../toolkit/tap_guard';
 import { AppIcon, boxIcon } from '../../util/widget/app_icon';
 import { CustomIcon } from '../../util/widget/custom_icon';
 import { AppBarTexts } from '../../util/widget/custom_app_bar';
@@ -61,6 +62,9 @@ export default function MainPage({ entry }: PageProps) {
   }, [ref]);
 
   useBackAction(() => (shell.back(active, viewModel) ? false : undefined));
+  // A tab just switched to ignores the rest of the tap that switched to it, as a page does.
+  const tabs = useRef<(HTMLElement | null)[]>([]);
+  useMarkShown(() => tabs.current[active], active);
 
   return (
     <div className={styles.page} data-testid="main-page" data-tab={MAIN_TAB_NAMES[active]}>
@@ -82,6 +86,7 @@ export default function MainPage({ entry }: PageProps) {
           {MAIN_TAB_NAMES.map((name, index) => (
             <section
               key={name}
+              ref={(element) => void (tabs.current[index] = element)}
               className={styles.tabPage}
               inert={index !== active}
               aria-hidden={index !== active}

@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { BackAction, StackEntry, StackRouter } from './stack_router';
+import { installTapGuard, useMarkShown } from '../tap_guard';
 
 const RouterContext = createContext<StackRouter | null>(null);
 const EntryContext = createContext<StackEntry | null>(null);
@@ -110,6 +111,9 @@ export function RouterView({
   const topKey = top?.key;
   // The pages of the first build appear at once, as the launch shows them; later ones animate.
   const [launched] = useState(() => new Set(stack.map((entry) => entry.key)));
+  const sections = useRef(new Map<number, HTMLElement>());
+  useEffect(() => installTapGuard(), []);
+  useMarkShown(() => (topKey === undefined ? null : sections.current.get(topKey)), topKey);
   // In the commit itself, so that the address never runs ahead of or behind the screen.
   useLayoutEffect(() => {
     if (!top) return;
@@ -121,6 +125,10 @@ export function RouterView({
       {stack.map((entry) => (
         <section
           key={entry.key}
+          ref={(element) => {
+            if (element) sections.current.set(entry.key, element);
+            else sections.current.delete(entry.key);
+          }}
           className={`route-page${transitionOf(entry.name) === 'default' && !launched.has(entry.key) ? ' route-transition-default' : ''}`}
           hidden={entry.key !== topKey}
           aria-hidden={entry.key !== topKey}
