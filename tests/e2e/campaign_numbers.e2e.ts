@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { addFault, launch, resetStandIn, shot, standInLog } from './harness';
+import { addFault, afterSwitch, launch, resetStandIn, shot, standInLog } from './harness';
 import { signedInPhone as openSignedIn } from './sign_in';
 import { OutcomeTexts } from '../../src/screen/quickly_sms/component/campaign_outcome_dialogs';
 
@@ -15,6 +15,8 @@ const settle = (page: Page) => page.waitForTimeout(650);
 async function openNumberMode(page: Page) {
   await page.getByTestId('home-blocks').waitFor();
   await page.getByTestId('centre-button').tap();
+  await page.getByTestId('quick-sms-choose-type').waitFor();
+  await afterSwitch(page);
   await page.getByTestId('quick-sms-choose-type').getByTestId('mode-card').nth(1).tap();
   await step(page, 'select').waitFor();
 }

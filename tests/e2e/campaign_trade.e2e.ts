@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page, Request } from 'playwright-core';
-import { addFault, launch, resetStandIn, shot } from './harness';
+import { addFault, afterSwitch, launch, resetStandIn, shot } from './harness';
 import { signedInPhone as openSignedIn } from './sign_in';
 import { OutcomeTexts } from '../../src/screen/quickly_sms/component/campaign_outcome_dialogs';
 import {
@@ -26,6 +26,7 @@ async function openTradeCampaign(page: Page, picture?: string) {
   const chooser = page.getByTestId('quick-sms-choose-type');
   await chooser.waitFor();
   if (picture) await shot(page, picture);
+  await afterSwitch(page);
   await chooser.getByTestId('mode-card').nth(0).tap();
   await step(page, 'senf').getByTestId('city-grid').waitFor();
 }

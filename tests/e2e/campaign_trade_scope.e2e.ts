@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { addFault, launch, resetStandIn, shot, standInLog } from './harness';
+import { addFault, afterSwitch, launch, resetStandIn, shot, standInLog } from './harness';
 import { signedInPhone, type Look } from './sign_in';
 import { AppLocalizationsEn } from '../../src/l10n/texts';
 import { ChoseWorkTexts } from '../../src/screen/component/business_container_chose_work';
@@ -15,6 +15,8 @@ async function openStepOne(browser: Browser, look: Look = {}) {
   const { page, context } = await signedInPhone(browser, look);
   await page.getByTestId('home-blocks').waitFor();
   await page.getByTestId('centre-button').tap();
+  await page.getByTestId('quick-sms-choose-type').waitFor();
+  await afterSwitch(page);
   await page.getByTestId('quick-sms-choose-type').getByTestId('mode-card').nth(0).tap();
   await step(page).getByTestId('city-grid').waitFor();
   await page.evaluate(() => document.fonts.ready);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { addFault, launch, resetStandIn, shot, standInLog } from './harness';
+import { addFault, afterSwitch, launch, resetStandIn, shot, standInLog } from './harness';
 import { signedInPhone as openSignedIn } from './sign_in';
 import { AppLocalizationsEn, AppLocalizationsFa } from '../../src/l10n/texts';
 import { OutcomeTexts } from '../../src/screen/quickly_sms/component/campaign_outcome_dialogs';
@@ -23,6 +23,7 @@ async function chooseMode(page: Page, index: number, picture?: string) {
   const chooser = page.getByTestId('quick-sms-choose-type');
   await chooser.waitFor();
   if (picture) await shot(page, picture);
+  await afterSwitch(page);
   await chooser.getByTestId('mode-card').nth(index).tap();
   await step(page, 'select').waitFor();
 }

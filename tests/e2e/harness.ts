@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import type { Fault } from '../../stand_in/faults';
+import { TAP_GUARD_MS } from '../../src/toolkit/tap_guard';
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:4173';
 export const STAND_IN_URL = process.env.E2E_STAND_IN_URL ?? 'http://127.0.0.1:8787/';
@@ -100,4 +101,12 @@ export async function backFromPageOpenedAlone(page: Page, path: string, testId: 
   await page.goBack();
   await page.waitForTimeout(300);
   return page.url();
+}
+
+/**
+ * A hand's pause after a page switch: a page just shown drops a tap on the spot of the one before
+ * it, as the second tap of a double tap.
+ */
+export function afterSwitch(page: Page): Promise<void> {
+  return page.waitForTimeout(TAP_GUARD_MS + 100);
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { APP_URL, addFault, launch, phone, resetStandIn, shot, standInLog } from './harness';
+import { APP_URL, addFault, afterSwitch, launch, phone, resetStandIn, shot, standInLog } from './harness';
 import { signIn, waitForMain } from './sign_in';
 import { toJalaali } from 'jalaali-js';
 import { AppLocalizationsFa } from '../../src/l10n/texts';
@@ -109,6 +109,7 @@ describe('send history and send detail', () => {
     await shown(page, 'recipients-page').getByRole('button', { name: 'بازگشت' }).tap();
     await page.waitForFunction(() => location.pathname.startsWith('/Detail_SMS/'));
     await shown(page, 'detail-pie').waitFor();
+    await afterSwitch(page);
 
     // the back icon returns to the list with its filters kept
     await shown(page, 'detail-page').getByRole('button', { name: 'بازگشت' }).tap();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { APP_URL, addFault, launch, phone, resetStandIn, shot, standInLog } from './harness';
+import { APP_URL, addFault, afterSwitch, launch, phone, resetStandIn, shot, standInLog } from './harness';
 import { SAMPLE_ACCOUNT, signIn, waitForMain } from './sign_in';
 
 const path = (page: Page) => new URL(page.url()).pathname;
@@ -168,6 +168,7 @@ describe('sign-in by user name and password', () => {
     await page.getByTestId('to-forgot-password').click();
     const number = page.getByTestId('forgot-password');
     await number.waitFor();
+    await afterSwitch(page);
     await number.getByTestId('send-code').click();
     expect(await number.getByTestId('mobile-error').textContent()).toBe('این فیلد را پر کنید');
     await number.getByTestId('mobile').fill('0912123456');
@@ -178,11 +179,13 @@ describe('sign-in by user name and password', () => {
     await number.getByTestId('send-code').click();
     const code = page.getByTestId('forgot-verify');
     await code.waitFor();
+    await afterSwitch(page);
     await code.getByTestId('code').fill(SAMPLE_ACCOUNT.code);
     await shot(page, 'forgot-verify');
     await code.getByTestId('confirm').click();
     const reset = page.getByTestId('reset-password');
     await reset.waitFor();
+    await afterSwitch(page);
     expect(page.url()).not.toMatch(/otp-/);
     const history = await page.evaluate(() => JSON.stringify(window.history.state) + location.href);
     expect(history).not.toMatch(/otp-/);
@@ -224,6 +227,7 @@ describe('sign-in by user name and password', () => {
     await shot(page, `login-user-name-${tag}`);
     await shown('to-login').click();
     await page.getByTestId('login').waitFor();
+    await afterSwitch(page);
     await shot(page, `login-${tag}`);
     await shown('mobile').fill(SAMPLE_ACCOUNT.mobile);
     await shown('send-code').click();
@@ -231,12 +235,15 @@ describe('sign-in by user name and password', () => {
     await page.waitForTimeout(2200);
     await shot(page, `verify-${tag}`);
     await shown('to-user-name').click();
+    await afterSwitch(page);
     await shown('to-forgot-password').click();
     await page.getByTestId('forgot-password').waitFor();
+    await afterSwitch(page);
     await shot(page, `forgot-password-${tag}`);
     await shown('mobile').fill(SAMPLE_ACCOUNT.mobile);
     await shown('send-code').click();
     await page.getByTestId('forgot-verify').waitFor();
+    await afterSwitch(page);
     await shot(page, `forgot-verify-${tag}`);
     await shown('code').fill(SAMPLE_ACCOUNT.code);
     await shown('confirm').click();

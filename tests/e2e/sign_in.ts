@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { APP_URL, phone } from './harness';
+import { APP_URL, afterSwitch, phone } from './harness';
 
 /** The stand-in's sample account, as the sign-in pages take it. */
 export const SAMPLE_ACCOUNT = { mobile: '09121234567', password: 'Pass1234', code: '1234' } as const;
@@ -26,6 +26,7 @@ export async function signIn(
   await form.getByTestId('password').fill(account.password);
   await form.getByTestId('log-in').click();
   await waitForMain(page);
+  await afterSwitch(page);
 }
 
 /** How a phone opens: dark theme, English, another screen size. */
