@@ -1,6 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { addFault, launch, phone, resetStandIn, setStandIn, shot, standInLog } from './harness';
+import {
+  addFault,
+  backFromPageOpenedAlone,
+  launch,
+  phone,
+  resetStandIn,
+  setStandIn,
+  shot,
+  standInLog,
+} from './harness';
 import { signIn } from './sign_in';
 import { AppLocalizationsEn } from '../../src/l10n/texts';
 import { AppBarTexts } from '../../src/util/widget/custom_app_bar';
@@ -151,6 +160,48 @@ async function pull(page: Page, x: number, y: number) {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
+
+describe('the system back key on the contact and ticket pages', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+  beforeEach(async () => {
+    await resetStandIn();
+  });
+
+  it('pops the page to the one below; alone on the stack it leaves the program', async () => {
+    const { page, context } = await session(browser);
+    await openFromDrawer(page, DrawerTexts.contacts);
+    await page.getByTestId('contacts-add').tap();
+    await page.getByTestId('contact-form-page').waitFor();
+    await page.goBack();
+    await page.waitForFunction(() => location.pathname === '/contacts/');
+    await openFromDrawer(page, DrawerTexts.support);
+    await page.getByTestId('ticket-view').first().tap();
+    await page.getByTestId('ticket-top').waitFor();
+    await page.goBack();
+    await page.waitForFunction(() => location.pathname === '/ticket_list/');
+    await page.goBack();
+    await page.waitForFunction(() => location.pathname === '/Main/Home/');
+
+    // Alone on the stack, the pop leaves the program instead of running the back icon's rule.
+    for (const [path, testId] of [
+      ['/contacts/', 'contacts-page'],
+      ['/create_contacts/', 'contact-form-page'],
+      ['/edit_contacts/501/', 'contact-form-page'],
+      ['/ticket_list/', 'support-page'],
+      ['/ticket_detail/801/', 'ticket-detail-page'],
+      ['/new_ticket/', 'ticket-new-page'],
+    ]) {
+      expect(await backFromPageOpenedAlone(page, path!, testId!), path).toBe('about:blank');
+    }
+    await context.close();
+  });
+});
 
 describe('support tickets', () => {
   let browser: Browser;

@@ -1,6 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { APP_URL, addFault, launch, phone, resetStandIn, shot, standInLog } from './harness';
+import {
+  APP_URL,
+  addFault,
+  backFromPageOpenedAlone,
+  launch,
+  phone,
+  resetStandIn,
+  shot,
+  standInLog,
+} from './harness';
 import { signIn, signedInPhone } from './sign_in';
 import { AppLocalizationsFa } from '../../src/l10n/texts';
 import { VideoTexts } from '../../src/screen/news_detail/news_detail_texts';
@@ -165,6 +174,22 @@ describe('news, inbox and information pages', () => {
     await addFault({ method: 'GET', path: '/notification/', status: 401, body: '{"detail":"expired"}' });
     await shown(page, 'notification-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await page.waitForFunction(() => location.pathname === '/login');
+    await context.close();
+  });
+
+  it('the system back key pops each page; alone on the stack it leaves the program', async () => {
+    const { page, context } = await phone(browser);
+    await signIn(page);
+    for (const [path, testId] of [
+      ['/Notification_List/', 'notification-list-page'],
+      ['/Notification_Detail/1223/true/', 'notification-detail-page'],
+      ['/News_Detail/44/', 'news-detail-page'],
+      ['/about_us/', 'about-us-page'],
+      ['/contact_us/', 'contact-us-page'],
+      ['/Frequently_Question/', 'question-page'],
+    ]) {
+      expect(await backFromPageOpenedAlone(page, path!, testId!), path).toBe('about:blank');
+    }
     await context.close();
   });
 

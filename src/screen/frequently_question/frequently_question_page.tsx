@@ -59,7 +59,12 @@ export function FrequentlyQuestionBody() {
 export default function FrequentlyQuestionPage(_props: PageProps) {
   const ref = useProviderRef();
   return (
-    <PageFrame title={FrequentlyQuestionTexts.title} onBack={() => backToShell(ref)} testId="question-page">
+    <PageFrame
+      title={FrequentlyQuestionTexts.title}
+      onBack={() => backToShell(ref)}
+      systemBack={null}
+      testId="question-page"
+    >
       <FrequentlyQuestionBody />
     </PageFrame>
   );

@@ -82,7 +82,12 @@ export default function NotificationListPage(_props: PageProps) {
   const ref = useProviderRef();
   const l10n = useAppLocalizations();
   return (
-    <PageFrame title={l10n.notification} onBack={() => backTo(ref, 'Main')} testId="notification-list-page">
+    <PageFrame
+      title={l10n.notification}
+      onBack={() => backTo(ref, 'Main')}
+      systemBack={null}
+      testId="notification-list-page"
+    >
       <NotificationBody />
     </PageFrame>
   );
