@@ -60,7 +60,8 @@ export function toastMessages(
   let last: Promise<void> = Promise.resolve();
   const show = (fn: (m: ToastModule) => void) => {
     wanted();
-    // The toast layer shows what was asked for before it mounted.
+    // The toast layer shows what was asked for before it mounted. Code that cannot be fetched
+    // (offline) shows nothing; the next toast fetches it again.
     last = load().then(
       (m) => {
         fn(m);
