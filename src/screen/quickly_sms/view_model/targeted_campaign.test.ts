@@ -89,6 +89,8 @@ async function openWizard() {
   };
 }
 
+type Wizard = Awaited<ReturnType<typeof openWizard>>;
+
 const INQUIRY = '/sms/send/targeted/postal_code/inquiry/';
 const PRICE = '/sms/send/targeted/postal_code/calculate/';
 const SEND = '/sms/send/targeted/postal_code/';
@@ -256,6 +258,40 @@ describe('send outcomes', () => {
     // What the user typed and the price stay; a failed send may be tried again.
     expect(w.post.send).toMatchObject({ isLoadingSend: false, isSuccessPrice: true, sender: '10004567' });
     expect(w.post.send.messageController.text).toBe('سلام');
+  });
+
+  it.each([
+    ['accepted', {}, true],
+    [
+      'refused for the balance',
+      { status: 400, body: '{"non_field_errors": ["کم"], "status_code": 400}' },
+      false,
+    ],
+    ['refused otherwise', { status: 403, body: '{"non_field_errors": ["نه"], "status_code": 403}' }, false],
+    ['failed', { status: 500, body: '{"non_field_errors": [], "status_code": 500}' }, false],
+  ])('a send %s: the same order is sent again only when it was not accepted', async (_n, fault, accepted) => {
+    const w = await priced();
+    const send = w.post.send;
+    if ('status' in fault) standIn.state.faults.add({ method: 'POST', path: SEND, times: 1, ...fault });
+    const bodies = recordBodies();
+    await send.callApiToSendSms();
+    send.closeOutcome();
+    expect(send.isSent).toBe(accepted);
+    await send.callApiToSendSms();
+    expect(await bodies.of(SEND)).toHaveLength(accepted ? 1 : 2);
+    bodies.stop();
+  });
+
+  it.each([
+    ['the message', (w: Wizard) => w.post.send.setMessage('سلام!')],
+    ['the sender line', (w: Wizard) => w.post.send.chooseSender('30007654')],
+    ['the target count', (w: Wizard) => w.post.count.setCountSelected(100)],
+  ])('after an accepted send, a new %s is a new order', async (_n, change) => {
+    const w = await priced();
+    await w.post.send.callApiToSendSms();
+    expect(w.post.send.isSent).toBe(true);
+    change(w);
+    expect(w.post.send.isSent).toBe(false);
   });
 
   it('two taps in quick succession send once', async () => {

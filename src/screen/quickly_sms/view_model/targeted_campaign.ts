@@ -98,7 +98,12 @@ export class TargetedSendViewModel extends CampaignOrderViewModel<QuickSmsPriceM
       onFailure: fail,
       notify,
     });
-    this.sending = new CampaignSender({ post: () => config.postSend(this.body()), onFailure: fail, notify });
+    this.sending = new CampaignSender({
+      order: () => this.body(),
+      post: (body) => config.postSend(body),
+      onFailure: fail,
+      notify,
+    });
   }
 
   get count(): number {

@@ -55,7 +55,8 @@ export class QuickSmsNumberViewModel extends CampaignOrderViewModel<QuickSmsNumb
       notify,
     });
     this.sending = new CampaignSender({
-      post: () => services.api.quickSmsNumberSend(this.sendBody()),
+      order: () => this.sendBody(),
+      post: (body) => services.api.quickSmsNumberSend(body),
       onFailure: fail,
       notify,
     });
