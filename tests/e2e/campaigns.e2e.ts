@@ -4,6 +4,7 @@ import { addFault, launch, resetStandIn, shot, standInLog } from './harness';
 import { signedInPhone as openSignedIn } from './sign_in';
 import { AppLocalizationsEn, AppLocalizationsFa } from '../../src/l10n/texts';
 import { OutcomeTexts } from '../../src/screen/quickly_sms/component/campaign_outcome_dialogs';
+import { SendCheckTexts } from '../../src/screen/quickly_sms/view_model/campaign_send';
 
 const POSTAL_SEND = '/sms/send/targeted/postal_code/';
 const POSTAL_PRICE = '/sms/send/targeted/postal_code/calculate/';
@@ -231,6 +232,51 @@ describe('campaigns by postal code and by age and gender', () => {
       expect(await page.getByTestId('dialog-queued').count()).toBe(0);
       expect(await step(page, 'send').getByTestId('send-sms').isDisabled()).toBe(false);
       if (answer.contentType === 'text/html') await shot(page, 'campaign-unreadable-en');
+      await context.close();
+    });
+
+    it.each([
+      ['answered only after the time-out', { answerDelayMs: 21_000 }, 'campaign-late-answer'],
+      ['cut off', { dropAfterAction: true }, 'campaign-cut-off-dark'],
+    ])(
+      'a send the service carried out but %s shows the queued dialog and is not sent again',
+      async (_n, fault, picture) => {
+        const { page, context } = await openSignedIn(browser, { dark: picture.endsWith('dark') });
+        await toPricedSendStep(page);
+        await addFault({ method: 'POST', path: POSTAL_SEND, times: 1, ...fault });
+        const button = step(page, 'send').getByTestId('send-sms');
+        await button.tap();
+        const queued = page.getByTestId('dialog-queued');
+        await queued.getByText(OutcomeTexts.queuedTitle).waitFor({ timeout: 40_000 });
+        await page.waitForTimeout(300);
+        await shot(page, picture);
+        await page.touchscreen.tap(20, 40);
+        await queued.waitFor({ state: 'hidden' });
+        expect(await button.isDisabled()).toBe(true);
+        expect(await sends(POSTAL_SEND)).toBe(1);
+        expect(await toast(page).count()).toBe(0);
+        await context.close();
+      },
+    );
+
+    it('the history out of reach after a lost answer: a warning, and the next tap asks again and sends nothing', async () => {
+      const { page, context } = await openSignedIn(browser);
+      await toPricedSendStep(page);
+      await addFault({ method: 'POST', path: POSTAL_SEND, times: 1, dropAfterAction: true });
+      // The look before the send gets through; every look after it fails as if offline.
+      let looks = 0;
+      const history = (url: URL) => url.pathname === '/sms/group/';
+      await page.route(history, (route) => (looks++ === 0 ? route.continue() : route.abort()));
+      const button = step(page, 'send').getByTestId('send-sms');
+      await button.tap();
+      await toast(page).getByText(SendCheckTexts.fa).waitFor({ timeout: 20_000 });
+      await shot(page, 'campaign-send-unconfirmed');
+      expect(await button.isDisabled()).toBe(false);
+      expect(await page.getByTestId('dialog-queued').count()).toBe(0);
+      await page.unroute(history);
+      await button.tap();
+      await page.getByTestId('dialog-queued').waitFor();
+      expect(await sends(POSTAL_SEND)).toBe(1);
       await context.close();
     });
   });

@@ -98,10 +98,9 @@ export class TargetedSendViewModel extends CampaignOrderViewModel<QuickSmsPriceM
       onFailure: fail,
       notify,
     });
-    this.sending = new CampaignSender({
+    this.sending = new CampaignSender(services, {
       order: () => this.body(),
       post: (body) => config.postSend(body),
-      onFailure: fail,
       notify,
     });
   }

@@ -77,10 +77,9 @@ export class SendSmsViewModel extends CampaignOrderViewModel<QuickSmsPriceModel>
       notify,
       holdBodyAtTrigger: true,
     });
-    this.sending = new CampaignSender({
+    this.sending = new CampaignSender(services, {
       order: () => this.requestBody(this.current(), true),
       post: (body) => api.sendQuickSms(body),
-      onFailure: fail,
       notify,
     });
   }

@@ -54,10 +54,9 @@ export class QuickSmsNumberViewModel extends CampaignOrderViewModel<QuickSmsNumb
       onFailure: fail,
       notify,
     });
-    this.sending = new CampaignSender({
+    this.sending = new CampaignSender(services, {
       order: () => this.sendBody(),
       post: (body) => services.api.quickSmsNumberSend(body),
-      onFailure: fail,
       notify,
     });
   }
