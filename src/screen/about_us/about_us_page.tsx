@@ -51,7 +51,12 @@ export function AboutUsBody() {
 export default function AboutUsPage(_props: PageProps) {
   const ref = useProviderRef();
   return (
-    <PageFrame title={AboutUsTexts.title} onBack={() => backToShell(ref)} testId="about-us-page">
+    <PageFrame
+      title={AboutUsTexts.title}
+      onBack={() => backToShell(ref)}
+      systemBack={null}
+      testId="about-us-page"
+    >
       <AboutUsBody />
     </PageFrame>
   );

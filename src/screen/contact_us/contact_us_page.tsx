@@ -99,7 +99,12 @@ export function ContactUsBody() {
 export default function ContactUsPage(_props: PageProps) {
   const ref = useProviderRef();
   return (
-    <PageFrame title={ContactUsTexts.title} onBack={() => backToShell(ref)} testId="contact-us-page">
+    <PageFrame
+      title={ContactUsTexts.title}
+      onBack={() => backToShell(ref)}
+      systemBack={null}
+      testId="contact-us-page"
+    >
       <ContactUsBody />
     </PageFrame>
   );
