@@ -3,7 +3,7 @@ import { useAfterFirstFrame } from '../../toolkit/use_after_first_frame';
 import { useProviderRef, useWatch } from '../../toolkit/provider_scope';
 import { themedAsset } from '../../util/app_constant/theme';
 import { useAppTheme } from '../../util/app_constant/theme_context';
-import { assetUrl } from '../../util/custom_toast';
+import { assetUrl } from '../../util/asset_url';
 import { Spinner } from '../../util/widget/spinner';
 import { useScreenSize } from '../../util/widget/use_screen_size';
 import { backToShell } from '../component/info_navigation';

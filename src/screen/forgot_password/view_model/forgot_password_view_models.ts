@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../base/base_view_model';
-import { firstErrorText } from '../../../data/remote/base_response_model';
+import { firstErrorText } from '../../../data/remote/first_error_text';
 import { appRouterProvider } from '../../../route/app_router_provider';
 import { ForgotPassword, Forgot_Verify, Login_user_name, Reset_Password } from '../../../route/route_objects';
 import { isUserHaveToken } from '../../../application/link_helper';

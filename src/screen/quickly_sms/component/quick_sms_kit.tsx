@@ -6,7 +6,7 @@ import { AppColors, cssColor } from '../../../util/app_constant/colors';
 import { AppIcon, boxIcon } from '../../../util/widget/app_icon';
 import { CustomButtonChooseColor } from '../../../util/widget/buttons';
 import { LoadingDots } from '../../../util/widget/loading_anim';
-import { assetUrl } from '../../../util/custom_toast';
+import { assetUrl } from '../../../util/asset_url';
 import { useOverlayBack } from '../../../util/widget/overlay_host';
 import { useAppTheme } from '../../../util/app_constant/theme_context';
 import { themeCssVariables } from '../../../util/app_constant/theme';

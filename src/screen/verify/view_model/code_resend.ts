@@ -1,5 +1,6 @@
 import type { ViewModelServices } from '../../../base/view_model_services';
-import { firstErrorText, type BaseResponseModel } from '../../../data/remote/base_response_model';
+import type { BaseResponseModel } from '../../../data/remote/base_response_model';
+import { firstErrorText } from '../../../data/remote/first_error_text';
 import { LoginTexts } from '../../login/login_texts';
 import { timerViewModelProvider } from './timer_view_model';
 

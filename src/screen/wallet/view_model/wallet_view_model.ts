@@ -1,7 +1,7 @@
 import { BaseViewModel } from '../../../base/base_view_model';
 import { viewModelProvider } from '../../../base/view_model_services';
 import type { WalletDashboard } from '../../../data/model/ModelWalletDashboard';
-import { firstErrorText } from '../../../data/remote/base_response_model';
+import { firstErrorText } from '../../../data/remote/first_error_text';
 import { stateProvider } from '../../../toolkit/providers';
 import { amountOf, groupDigits, regroupTyped } from '../../../util/amount_input';
 import { TextEditingController } from '../../../toolkit/text_editing_controller';
