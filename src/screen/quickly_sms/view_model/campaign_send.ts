@@ -1,7 +1,8 @@
 import type { ViewModelServices } from '../../../base/view_model_services';
 import type { SmsHistoryListDetailModel } from '../../../data/model/sms_history_list_model';
 import type { ApiClient, JsonBody } from '../../../data/remote/api_client';
-import { firstErrorText, type BaseResponseModel } from '../../../data/remote/base_response_model';
+import type { BaseResponseModel } from '../../../data/remote/base_response_model';
+import { firstErrorText } from '../../../data/remote/first_error_text';
 
 /** The dialog a finished send leaves open over the send step. */
 export type CampaignOutcome = { kind: 'queued' } | { kind: 'insufficient'; text: string };
