@@ -94,12 +94,16 @@ export function startStandInServer(port = 0, host = '127.0.0.1') {
     // Streamed as it is produced, so a slow body arrives slowly (download progress).
     if (!response.body) return void res.end();
     const reader = response.body.getReader();
-    req.socket.once('close', () => void reader.cancel().catch(() => undefined));
+    // A client gone mid-answer stops the stream. Bound to this answer, not to the socket, which
+    // keep-alive hands on to the next requests.
+    const stop = () => void reader.cancel().catch(() => undefined);
+    res.once('close', stop);
     for (;;) {
       const { done, value } = await reader.read();
       if (done) break;
       res.write(value);
     }
+    res.off('close', stop);
     res.end();
   }
 
@@ -111,7 +115,12 @@ export function startStandInServer(port = 0, host = '127.0.0.1') {
       resolve({
         port: actual,
         state,
-        close: () => new Promise((done) => server.close(() => done())),
+        // Open connections (a stalled answer, a browser's keep-alive) would hold the port.
+        close: () =>
+          new Promise((done) => {
+            server.close(() => done());
+            server.closeAllConnections();
+          }),
       });
     });
   });
