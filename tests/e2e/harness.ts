@@ -3,8 +3,15 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import type { Fault } from '../../stand_in/faults';
 
-export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:4173';
-export const STAND_IN_URL = process.env.E2E_STAND_IN_URL ?? 'http://127.0.0.1:8787/';
+/** This worker's own app server and stand-in, of those the runner started (one per worker). */
+function ownServers(): { app?: string; standIn?: string } {
+  const all = JSON.parse(process.env.E2E_SERVERS ?? '[]') as { app: string; standIn: string }[];
+  const worker = Number(process.env.VITEST_POOL_ID ?? 1);
+  return all[(worker - 1) % all.length] ?? {};
+}
+const own = ownServers();
+export const APP_URL = own.app ?? process.env.E2E_APP_URL ?? 'http://127.0.0.1:4173';
+export const STAND_IN_URL = own.standIn ?? process.env.E2E_STAND_IN_URL ?? 'http://127.0.0.1:8787/';
 const SHOTS = join(import.meta.dirname, 'screenshots');
 
 /** The flags every test browser starts with (plus --no-sandbox as root). */
