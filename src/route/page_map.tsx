@@ -4,6 +4,7 @@ import type { StackEntry } from '../toolkit/router/stack_router';
 import { useRouter } from '../toolkit/router/router_view';
 import { argsOf, mainChildren, routeDef, type AppRouter } from './app_router';
 import { reachableFrom } from './reach_map';
+import { loadApiClientCode } from '../application/providers';
 import { Splash } from './route_objects';
 import { declaredRoutes, pageOnlyEntries, type PageLoader, type PageProps } from './route_declaration';
 
@@ -70,11 +71,19 @@ export const pageMap: Readonly<Record<string, AnyPage>> = buildPageMap();
 
 /** The page names an entry shows: its own and, for the tab shell, its tab's. */
 function shownNames(entry: StackEntry): string[] {
-  const children = entry.route.children?.map((c) => c.name) ?? [];
+  return withTabs(entry.name, entry.route.children?.map((c) => c.name) ?? []);
+}
+
+function withTabs(name: string, tabs: string[]): string[] {
   // The tab shell without a tab shows its first one.
   const firstTab = mainChildren[0]?.name;
-  if (entry.name === 'Main' && children.length === 0 && firstTab) children.push(firstTab);
-  return [entry.name, ...children];
+  if (name === 'Main' && tabs.length === 0 && firstTab) return [name, firstTab];
+  return [name, ...tabs];
+}
+
+function preloadAll(names: string[]): Promise<void> | null {
+  const waiting = names.flatMap((name) => pages.get(name)?.preload() ?? []);
+  return waiting.length === 0 ? null : Promise.all(waiting).then(() => undefined);
 }
 
 /**
@@ -82,8 +91,12 @@ function shownNames(entry: StackEntry): string[] {
  * page itself then reports); null when it already is, so the stack can be shown in this frame.
  */
 export function pagesReady(stack: readonly StackEntry[]): Promise<void> | null {
-  const waiting = stack.flatMap(shownNames).flatMap((name) => pages.get(name)?.preload() ?? []);
-  return waiting.length === 0 ? null : Promise.all(waiting).then(() => undefined);
+  return preloadAll(stack.flatMap(shownNames));
+}
+
+/** Fetches the code of the page `name` and of what it shows first (the shell's first tab). */
+export function preloadPage(name: string): Promise<void> | null {
+  return preloadAll(withTabs(name, []));
 }
 
 type IdleHandle = { cancel(): void };
@@ -97,29 +110,77 @@ function whenIdle(callback: () => void): IdleHandle {
   return { cancel: () => clearTimeout(id) };
 }
 
+/** How long no request of the page may end before its own requests count as settled. */
+export const SETTLED_QUIET_MS = 300;
+/** The longest a prefetch waits for the page's requests (a stalled one holds nothing back). */
+export const SETTLED_LIMIT_MS = 5000;
+
+/**
+ * Calls `callback` once the document has loaded and no request has ended for a while: the
+ * shown page's code, pictures and first answers come before anything fetched for later.
+ */
+function whenSettled(callback: () => void): IdleHandle {
+  if (typeof PerformanceObserver !== 'function' || typeof document === 'undefined') return whenIdle(callback);
+  let quiet: ReturnType<typeof setTimeout> | undefined;
+  let done = false;
+  const observer = new PerformanceObserver(() => restart());
+  const finish = () => {
+    if (done) return;
+    done = true;
+    cancel();
+    callback();
+  };
+  const limit = setTimeout(finish, SETTLED_LIMIT_MS);
+  const restart = () => {
+    clearTimeout(quiet);
+    if (document.readyState === 'complete') quiet = setTimeout(finish, SETTLED_QUIET_MS);
+  };
+  const cancel = () => {
+    done = true;
+    clearTimeout(quiet);
+    clearTimeout(limit);
+    observer.disconnect();
+    removeEventListener('load', restart);
+  };
+  observer.observe({ type: 'resource' });
+  addEventListener('load', restart);
+  restart();
+  return { cancel };
+}
+
 let prefetchGeneration = 0;
 let pendingIdle: IdleHandle | null = null;
 
 /**
- * Fetches, one page per idle period, the code of the pages the shown entry can open, so the next
- * tap finds it there. A newer entry on top takes over.
+ * Once the shown page's own requests have settled, fetches, one step per idle period, the
+ * client's code for the service's requests and then the code of the pages the shown entry can
+ * open (a page with what it shows first, as the shell with its first tab), so the next tap finds
+ * it there. A newer entry on top takes over. The splash fetches the one page it opens itself.
  */
 export function prefetchReachable(entry: StackEntry): void {
   const generation = ++prefetchGeneration;
   pendingIdle?.cancel();
-  const queue = [...new Set(shownNames(entry).flatMap((name) => reachableFrom[name] ?? []))];
+  pendingIdle = null;
+  if (entry.name === Splash.routeName) return;
+  const reachable = [...new Set(shownNames(entry).flatMap((name) => reachableFrom[name] ?? []))];
   // The shell's tabs first: they are one tap away on every tab.
-  queue.sort((a, b) => Number(routeDef(b)?.tab ?? false) - Number(routeDef(a)?.tab ?? false));
+  reachable.sort((a, b) => Number(routeDef(b)?.tab ?? false) - Number(routeDef(a)?.tab ?? false));
+  const queue: (() => Promise<unknown> | null)[] = [
+    () => loadApiClientCode().catch(() => undefined),
+    ...reachable.map((name) => () => preloadPage(name)),
+  ];
   const step = () => {
     pendingIdle = null;
     if (generation !== prefetchGeneration) return;
-    let waiting: Promise<void> | null = null;
-    while (!waiting && queue.length > 0) waiting = pages.get(queue.shift()!)?.preload() ?? null;
+    let waiting: Promise<unknown> | null = null;
+    while (!waiting && queue.length > 0) waiting = queue.shift()!();
     void waiting?.then(() => {
       if (generation === prefetchGeneration) pendingIdle = whenIdle(step);
     });
   };
-  pendingIdle = whenIdle(step);
+  pendingIdle = whenSettled(() => {
+    if (generation === prefetchGeneration) pendingIdle = whenIdle(step);
+  });
 }
 
 /** A route whose parameters cannot be read opens the splash in place of the stack. */

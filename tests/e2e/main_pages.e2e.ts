@@ -1,6 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { APP_URL, addFault, launch, phone, resetStandIn, shot, standInLog } from './harness';
+import {
+  APP_URL,
+  addFault,
+  backFromPageOpenedAlone,
+  launch,
+  phone,
+  resetStandIn,
+  shot,
+  standInLog,
+} from './harness';
 import { signIn } from './sign_in';
 import { AppLocalizationsFa } from '../../src/l10n/texts';
 import { VideoTexts } from '../../src/screen/news_detail/news_detail_texts';
@@ -99,6 +108,22 @@ describe('news, inbox and information pages', () => {
     await context.close();
   });
 
+  it('the system back key pops each page; alone on the stack it leaves the program', async () => {
+    const { page, context } = await phone(browser);
+    await signIn(page);
+    for (const [path, testId] of [
+      ['/Notification_List/', 'notification-list-page'],
+      ['/Notification_Detail/1223/true/', 'notification-detail-page'],
+      ['/News_Detail/44/', 'news-detail-page'],
+      ['/about_us/', 'about-us-page'],
+      ['/contact_us/', 'contact-us-page'],
+      ['/Frequently_Question/', 'question-page'],
+    ]) {
+      expect(await backFromPageOpenedAlone(page, path!, testId!), path).toBe('about:blank');
+    }
+    await context.close();
+  });
+
   it('contact-us opens each method through the launcher, and refuses an unsafe link', async () => {
     const { page, context } = await phone(browser);
     await signIn(page);
@@ -119,20 +144,33 @@ describe('news, inbox and information pages', () => {
     expect(await popup.evaluate(() => [window.opener === null, document.referrer])).toEqual([true, '']);
     await popup.close();
 
-    // A link the program must not open: nothing opens.
+    // An app link goes to the system; a link the program must not open opens nothing, and says so.
     await addFault({
       method: 'GET',
       path: '/contact-methods/',
-      body: JSON.stringify([{ id: 9, type: 'website', value: 'javascript:alert(document.cookie)' }]),
+      body: JSON.stringify([
+        { id: 8, type: 'telegram', value: 'tg://resolve?domain=example_support' },
+        { id: 9, type: 'website', value: 'javascript:alert(document.cookie)' },
+      ]),
     });
     await shown(page, 'custom-app-bar').getByRole('button', { name: 'بازگشت' }).tap();
     await openDrawerItem(page, 'contact');
-    await shown(page, 'contact-row').waitFor();
+    await shown(page, 'contact-row').first().waitFor();
+    const handed: string[] = [];
+    page.on('request', (r) => {
+      if (!r.url().startsWith('http')) handed.push(r.url());
+    });
     let popups = 0;
     context.on('page', () => popups++);
-    await shown(page, 'contact-row').tap();
-    await page.waitForTimeout(500);
+    await shown(page, 'contact-row').first().tap();
+    await expect.poll(() => handed).toEqual(['tg://resolve?domain=example_support']);
+    expect(await page.getByTestId('custom-toast').count()).toBe(0);
+
+    await shown(page, 'contact-row').nth(1).tap();
+    await page.getByTestId('custom-toast').getByText(AppLocalizationsFa.serverError).waitFor();
+    await shot(page, 'contact-us-refused');
     expect(popups).toBe(0);
+    expect(handed).toHaveLength(1);
     expect(path(page)).toBe('/contact_us/');
     await context.close();
   });
@@ -158,6 +196,31 @@ describe('news, inbox and information pages', () => {
     await openDrawerItem(page, 'about');
     await shown(page, 'about-us').waitFor();
     await shot(page, 'about-us-dark-360');
+    await context.close();
+  });
+
+  it('a first page of questions that fits the screen goes on to the next page without a scroll', async () => {
+    const { page, context } = await phone(browser);
+    await signIn(page);
+    await openDrawerItem(page, 'questions');
+    await shown(page, 'questions').waitFor();
+    const items = shown(page, 'question');
+    await page.waitForFunction(
+      () => document.querySelectorAll('section:not([hidden]) [data-testid="question"]').length > 10,
+    );
+    const fits = await shown(page, 'question-scroll').evaluate((el) => el.scrollTop === 0);
+    expect(fits).toBe(true);
+    await page.waitForTimeout(500);
+    const pages = (await standInLog())
+      .filter((e) => e.path === '/freq-question/')
+      .map((e) => new URLSearchParams(e.search).get('page'));
+    // each page asked for once
+    expect(pages).toEqual([...new Set(pages)]);
+    expect(pages.slice(0, 2)).toEqual([null, '2']);
+    await shot(page, 'questions-light-390-second-page');
+    await scrollToEnd(page, 'question-scroll', async () => (await items.count()) >= 23);
+    expect(await items.count()).toBe(23);
+    await shown(page, 'question-more').waitFor({ state: 'detached' });
     await context.close();
   });
 

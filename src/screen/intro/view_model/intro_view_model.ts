@@ -1,6 +1,6 @@
 import { appPreferenceHelperProvider } from '../../../application/providers';
 import { BaseViewModel } from '../../../base/base_view_model';
-import { firstErrorText } from '../../../data/remote/base_response_model';
+import { firstErrorText } from '../../../data/remote/first_error_text';
 import type { IntroModel, ListElement } from '../../../data/model/intro_model';
 import { appRouterProvider } from '../../../route/app_router_provider';
 import { Splash } from '../../../route/route_objects';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { SmsSenderDetailModel } from '../../../data/model/sms_sender_list_model';
 import { useAfterFirstFrame } from '../../../toolkit/use_after_first_frame';
-import { PullToRefresh, isAtScrollEnd } from '../../../toolkit/pull_to_refresh';
+import { PullToRefresh } from '../../../toolkit/pull_to_refresh';
 import { useWatch } from '../../../toolkit/provider_scope';
 import { isLightTheme } from '../../../util/app_constant/theme';
 import { useAppTheme } from '../../../util/app_constant/theme_context';
@@ -48,9 +48,8 @@ export function RecipientNumbersBody({
     <PullToRefresh
       className={styles.scroll}
       onRefresh={() => void vm.refresh(id)}
-      onScroll={(el) => {
-        if (isAtScrollEnd(el)) void vm.loadNextPage(id);
-      }}
+      onEnd={() => void vm.loadNextPage(id)}
+      shown={`${vm.isLoading}:${results.length}`}
       testId="recipients-scroll"
     >
       <div className={styles.column}>

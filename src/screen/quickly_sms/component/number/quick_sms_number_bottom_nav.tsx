@@ -2,7 +2,7 @@ import { useEffect, type CSSProperties } from 'react';
 import { Drawer } from 'vaul';
 import type { ContactsDetailModel } from '../../../../data/model/contact_list_model';
 import { useWatch } from '../../../../toolkit/provider_scope';
-import { isAtScrollEnd } from '../../../../toolkit/pull_to_refresh';
+import { useScrollEnd } from '../../../../toolkit/pull_to_refresh';
 import { isLightTheme, themeCssVariables } from '../../../../util/app_constant/theme';
 import { useAppTheme } from '../../../../util/app_constant/theme_context';
 import { AppIcon, Icons } from '../../../../util/widget/app_icon';
@@ -35,6 +35,10 @@ export function QuickSmsNumberBottomNav({ onClose }: { onClose: () => void }) {
   useEffect(() => void vm.callApi({ setIsLoading: true }), [vm]);
 
   const ticked = vm.selectedContacts.length > 0;
+  const [listRef, onListScroll] = useScrollEnd(
+    () => vm.onScroll(true),
+    `${vm.isLoading}:${vm.contactsListModel.results.length}`,
+  );
   return (
     <div className={styles.sheet} data-testid="contact-picker">
       <Drawer.Title className={`headlineMedium ${styles.sheetTitle}`}>
@@ -56,8 +60,9 @@ export function QuickSmsNumberBottomNav({ onClose }: { onClose: () => void }) {
           <AppIcon src={Icons.search} size={22} style={{ color: 'var(--icon-color)' }} />
         </label>
         <div
+          ref={listRef}
           className={styles.list}
-          onScroll={(e) => vm.onScroll(isAtScrollEnd(e.currentTarget))}
+          onScroll={(e) => onListScroll(e.currentTarget)}
           data-testid="contact-list"
         >
           {vm.isLoading ? (
