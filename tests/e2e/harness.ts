@@ -6,8 +6,13 @@ import type { Fault } from '../../stand_in/faults';
 /** This worker's own app server and stand-in, of those the runner started (one per worker). */
 function ownServers(): { app?: string; standIn?: string } {
   const all = JSON.parse(process.env.E2E_SERVERS ?? '[]') as { app: string; standIn: string }[];
+  if (all.length === 0) return {};
   const worker = Number(process.env.VITEST_POOL_ID ?? 1);
-  return all[(worker - 1) % all.length] ?? {};
+  const own = all[worker - 1];
+  // Two workers on one stand-in would reset each other's state mid-test.
+  if (!own)
+    throw new Error(`browser test worker ${worker} has no stand-in of its own (${all.length} started)`);
+  return own;
 }
 const own = ownServers();
 export const APP_URL = own.app ?? process.env.E2E_APP_URL ?? 'http://127.0.0.1:4173';
