@@ -1,7 +1,9 @@
-import { Component, lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { LoadState } from '../screen/component/load_state';
 import type { StackEntry } from '../toolkit/router/stack_router';
 import { useRouter } from '../toolkit/router/router_view';
+import { loadable, LoadBoundary, type Loadable } from '../toolkit/loadable';
+import { CustomAppBar } from '../util/widget/custom_app_bar';
 import { argsOf, mainChildren, routeDef, type AppRouter } from './app_router';
 import { reachableFrom } from './reach_map';
 import { loadApiClientCode } from '../application/providers';
@@ -12,49 +14,12 @@ export type { PageProps };
 
 type AnyPage = ComponentType<PageProps<unknown>>;
 
-interface LoadablePage {
-  component: AnyPage;
-  /** Resolves once the page's code is there; null when it already is. */
-  preload(): Promise<void> | null;
-}
-
-/** A page loaded on first use; once loaded it renders at once, with no fallback frame. */
-function lazyPage(name: string, load: PageLoader<never>): LoadablePage {
-  let loaded: AnyPage | undefined;
-  let loading: Promise<AnyPage> | null = null;
-  const loadOnce = () =>
-    (loading ??= load().then(
-      (module) => (loaded = module.default as AnyPage),
-      (error: unknown) => {
-        // A failed fetch (offline, a new deployment) is tried again on the next visit.
-        loading = null;
-        throw error;
-      },
-    ));
-  const Lazy = lazy(() => loadOnce().then((page) => ({ default: page })));
-  function Page(props: PageProps<unknown>) {
-    const Loaded = loaded;
-    return Loaded ? <Loaded {...props} /> : <Lazy {...props} />;
-  }
-  Page.displayName = name;
-  return {
-    component: Page,
-    preload: () =>
-      loaded
-        ? null
-        : loadOnce().then(
-            () => undefined,
-            () => undefined,
-          ),
-  };
-}
-
-const pages = new Map<string, LoadablePage>();
+const pages = new Map<string, Loadable<PageProps<unknown>>>();
 
 function buildPageMap(): Readonly<Record<string, AnyPage>> {
   const map: Record<string, AnyPage> = {};
   const add = (name: string, load: PageLoader<never>) => {
-    const page = lazyPage(name, load);
+    const page = loadable(() => load().then((module) => module.default as AnyPage), name);
     pages.set(name, page);
     map[name] = page.component;
   };
@@ -193,20 +158,23 @@ function UnbuildableRoute() {
 }
 
 /**
- * A page whose code cannot be fetched (offline before the program was cached) or that fails to
- * build shows the load error in its own place; the rest of the program and the back key go on.
+ * What a page whose code cannot be fetched (offline before the program was cached) or that fails
+ * to build shows in its own place: an app bar with a way back over the load error. Back pops the
+ * page, or, when nothing is below it, starts the program over.
  */
-class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override render(): ReactNode {
-    if (this.state.failed) return <LoadState loading={false} testId="page-load-error" />;
-    return <Suspense fallback={null}>{this.props.children}</Suspense>;
-  }
+function PageLoadError() {
+  const router = useRouter<AppRouter>();
+  const back = () => {
+    if (!router.pop()) void router.pushAndPopUntil(new Splash(), () => false);
+  };
+  return (
+    <div data-testid="page-load-failed">
+      <div style={{ padding: 'env(safe-area-inset-top, 0px) 16px 0' }}>
+        <CustomAppBar title="" onBack={back} />
+      </div>
+      <LoadState loading={false} testId="page-load-error" />
+    </div>
+  );
 }
 
 /** The page of the tab shell's tab `name`, for the shell to show inside itself. */
@@ -214,9 +182,10 @@ export function TabPage({ name, entry }: { name: string; entry: StackEntry }) {
   const Tab = pageMap[name];
   if (!Tab) return null;
   return (
-    <PageBoundary>
+    // The shell's own bars stay; switching tabs tries a failed one again.
+    <LoadBoundary fallback={<LoadState loading={false} testId="page-load-error" />} retryKey={entry.route}>
       <Tab args={undefined} entry={entry} />
-    </PageBoundary>
+    </LoadBoundary>
   );
 }
 
@@ -230,8 +199,8 @@ export function renderPage(entry: StackEntry): ReactNode {
   }
   if (!Page) return <UnbuildableRoute />;
   return (
-    <PageBoundary>
+    <LoadBoundary fallback={<PageLoadError />}>
       <Page args={args} entry={entry} />
-    </PageBoundary>
+    </LoadBoundary>
   );
 }

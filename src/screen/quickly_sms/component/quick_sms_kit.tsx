@@ -33,6 +33,7 @@ export function CustomButtonWithIcon({
   text,
   onTap,
   isLoading = false,
+  disabled,
   backgroundColor,
   isForward,
   contentColor,
@@ -42,6 +43,8 @@ export function CustomButtonWithIcon({
   text: string;
   onTap: () => void;
   isLoading?: boolean;
+  /** Off: greyed and deaf to taps. */
+  disabled?: boolean;
   backgroundColor: Color;
   isForward: boolean;
   contentColor?: string;
@@ -57,6 +60,7 @@ export function CustomButtonWithIcon({
       className={styles.stepButton}
       style={{ background: css(backgroundColor), color, width: width ?? '32vw' }}
       onClick={onTap}
+      disabled={disabled}
       aria-busy={isLoading || undefined}
       aria-label={isLoading ? text : undefined}
       data-testid={testId}
@@ -76,8 +80,11 @@ export function CustomButtonWithIcon({
   );
 }
 
+/** Step buttons of the trade-category and number-list modes: 30 % of the screen width, at most 220 px. */
+export const STEP_BUTTON_WIDTH = 'min(30vw, 220px)';
+
 /** Step buttons of the postal-code and age modes: 30 % of the screen width within 150 to 220 px. */
-export const STEP_BUTTON_WIDTH = 'clamp(150px, 30vw, 220px)';
+export const STEP_BUTTON_WIDTH_FROM_150 = 'clamp(150px, 30vw, 220px)';
 
 export function BackStepButton({ onTap, width = STEP_BUTTON_WIDTH }: { onTap: () => void; width?: string }) {
   return (
