@@ -168,7 +168,8 @@ describe('tab shell and home dashboard', () => {
     await toast(page).getByText(MainTexts.dashboardFailed).waitFor();
     await shot(page, 'main-offline');
     await page.getByTestId('tab-1').tap();
-    expect(await tabOf(page)).toBe('Wallet');
+    // The switch waits for the tab's code, which a busy machine may not have fetched yet.
+    await expect.poll(() => tabOf(page)).toBe('Wallet');
     await context.close();
   });
 
