@@ -11,7 +11,7 @@ function backFrom(routes: PageRouteInfo[]): string[] {
   const router = container.read(appRouterProvider);
   void router.pushAndPopUntil(routes[0]!, () => false);
   for (const r of routes.slice(1)) void router.push(r);
-  backOrHome(container);
+  backOrHome(container.ref);
   return router.stackData.map((e) => [e.name, e.route.children?.[0]?.name].filter(Boolean).join(':'));
 }
 
