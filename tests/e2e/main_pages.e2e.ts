@@ -10,7 +10,7 @@ import {
   shot,
   standInLog,
 } from './harness';
-import { signIn } from './sign_in';
+import { signIn, signedInPhone } from './sign_in';
 import { AppLocalizationsFa } from '../../src/l10n/texts';
 import { VideoTexts } from '../../src/screen/news_detail/news_detail_texts';
 
@@ -28,6 +28,33 @@ async function scrollToEnd(page: Page, box: string, done: () => Promise<boolean>
     await shown(page, box).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await page.waitForTimeout(250);
   }
+}
+
+/** A short 320 × 180 video, recorded in the page from a canvas. */
+async function sampleVideo(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 180;
+    const g = canvas.getContext('2d')!;
+    const recorder = new MediaRecorder(canvas.captureStream(25), { mimeType: 'video/webm;codecs=vp8' });
+    const chunks: Blob[] = [];
+    recorder.ondataavailable = (e) => chunks.push(e.data);
+    const stopped = new Promise((resolve) => (recorder.onstop = resolve));
+    recorder.start(100);
+    for (let i = 0; i < 15; i++) {
+      g.fillStyle = `hsl(${i * 24} 70% 50%)`;
+      g.fillRect(0, 0, 320, 180);
+      await new Promise((resolve) => setTimeout(resolve, 40));
+    }
+    recorder.stop();
+    await stopped;
+    const bytes = new Uint8Array(await new Blob(chunks).arrayBuffer());
+    let text = '';
+    for (const b of bytes) text += String.fromCharCode(b);
+    return btoa(text);
+  });
+  return Buffer.from(base64, 'base64');
 }
 
 describe('news, inbox and information pages', () => {
@@ -67,6 +94,48 @@ describe('news, inbox and information pages', () => {
     expect(await shown(page, 'news-detail').getByText('با پیامک هدفمند').count()).toBe(1);
     await shot(page, 'news-detail-sections');
     await context.close();
+  });
+
+  it('the video’s settings set looping and speed, and list the one quality the video plays', async () => {
+    for (const look of [{}, { dark: true, english: true, viewport: { width: 360, height: 640 } }]) {
+      const { page, context } = await signedInPhone(browser, look);
+      const video = await sampleVideo(page);
+      await page.route('https://cdn.example.ir/blog/reports.mp4', (route) =>
+        route.fulfill({ status: 200, contentType: 'video/webm', body: video }),
+      );
+      await page.goto(`${APP_URL}/News_Detail/44/`);
+      await shown(page, 'video').waitFor();
+      await page.waitForFunction(() => (document.querySelector('video')?.videoHeight ?? 0) > 0);
+      const element = shown(page, 'video');
+      const menu = page.getByTestId('video-settings-menu');
+      await shown(page, 'video-settings').tap();
+      await menu.getByText(VideoTexts.settings).waitFor();
+      expect(await menu.getByTestId('video-loop').innerText()).toBe(`${VideoTexts.loop}\n${VideoTexts.off}`);
+      expect(await menu.getByTestId('video-speed').innerText()).toBe(`${VideoTexts.speed}\n1x`);
+      expect(await menu.getByTestId('video-quality').innerText()).toBe(`${VideoTexts.quality}\n180p`);
+      await page.waitForTimeout(200);
+      await shot(page, `news-video-settings${look.dark ? '-dark-en-360' : ''}`);
+      await menu.getByTestId('video-loop').tap();
+      expect(await menu.getByTestId('video-loop').innerText()).toBe(`${VideoTexts.loop}\n${VideoTexts.on}`);
+      expect(await element.evaluate((v: HTMLVideoElement) => v.loop)).toBe(true);
+      await menu.getByTestId('video-speed').tap();
+      await menu.getByRole('menuitemradio', { name: '1.5x' }).tap();
+      await menu.waitFor({ state: 'detached' });
+      expect(await element.evaluate((v: HTMLVideoElement) => [v.playbackRate, v.paused])).toEqual([
+        1.5,
+        true,
+      ]);
+      await shown(page, 'video-settings').tap();
+      await menu.getByTestId('video-quality').tap();
+      expect(await menu.getByRole('menuitemradio').allInnerTexts()).toEqual(['180p']);
+      await page.waitForTimeout(200);
+      await shot(page, `news-video-quality${look.dark ? '-dark-en-360' : ''}`);
+      // the back key closes the menu and stays on the page
+      await page.goBack();
+      await menu.waitFor({ state: 'detached' });
+      expect(path(page)).toBe('/News_Detail/44/');
+      await context.close();
+    }
   });
 
   it('pages the inbox to its end, each page once, then opens a detail and comes back', async () => {
