@@ -1,12 +1,13 @@
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect } from 'react';
 import { Drawer } from 'vaul';
 import type { ContactsDetailModel } from '../../../../data/model/contact_list_model';
 import { useWatch } from '../../../../toolkit/provider_scope';
 import { isAtScrollEnd } from '../../../../toolkit/pull_to_refresh';
-import { isLightTheme, themeCssVariables } from '../../../../util/app_constant/theme';
+import { isLightTheme } from '../../../../util/app_constant/theme';
 import { useAppTheme } from '../../../../util/app_constant/theme_context';
 import { AppIcon, Icons } from '../../../../util/widget/app_icon';
 import { CustomButtonChooseColor } from '../../../../util/widget/buttons';
+import { useOverlayBack, useOverlayContainer } from '../../../../util/widget/overlay_host';
 import { Spinner } from '../../../../util/widget/spinner';
 import { useControllerText } from '../../../../util/widget/text_editing_controller';
 import { quickSmsNumberBottomNaveViewModelProvider } from '../../view_model/number/quick_sms_number_bottom_nav_view_model';
@@ -128,12 +129,12 @@ export function ContactPickerSheet({
   open: boolean;
   onOpenChange: (o: boolean) => void;
 }) {
-  const vars = themeCssVariables(useAppTheme()) as CSSProperties;
+  useOverlayBack(open, () => onOpenChange(false));
   return (
     <Drawer.Root open={open} onOpenChange={onOpenChange} repositionInputs={false}>
-      <Drawer.Portal>
+      <Drawer.Portal container={useOverlayContainer()}>
         <Drawer.Overlay className={styles.sheetOverlay} />
-        <Drawer.Content className={styles.sheetContent} style={vars} aria-describedby={undefined}>
+        <Drawer.Content className={styles.sheetContent} aria-describedby={undefined}>
           {open && <QuickSmsNumberBottomNav onClose={() => onOpenChange(false)} />}
         </Drawer.Content>
       </Drawer.Portal>
