@@ -60,7 +60,7 @@ export function QuickSmsChooseTypeWidget({
     >
       <span
         className={styles.square}
-        style={{ background: cssColor(light ? AppColors.background2 : AppColors.dark6) }}
+        style={{ background: 'var(--card-color)' }}
       >
         <AppIcon src={icon} size={25} color={cssColor(light ? AppColors.blueBold : AppColors.dark2)} />
       </span>

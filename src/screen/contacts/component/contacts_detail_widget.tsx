@@ -32,7 +32,7 @@ export function ContactsDetailWidget({
   return (
     <div
       className={styles.row}
-      style={{ height, boxShadow: light ? `0 5px 15px -4px ${cssColor(0x199da2ae)}` : 'none' }}
+      style={{ height, boxShadow: 'var(--card-shadow)' }}
       data-testid="contact-row"
     >
       <span className={`${styles.tile} ${styles.person}`} style={{ width: tile }}>

@@ -3,8 +3,6 @@ import { Drawer } from 'vaul';
 import type { ContactsDetailModel } from '../../../../data/model/contact_list_model';
 import { useWatch } from '../../../../toolkit/provider_scope';
 import { isAtScrollEnd } from '../../../../toolkit/pull_to_refresh';
-import { isLightTheme } from '../../../../util/app_constant/theme';
-import { useAppTheme } from '../../../../util/app_constant/theme_context';
 import { AppIcon, Icons } from '../../../../util/widget/app_icon';
 import { CustomButtonChooseColor } from '../../../../util/widget/buttons';
 import { useOverlayBack, useOverlayContainer } from '../../../../util/widget/overlay_host';
@@ -29,7 +27,6 @@ const contactName = (c: ContactsDetailModel) =>
 /** The saved contacts, searchable and paged; ticks stay in the view model when the sheet closes. */
 export function QuickSmsNumberBottomNav({ onClose }: { onClose: () => void }) {
   const vm = useWatch(quickSmsNumberBottomNaveViewModelProvider);
-  const light = isLightTheme(useAppTheme());
   const search = useControllerText(vm.searchController);
 
   // Each opening loads the unfiltered first page, whatever the search field still holds.
@@ -44,7 +41,7 @@ export function QuickSmsNumberBottomNav({ onClose }: { onClose: () => void }) {
       <div className={styles.box}>
         <label
           className={styles.search}
-          style={{ background: light ? '#eef0fc' : 'var(--navigation-bar-background)' }}
+          style={{ background: 'var(--field-fill)' }}
         >
           <input
             className="headlineSmall"
@@ -68,7 +65,7 @@ export function QuickSmsNumberBottomNav({ onClose }: { onClose: () => void }) {
           ) : vm.isSuccess ? (
             <>
               {vm.contactsListModel.results.map((c, i) => (
-                <ContactRow key={`${c.id ?? ''}-${i}`} contact={c} light={light} />
+                <ContactRow key={`${c.id ?? ''}-${i}`} contact={c} />
               ))}
               {vm.nextLink !== null && (
                 <div className={styles.pageSpinner} data-testid="contact-more">
@@ -97,13 +94,13 @@ export function QuickSmsNumberBottomNav({ onClose }: { onClose: () => void }) {
   );
 }
 
-function ContactRow({ contact, light }: { contact: ContactsDetailModel; light: boolean }) {
+function ContactRow({ contact }: { contact: ContactsDetailModel }) {
   const vm = useWatch(quickSmsNumberBottomNaveViewModelProvider);
   const checked = vm.checkIsExistInSelectedList(contact);
   return (
     <div
       className={styles.row}
-      style={{ background: light ? '#ffffff' : 'var(--scaffold-background)' }}
+      style={{ background: 'var(--sheet-ground)' }}
       onClick={() => vm.toggle(contact)}
       data-testid="contact-row"
     >
