@@ -154,6 +154,24 @@ function firstPaint(): Plugin {
   };
 }
 
+/**
+ * The chunks that hold the chart engine ask the browser to compile all their functions as they
+ * arrive, off the main thread: a chart's first frame otherwise spends about as long compiling the
+ * engine, function by function, as drawing.
+ */
+export function compileChartEagerly(): Plugin {
+  return {
+    name: 'kelvaro-compile-chart-eagerly',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk' && chunk.moduleIds.some((id) => id.includes('/application/chart_engine/')))
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+      }
+    },
+  };
+}
+
 /** Development pages under dev/ (not linked from the app) are built for every mode but production. */
 function pageInputs(mode: string): Record<string, string> {
   const inputs: Record<string, string> = { main: resolve(import.meta.dirname, 'index.html') };
@@ -181,6 +199,7 @@ export default defineConfig(({ mode, command }) => {
       react(),
       launchSplash(),
       firstPaint(),
+      compileChartEagerly(),
       VitePWA({
         strategies: 'injectManifest',
         srcDir: 'src',

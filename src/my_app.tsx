@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo, type MouseEvent } from 'react';
+import { useEffect, useMemo, type MouseEvent } from 'react';
 import { Direction } from 'radix-ui';
 import { toastLayerWantedProvider } from './application/messages';
 import { AppLanguage } from './data/local/app_preferences_helper';
@@ -9,6 +9,7 @@ import { appRouterProvider } from './route/app_router_provider';
 import { pagesReady, prefetchReachable, renderPage } from './route/page_map';
 import { firstViewModelProvider } from './screen/profile/view_model/language_view_model';
 import { useContainer, useWatch } from './toolkit/provider_scope';
+import { loadable, LoadBoundary } from './toolkit/loadable';
 import { RouterView } from './toolkit/router/router_view';
 import { OverlayHost } from './util/widget/overlay_host';
 import { darkThemeData, lightThemeData, themeCssVariables } from './util/app_constant/theme';
@@ -18,7 +19,7 @@ import './route/transitions.css';
 
 export const APP_TITLE = 'kelvaro';
 
-const Toaster = lazy(() => import('./util/custom_toast').then((m) => ({ default: m.CustomToaster })));
+const toaster = loadable(() => import('./util/custom_toast').then((m) => m.CustomToaster), 'CustomToaster');
 
 const FOCUSABLE_CONTROL =
   'input, textarea, select, button, a[href], label, [role="button"], [contenteditable="true"]';
@@ -35,9 +36,12 @@ function dropFocus(event: MouseEvent) {
 /** The root application: theme, language and the router, from the stored settings. */
 export function MyApp() {
   const settings = useWatch(firstViewModelProvider);
-  const router = useContainer().read(appRouterProvider);
+  const container = useContainer();
+  const router = container.read(appRouterProvider);
   // The toast layer and its library load with the first toast, not with the first page.
   const toastsWanted = useWatch(toastLayerWantedProvider).state;
+  // A layer whose code could not be fetched is fetched again with the next toast.
+  if (toastsWanted) toaster.retry();
 
   settings.startFirstBuild();
 
@@ -81,9 +85,12 @@ export function MyApp() {
                 onShown={prefetchReachable}
               />
               {toastsWanted && (
-                <Suspense fallback={null}>
-                  <Toaster />
-                </Suspense>
+                <LoadBoundary
+                  fallback={null}
+                  onFailed={() => (container.read(toastLayerWantedProvider).state = false)}
+                >
+                  <toaster.component />
+                </LoadBoundary>
               )}
             </OverlayHost>
           </div>

@@ -56,7 +56,10 @@ export function startStandInServer(port = 0, host = '127.0.0.1') {
           user?: { id: number } & Record<string, unknown>;
           /** Rows the inbox, the send history and the question list should hold (long-list benchmarks). */
           listRows?: number;
+          /** Ends every session, as the service does when a token expires: each request then answers 401. */
+          endSessions?: boolean;
         };
+        if (patch.endSessions) state.tokens.clear();
         Object.assign(state.version, patch.version ?? {});
         const user = patch.user && state.userById(patch.user.id);
         if (user) Object.assign(user, patch.user);

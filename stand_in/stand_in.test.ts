@@ -236,6 +236,21 @@ describe('stand-in state', () => {
     expect((await fetch(new URL('?result=declined', link), { redirect: 'manual' })).status).toBe(404);
   });
 
+  it.each([
+    ['one rial above the maximum', '500000001', 'حداکثر مبلغ شارژ ۵۰۰,۰۰۰,۰۰۰ ریال است.'],
+    ['twenty digits', '99999999999999999999', 'حداکثر مبلغ شارژ ۵۰۰,۰۰۰,۰۰۰ ریال است.'],
+    ['below the minimum', '9999', 'حداقل مبلغ شارژ ۱۰,۰۰۰ ریال است.'],
+  ])(
+    'refuses a deposit of %s as a bank gateway would, and the wallet stays readable',
+    async (_n, amount, text) => {
+      const { api } = await signedIn();
+      const deposit = await api.chargeWallet(amount);
+      expect(deposit.error).toEqual({ nonFieldErrors: [text], statusCode: 400 });
+      expect((await api.getWalletDashboard()).success).toBe(true);
+      expect((await api.chargeWallet('500000000')).success).toBe(true);
+    },
+  );
+
   it('declines a payment at the gateway: the return link says "success" and "false", the balance stays', async () => {
     const { api } = await signedIn();
     const before = (await api.getWalletDashboard()).data!.balance;

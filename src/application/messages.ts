@@ -49,8 +49,9 @@ export function toastMessages(
 ): Messages {
   const show = (fn: (m: ToastModule) => void) => {
     wanted();
-    // The toast layer shows what was asked for before it mounted.
-    void load().then(fn);
+    // The toast layer shows what was asked for before it mounted. Code that cannot be fetched
+    // (offline) shows nothing; the next toast fetches it again.
+    void load().then(fn, () => undefined);
   };
   return {
     success: (text, title) => show((m) => m.showSuccessToast(text, title)),

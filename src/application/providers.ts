@@ -78,11 +78,14 @@ export function lazyApiClient(load: () => Promise<ApiClient>): ApiClient {
   });
 }
 
+/** The client's code; fetched ahead of the first request while the program is idle. */
+export const loadApiClientCode = () => import('../data/remote/api_client');
+
 export const apiClientProvider = provider(
   (ref) => {
     const container = ref.container;
     return lazyApiClient(() =>
-      import('../data/remote/api_client').then(
+      loadApiClientCode().then(
         ({ ApiClient }) =>
           new ApiClient(
             ref.read(httpClientProvider),

@@ -1,4 +1,5 @@
-import { firstErrorText, type BaseResponseModel } from '../data/remote/base_response_model';
+import type { BaseResponseModel } from '../data/remote/base_response_model';
+import { firstErrorText } from '../data/remote/first_error_text';
 import { BaseViewModel } from './base_view_model';
 
 /**

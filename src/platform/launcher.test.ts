@@ -17,6 +17,12 @@ describe('classifyLink', () => {
     ['not a link', 'refused'],
     ['', 'refused'],
     ['intent://scan', 'refused'],
+    ['INTENT://scan#Intent;end', 'refused'],
+    ['tg://resolve?domain=example_support', 'handed'],
+    ['whatsapp://send?phone=989121234567', 'handed'],
+    ['about:blank', 'refused'],
+    ['view-source:https://a.example/', 'refused'],
+    ['wss://a.example/socket', 'refused'],
   ])('%s → %s', (url, kind) => {
     expect(classifyLink(url)).toBe(kind);
   });

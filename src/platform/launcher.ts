@@ -6,13 +6,29 @@ export interface Launcher {
   launch(url: string): Promise<boolean>;
 }
 
-const REFUSED_SCHEMES = new Set(['javascript:', 'data:', 'vbscript:', 'blob:', 'file:']);
+const REFUSED_SCHEMES = new Set([
+  'javascript:',
+  'data:',
+  'vbscript:',
+  'blob:',
+  'file:',
+  // Android intents can address any component of any app.
+  'intent:',
+  // Schemes the browser loads itself: handed over, they would replace the program.
+  'about:',
+  'view-source:',
+  'filesystem:',
+  'ws:',
+  'wss:',
+]);
 const BROWSER_SCHEMES = new Set(['http:', 'https:']);
-const HANDED_SCHEMES = new Set(['mailto:', 'tel:']);
 
 export type LinkKind = 'browser' | 'handed' | 'refused';
 
-/** How a link is opened: in a new browsing context, handed to the system, or not at all. */
+/**
+ * How a link is opened: web links in a new browsing context; mail, phone and app links
+ * ("tg:", "whatsapp:", …) handed to the system; the rest not at all.
+ */
 export function classifyLink(url: string): LinkKind {
   let parsed: URL;
   try {
@@ -23,8 +39,7 @@ export function classifyLink(url: string): LinkKind {
   const scheme = parsed.protocol.toLowerCase();
   if (REFUSED_SCHEMES.has(scheme)) return 'refused';
   if (BROWSER_SCHEMES.has(scheme)) return 'browser';
-  if (HANDED_SCHEMES.has(scheme)) return 'handed';
-  return 'refused';
+  return 'handed';
 }
 
 export function webLauncher(win: Pick<Window, 'open' | 'location'> = window): Launcher {

@@ -1,9 +1,12 @@
-import { Component, lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { LoadState } from '../screen/component/load_state';
 import type { StackEntry } from '../toolkit/router/stack_router';
 import { useRouter } from '../toolkit/router/router_view';
+import { loadable, LoadBoundary, type Loadable } from '../toolkit/loadable';
+import { CustomAppBar } from '../util/widget/custom_app_bar';
 import { argsOf, mainChildren, routeDef, type AppRouter } from './app_router';
 import { reachableFrom } from './reach_map';
+import { loadApiClientCode } from '../application/providers';
 import { Splash } from './route_objects';
 import { declaredRoutes, pageOnlyEntries, type PageLoader, type PageProps } from './route_declaration';
 
@@ -11,49 +14,12 @@ export type { PageProps };
 
 type AnyPage = ComponentType<PageProps<unknown>>;
 
-interface LoadablePage {
-  component: AnyPage;
-  /** Resolves once the page's code is there; null when it already is. */
-  preload(): Promise<void> | null;
-}
-
-/** A page loaded on first use; once loaded it renders at once, with no fallback frame. */
-function lazyPage(name: string, load: PageLoader<never>): LoadablePage {
-  let loaded: AnyPage | undefined;
-  let loading: Promise<AnyPage> | null = null;
-  const loadOnce = () =>
-    (loading ??= load().then(
-      (module) => (loaded = module.default as AnyPage),
-      (error: unknown) => {
-        // A failed fetch (offline, a new deployment) is tried again on the next visit.
-        loading = null;
-        throw error;
-      },
-    ));
-  const Lazy = lazy(() => loadOnce().then((page) => ({ default: page })));
-  function Page(props: PageProps<unknown>) {
-    const Loaded = loaded;
-    return Loaded ? <Loaded {...props} /> : <Lazy {...props} />;
-  }
-  Page.displayName = name;
-  return {
-    component: Page,
-    preload: () =>
-      loaded
-        ? null
-        : loadOnce().then(
-            () => undefined,
-            () => undefined,
-          ),
-  };
-}
-
-const pages = new Map<string, LoadablePage>();
+const pages = new Map<string, Loadable<PageProps<unknown>>>();
 
 function buildPageMap(): Readonly<Record<string, AnyPage>> {
   const map: Record<string, AnyPage> = {};
   const add = (name: string, load: PageLoader<never>) => {
-    const page = lazyPage(name, load);
+    const page = loadable(() => load().then((module) => module.default as AnyPage), name);
     pages.set(name, page);
     map[name] = page.component;
   };
@@ -70,11 +36,19 @@ export const pageMap: Readonly<Record<string, AnyPage>> = buildPageMap();
 
 /** The page names an entry shows: its own and, for the tab shell, its tab's. */
 function shownNames(entry: StackEntry): string[] {
-  const children = entry.route.children?.map((c) => c.name) ?? [];
+  return withTabs(entry.name, entry.route.children?.map((c) => c.name) ?? []);
+}
+
+function withTabs(name: string, tabs: string[]): string[] {
   // The tab shell without a tab shows its first one.
   const firstTab = mainChildren[0]?.name;
-  if (entry.name === 'Main' && children.length === 0 && firstTab) children.push(firstTab);
-  return [entry.name, ...children];
+  if (name === 'Main' && tabs.length === 0 && firstTab) return [name, firstTab];
+  return [name, ...tabs];
+}
+
+function preloadAll(names: string[]): Promise<void> | null {
+  const waiting = names.flatMap((name) => pages.get(name)?.preload() ?? []);
+  return waiting.length === 0 ? null : Promise.all(waiting).then(() => undefined);
 }
 
 /**
@@ -82,8 +56,12 @@ function shownNames(entry: StackEntry): string[] {
  * page itself then reports); null when it already is, so the stack can be shown in this frame.
  */
 export function pagesReady(stack: readonly StackEntry[]): Promise<void> | null {
-  const waiting = stack.flatMap(shownNames).flatMap((name) => pages.get(name)?.preload() ?? []);
-  return waiting.length === 0 ? null : Promise.all(waiting).then(() => undefined);
+  return preloadAll(stack.flatMap(shownNames));
+}
+
+/** Fetches the code of the page `name` and of what it shows first (the shell's first tab). */
+export function preloadPage(name: string): Promise<void> | null {
+  return preloadAll(withTabs(name, []));
 }
 
 type IdleHandle = { cancel(): void };
@@ -97,29 +75,77 @@ function whenIdle(callback: () => void): IdleHandle {
   return { cancel: () => clearTimeout(id) };
 }
 
+/** How long no request of the page may end before its own requests count as settled. */
+export const SETTLED_QUIET_MS = 300;
+/** The longest a prefetch waits for the page's requests (a stalled one holds nothing back). */
+export const SETTLED_LIMIT_MS = 5000;
+
+/**
+ * Calls `callback` once the document has loaded and no request has ended for a while: the
+ * shown page's code, pictures and first answers come before anything fetched for later.
+ */
+function whenSettled(callback: () => void): IdleHandle {
+  if (typeof PerformanceObserver !== 'function' || typeof document === 'undefined') return whenIdle(callback);
+  let quiet: ReturnType<typeof setTimeout> | undefined;
+  let done = false;
+  const observer = new PerformanceObserver(() => restart());
+  const finish = () => {
+    if (done) return;
+    done = true;
+    cancel();
+    callback();
+  };
+  const limit = setTimeout(finish, SETTLED_LIMIT_MS);
+  const restart = () => {
+    clearTimeout(quiet);
+    if (document.readyState === 'complete') quiet = setTimeout(finish, SETTLED_QUIET_MS);
+  };
+  const cancel = () => {
+    done = true;
+    clearTimeout(quiet);
+    clearTimeout(limit);
+    observer.disconnect();
+    removeEventListener('load', restart);
+  };
+  observer.observe({ type: 'resource' });
+  addEventListener('load', restart);
+  restart();
+  return { cancel };
+}
+
 let prefetchGeneration = 0;
 let pendingIdle: IdleHandle | null = null;
 
 /**
- * Fetches, one page per idle period, the code of the pages the shown entry can open, so the next
- * tap finds it there. A newer entry on top takes over.
+ * Once the shown page's own requests have settled, fetches, one step per idle period, the
+ * client's code for the service's requests and then the code of the pages the shown entry can
+ * open (a page with what it shows first, as the shell with its first tab), so the next tap finds
+ * it there. A newer entry on top takes over. The splash fetches the one page it opens itself.
  */
 export function prefetchReachable(entry: StackEntry): void {
   const generation = ++prefetchGeneration;
   pendingIdle?.cancel();
-  const queue = [...new Set(shownNames(entry).flatMap((name) => reachableFrom[name] ?? []))];
+  pendingIdle = null;
+  if (entry.name === Splash.routeName) return;
+  const reachable = [...new Set(shownNames(entry).flatMap((name) => reachableFrom[name] ?? []))];
   // The shell's tabs first: they are one tap away on every tab.
-  queue.sort((a, b) => Number(routeDef(b)?.tab ?? false) - Number(routeDef(a)?.tab ?? false));
+  reachable.sort((a, b) => Number(routeDef(b)?.tab ?? false) - Number(routeDef(a)?.tab ?? false));
+  const queue: (() => Promise<unknown> | null)[] = [
+    () => loadApiClientCode().catch(() => undefined),
+    ...reachable.map((name) => () => preloadPage(name)),
+  ];
   const step = () => {
     pendingIdle = null;
     if (generation !== prefetchGeneration) return;
-    let waiting: Promise<void> | null = null;
-    while (!waiting && queue.length > 0) waiting = pages.get(queue.shift()!)?.preload() ?? null;
+    let waiting: Promise<unknown> | null = null;
+    while (!waiting && queue.length > 0) waiting = queue.shift()!();
     void waiting?.then(() => {
       if (generation === prefetchGeneration) pendingIdle = whenIdle(step);
     });
   };
-  pendingIdle = whenIdle(step);
+  pendingIdle = whenSettled(() => {
+    if (generation === prefetchGeneration) pendingIdle = whenIdle(step);
+  });
 }
 
 /** A route whose parameters cannot be read opens the splash in place of the stack. */
@@ -132,20 +158,23 @@ function UnbuildableRoute() {
 }
 
 /**
- * A page whose code cannot be fetched (offline before the program was cached) or that fails to
- * build shows the load error in its own place; the rest of the program and the back key go on.
+ * What a page whose code cannot be fetched (offline before the program was cached) or that fails
+ * to build shows in its own place: an app bar with a way back over the load error. Back pops the
+ * page, or, when nothing is below it, starts the program over.
  */
-class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override render(): ReactNode {
-    if (this.state.failed) return <LoadState loading={false} testId="page-load-error" />;
-    return <Suspense fallback={null}>{this.props.children}</Suspense>;
-  }
+function PageLoadError() {
+  const router = useRouter<AppRouter>();
+  const back = () => {
+    if (!router.pop()) void router.pushAndPopUntil(new Splash(), () => false);
+  };
+  return (
+    <div data-testid="page-load-failed">
+      <div style={{ padding: 'env(safe-area-inset-top, 0px) 16px 0' }}>
+        <CustomAppBar title="" onBack={back} />
+      </div>
+      <LoadState loading={false} testId="page-load-error" />
+    </div>
+  );
 }
 
 /** The page of the tab shell's tab `name`, for the shell to show inside itself. */
@@ -153,9 +182,10 @@ export function TabPage({ name, entry }: { name: string; entry: StackEntry }) {
   const Tab = pageMap[name];
   if (!Tab) return null;
   return (
-    <PageBoundary>
+    // The shell's own bars stay; switching tabs tries a failed one again.
+    <LoadBoundary fallback={<LoadState loading={false} testId="page-load-error" />} retryKey={entry.route}>
       <Tab args={undefined} entry={entry} />
-    </PageBoundary>
+    </LoadBoundary>
   );
 }
 
@@ -169,8 +199,8 @@ export function renderPage(entry: StackEntry): ReactNode {
   }
   if (!Page) return <UnbuildableRoute />;
   return (
-    <PageBoundary>
+    <LoadBoundary fallback={<PageLoadError />}>
       <Page args={args} entry={entry} />
-    </PageBoundary>
+    </LoadBoundary>
   );
 }

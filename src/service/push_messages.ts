@@ -1,6 +1,6 @@
 import { appPreferenceHelperProvider } from '../application/providers';
 import { viewModelProvider, type ViewModelServices } from '../base/view_model_services';
-import { firstErrorText } from '../data/remote/base_response_model';
+import { firstErrorText } from '../data/remote/first_error_text';
 import { parseDecimalInt } from '../util/decimal_int';
 import type { PushMessage } from '../platform/push_messaging';
 import { appRouterProvider } from '../route/app_router_provider';

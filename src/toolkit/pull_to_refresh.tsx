@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode, type RefObject, type TouchEvent } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject, type TouchEvent } from 'react';
 import styles from './pull_to_refresh.module.css';
 
 /** How far the content must be pulled (CSS pixels) to refresh. */
@@ -15,6 +15,45 @@ export function isAtScrollEnd(el: {
 }
 
 /**
+ * The end of a paged list. `onEnd` (which keeps its own busy and next-page checks) runs when a
+ * scroll reaches the end, and also when the list already rests there: after `shown` changes (a
+ * page was shown) and when the box changes size (shown again, turned, keyboard). So a first page
+ * that does not fill the box goes on to the next one without waiting for a scroll that cannot come.
+ * What is in the box is watched too: rows that settle smaller (a font arriving) can bring the end
+ * into view. A box that is not laid out (a hidden page) is never at its end.
+ */
+export function useScrollEnd<E extends HTMLElement = HTMLDivElement>(
+  onEnd: (() => void) | undefined,
+  shown: string | number,
+  box?: RefObject<E | null>,
+): [RefObject<E | null>, (el: E) => void] {
+  const own = useRef<E | null>(null);
+  const boxRef = box ?? own;
+  const latest = useRef(onEnd);
+  useEffect(() => {
+    latest.current = onEnd;
+  });
+  const watching = onEnd !== undefined;
+  useEffect(() => {
+    const el = boxRef.current;
+    if (!el || !watching) return;
+    const check = () => {
+      if (el.clientHeight > 0 && isAtScrollEnd(el)) latest.current?.();
+    };
+    check();
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(check);
+    observer.observe(el);
+    for (const child of el.children) observer.observe(child);
+    return () => observer.disconnect();
+  }, [shown, watching, boxRef]);
+  const onScroll = (el: E) => {
+    if (isAtScrollEnd(el)) latest.current?.();
+  };
+  return [boxRef, onScroll];
+}
+
+/**
  * A vertical scroll box that can always be pulled down, even when its content is short. A pull
  * past the trigger calls `onRefresh` and the indicator goes at once: the page shows its own
  * loading view instead of waiting on the indicator.
@@ -25,6 +64,8 @@ export function PullToRefresh({
   className,
   scrollRef,
   onScroll,
+  onEnd,
+  shown = 0,
   strokeWidth = 2.5,
   testId,
 }: {
@@ -33,11 +74,16 @@ export function PullToRefresh({
   className?: string;
   scrollRef?: RefObject<HTMLDivElement | null>;
   onScroll?: (el: HTMLDivElement) => void;
+  /** A paged list's next page, asked for at the end of the list (see `useScrollEnd`). */
+  onEnd?: () => void;
+  /** Changes whenever a page of the list has been shown. */
+  shown?: string | number;
   strokeWidth?: number;
   testId?: string;
 }) {
   const own = useRef<HTMLDivElement | null>(null);
   const box = scrollRef ?? own;
+  const [, onScrollEnd] = useScrollEnd(onEnd, shown, box);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
 
@@ -65,7 +111,14 @@ export function PullToRefresh({
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
-      onScroll={onScroll ? (e) => onScroll(e.currentTarget) : undefined}
+      onScroll={
+        onScroll || onEnd
+          ? (e) => {
+              onScroll?.(e.currentTarget);
+              if (onEnd) onScrollEnd(e.currentTarget);
+            }
+          : undefined
+      }
       data-testid={testId}
     >
       {pull > 0 && (

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn, AppLocalizationsFa } from '../l10n/texts';
-import { firstErrorText } from '../data/remote/base_response_model';
+import { firstErrorText } from '../data/remote/first_error_text';
 import userEvent from '@testing-library/user-event';
 import { CustomToaster, TOAST_FADE_MS, ToastTexts, showFailedToast } from './custom_toast';
 import styles from './custom_toast.module.css';

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Toaster, toast } from 'sonner';
 import { AppColors, cssColor } from './app_constant/colors';
 import styles from './custom_toast.module.css';
+import { assetUrl } from './asset_url';
 
 export const ToastTexts = {
   failedTitle: 'پیام ناموفق',
@@ -23,11 +24,6 @@ export const ToastColors = {
 } as const;
 
 export const TOAST_DURATION_MS = 2000;
-
-/** Asset paths are written relative ("assets/…"); the app may be served under a base path. */
-export function assetUrl(path: string): string {
-  return `${import.meta.env.BASE_URL}${path.replace(/^\/+/, '')}`;
-}
 
 export const TOAST_FADE_MS = 350;
 

@@ -14,6 +14,10 @@ import type { StandInState } from '../state';
 import { idParam, lastParam, notFound, pageOf } from '../paging';
 import { walletSummary } from './home';
 
+/** The bounds of one deposit, in rials. */
+const MIN_DEPOSIT = 10_000n;
+const MAX_DEPOSIT = 500_000_000n;
+
 const DEPOSIT_TYPES: DepositType[] = ['gift', 'admin_charge', 'gateway_charge', 'gateway_plan'];
 
 const transactionJson = (t: SeedTransaction) => ({
@@ -209,7 +213,11 @@ export function walletRoutes(): RouteSpec[] {
       handle: ({ body, state, user, url }) => {
         const { amount, app_link } = body as { amount: string; app_link: string };
         if (!/^[0-9]+$/.test(amount)) return errorBody(['مبلغ باید فقط شامل رقم باشد.']);
-        if (Number(amount) < 10_000) return errorBody(['حداقل مبلغ شارژ ۱۰,۰۰۰ ریال است.']);
+        // Compared exactly: a long amount must not pass by rounding.
+        const value = BigInt(amount);
+        if (value < MIN_DEPOSIT) return errorBody(['حداقل مبلغ شارژ ۱۰,۰۰۰ ریال است.']);
+        // A bank gateway takes no more in one payment.
+        if (value > MAX_DEPOSIT) return errorBody(['حداکثر مبلغ شارژ ۵۰۰,۰۰۰,۰۰۰ ریال است.']);
         let link: URL;
         try {
           link = new URL(app_link);

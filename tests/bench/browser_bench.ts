@@ -234,8 +234,11 @@ export interface BenchApp {
   stop(): Promise<void>;
 }
 
-/** Builds the app for production against a fresh stand-in and serves it. */
-export async function startApp(): Promise<BenchApp> {
+/**
+ * Builds the app for production against a fresh stand-in and serves it: this checkout, or the
+ * one at `root` (another checkout with its own dependencies, for before-and-after figures).
+ */
+export async function startApp(root = process.cwd()): Promise<BenchApp> {
   const standIn = await startStandInServer(0);
   const api = `http://127.0.0.1:${standIn.port}/`;
   const out = mkdtempSync(join(tmpdir(), 'kelvaro-bench-'));
@@ -243,6 +246,7 @@ export async function startApp(): Promise<BenchApp> {
     'npx',
     ['vite', 'build', '--mode', 'production', '--logLevel', 'error', '--outDir', out, '--emptyOutDir'],
     {
+      cwd: root,
       // The runner's own NODE_ENV would give a development build of React.
       env: { ...process.env, NODE_ENV: 'production', VITE_API_BASE_URL: api },
       stdio: 'ignore',
@@ -250,6 +254,7 @@ export async function startApp(): Promise<BenchApp> {
   );
   const vite = await import('vite');
   const preview = await vite.preview({
+    root,
     mode: 'production',
     build: { outDir: out },
     preview: { host: '127.0.0.1', port: 0, strictPort: false },
@@ -286,4 +291,15 @@ export async function startApp(): Promise<BenchApp> {
       rmSync(out, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * This checkout's app, and with BENCH_BEFORE=<folder of another checkout> that one's too, to be
+ * measured in turns in the same run. The first is this checkout's.
+ */
+export async function startApps(): Promise<{ label: string; app: BenchApp }[]> {
+  const apps = [{ label: 'after', app: await startApp() }];
+  const before = process.env.BENCH_BEFORE;
+  if (before) apps.push({ label: 'before', app: await startApp(before) });
+  return apps;
 }

@@ -11,6 +11,7 @@ import lighthouse from 'lighthouse';
 import { findChromium } from '../../scripts/find_chromium.mjs';
 import { CHROMIUM_FLAGS } from '../e2e/harness';
 import { median, startApp, type BenchApp } from './browser_bench';
+import { goal } from './goals';
 
 // Fewer while trying things out; the figures to report are from five.
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 5);
@@ -18,11 +19,15 @@ const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 5);
 const REPORTS = process.env.LIGHTHOUSE_REPORTS;
 const FLAGS = ['--headless=new', ...CHROMIUM_FLAGS];
 
-/** The first screens, each with the test id its page shows once it is drawn by the program. */
+const NAME = 'first load';
+
+/** The first screens, each with the test id its page shows once it is drawn, and its goals. */
 const SCREENS = [
-  { path: '/splash', testId: 'splash' },
-  { path: '/login', testId: 'login' },
+  { path: '/splash', testId: 'splash', score: 100, lcp: 1500 },
+  { path: '/login', testId: 'login', score: 99, lcp: 1500 },
 ] as const;
+/** The JavaScript fetched before the first screen shows, in gzip kB. */
+const FIRST_LOAD_KB = 95;
 
 interface Run {
   score: number | null;
@@ -112,8 +117,11 @@ describe('first load', () => {
           console.log(
             `${path}: first-load JavaScript ${(size.gzip / 1024).toFixed(1)} KiB gzip (${(size.gzip / 1000).toFixed(1)} kB) in ${size.scripts.length} files: ${size.scripts.join(', ')}`,
           );
+          goal(NAME, `${path} JavaScript before the first screen`, size.gzip / 1000, FIRST_LOAD_KB, {
+            unit: 'kB gzip',
+          });
         }
-        for (const { path } of SCREENS) {
+        for (const { path, score, lcp } of SCREENS) {
           const runs = await lighthouseRuns(run.app + path, chromePath);
           for (const [i, r] of runs.entries()) {
             console.log(
@@ -121,9 +129,22 @@ describe('first load', () => {
             );
           }
           const painted = runs.filter((r) => r.score !== null && r.fcp !== null);
+          const medianScore = Math.round(median(painted.map((r) => r.score!)) * 100);
+          const medianLcp = median(painted.map((r) => r.lcp!));
           console.log(
-            `${path}: ${painted.length} of ${runs.length} runs painted; median score ${Math.round(median(painted.map((r) => r.score!)) * 100)}, FCP ${ms(median(painted.map((r) => r.fcp!)))}, LCP ${ms(median(painted.map((r) => r.lcp!)))}`,
+            `${path}: ${painted.length} of ${runs.length} runs painted; median score ${medianScore}, FCP ${ms(median(painted.map((r) => r.fcp!)))}, LCP ${ms(medianLcp)}`,
           );
+          goal(NAME, `${path} runs painted`, painted.length, runs.length, {
+            atLeast: true,
+            unit: '',
+            digits: 0,
+          });
+          goal(NAME, `${path} Lighthouse score (median)`, medianScore, score, {
+            atLeast: true,
+            unit: '',
+            digits: 0,
+          });
+          goal(NAME, `${path} LCP (median)`, medianLcp, lcp, { digits: 0 });
         }
       } finally {
         await run.stop();

@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The date-range picker opened from the statistics tab and its month list flung, fast, down and
 // back up, at 4× CPU slowdown: the script work of every rendered frame and the longest task.
+// BENCH_BEFORE=<folder of another checkout> flings that checkout's picker in turns in the same run.
 import { bench, describe } from 'vitest';
 import type { Page } from 'playwright-core';
 import { signIn } from '../e2e/sign_in';
@@ -8,14 +9,17 @@ import {
   longestTask,
   median,
   scriptPerFrame,
-  startApp,
+  startApps,
   traced,
   workSummary,
+  type BenchApp,
   type TraceEvent,
 } from './browser_bench';
+import { goal } from './goals';
 
 const SLOWDOWN = 4;
-const ROUNDS = 3;
+const ROUNDS = 5;
+const NAME = 'picker fling';
 // A fast thumb's fling: 8,000 px/s at release, slowing as a touch screen's fling does.
 const FLING = { velocity: 8000, decayMs: 700, stopBelow: 60 } as const;
 
@@ -75,52 +79,71 @@ async function openPicker(page: Page) {
   await page.waitForTimeout(300);
 }
 
+type Round = ReturnType<typeof workSummary> & { distance: number; longest: number };
+
+/** A signed-in phone of `run` on the statistics tab, its chart grown in. */
+async function statisticsPhone(run: BenchApp) {
+  // A mid-range phone's screen: at 3 device pixels a CSS pixel the browser scrolls the
+  // list on the compositor, as a phone does, instead of repainting it every frame.
+  const context = await run.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await signIn(page, undefined, run.app);
+  await page.getByTestId('tab-2').tap();
+  await page.locator('section:not([hidden]) [data-testid="statistics-summary"]').waitFor();
+  // The chart behind the picker has grown in and stopped painting.
+  await page.locator('canvas[data-painted="true"]').waitFor();
+  return { page, cdp: await context.newCDPSession(page) };
+}
+
+async function flingRound({ page, cdp }: Awaited<ReturnType<typeof statisticsPhone>>): Promise<Round> {
+  await openPicker(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+  let distance = 0;
+  const events = await traced(page, async () => {
+    distance = await flingDownAndUp(page);
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const frames = workSummary(scriptPerFrame(withoutDriver(events)));
+  await page.getByTestId('picker-cancel').tap();
+  await page.getByTestId('jalali-range-picker').waitFor({ state: 'detached' });
+  return { ...frames, distance, longest: longestTask(events) };
+}
+
 describe('date-range picker in Chromium', () => {
   bench(
     `month list flung down and up, ${SLOWDOWN}× CPU slowdown`,
     async () => {
-      const run = await startApp();
+      const apps = await startApps();
       try {
-        // A mid-range phone's screen: at 3 device pixels a CSS pixel the browser scrolls the
-        // list on the compositor, as a phone does, instead of repainting it every frame.
-        const context = await run.browser.newContext({
-          viewport: { width: 390, height: 844 },
-          deviceScaleFactor: 3,
-          isMobile: true,
-          hasTouch: true,
-        });
-        const page = await context.newPage();
-        await signIn(page, undefined, run.app);
-        await page.getByTestId('tab-2').tap();
-        await page.locator('section:not([hidden]) [data-testid="statistics-summary"]').waitFor();
-        // The chart behind the picker has grown in and stopped painting.
-        await page.locator('canvas[data-painted="true"]').waitFor();
-        const cdp = await context.newCDPSession(page);
-        const rounds: (ReturnType<typeof workSummary> & { distance: number; longest: number })[] = [];
+        const phones = [];
+        for (const { label, app } of apps) phones.push({ label, phone: await statisticsPhone(app) });
+        const rounds = new Map<string, Round[]>(apps.map(({ label }) => [label, []]));
         for (let round = 0; round < ROUNDS; round++) {
-          await openPicker(page);
-          await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
-          let distance = 0;
-          const events = await traced(page, async () => {
-            distance = await flingDownAndUp(page);
-          });
-          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-          const frames = workSummary(scriptPerFrame(withoutDriver(events)));
-          rounds.push({ ...frames, distance, longest: longestTask(events) });
-          await page.getByTestId('picker-cancel').tap();
-          await page.getByTestId('jalali-range-picker').waitFor({ state: 'detached' });
+          for (const { label, phone } of round % 2 ? [...phones].reverse() : phones)
+            rounds.get(label)!.push(await flingRound(phone));
         }
-        for (const [i, r] of rounds.entries()) {
+        for (const [label, list] of rounds) {
+          for (const [i, r] of list.entries()) {
+            console.log(
+              `${label} round ${i + 1}: ${Math.round(r.distance)} px each way, ${r.tasks} frames, script per frame median ${r.median.toFixed(1)} ms, worst ${r.worst.toFixed(1)} ms, frames over 16 ms ${r.over}, longest task ${r.longest.toFixed(1)} ms`,
+            );
+          }
+          const of = (key: 'median' | 'worst' | 'longest') => median(list.map((r) => r[key]));
           console.log(
-            `round ${i + 1}: ${Math.round(r.distance)} px each way, ${r.tasks} frames, script per frame median ${r.median.toFixed(1)} ms, worst ${r.worst.toFixed(1)} ms, frames over 16 ms ${r.over}, longest task ${r.longest.toFixed(1)} ms`,
+            `${label}: picker fling at ${SLOWDOWN}× slowdown (median of ${ROUNDS} rounds): script per frame median ${of('median').toFixed(1)} ms (goal ≤ 6), worst ${of('worst').toFixed(1)} ms (goal ≤ 16), longest task ${of('longest').toFixed(1)} ms (goal ≤ 50)`,
           );
+          if (label !== apps[0]!.label) continue;
+          goal(NAME, 'script per frame, median', of('median'), 6);
+          goal(NAME, 'script of the worst frame', of('worst'), 16);
+          goal(NAME, 'longest task', of('longest'), 50);
         }
-        const of = (key: 'median' | 'worst' | 'longest') => median(rounds.map((r) => r[key])).toFixed(1);
-        console.log(
-          `picker fling at ${SLOWDOWN}× slowdown (median of ${ROUNDS} rounds): script per frame median ${of('median')} ms (goal ≤ 6), worst ${of('worst')} ms (goal ≤ 16), longest task ${of('longest')} ms (goal ≤ 50)`,
-        );
       } finally {
-        await run.stop();
+        for (const { app } of apps) await app.stop();
       }
     },
     { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 },

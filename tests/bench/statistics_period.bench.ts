@@ -2,14 +2,25 @@
 // The statistics tab switched between the last 7 days, the last 30 days and a custom range in
 // Chromium against the stand-in: from the answer's arrival to the frame that shows the new counts
 // and chart, how many frames began and how much script ran.
+// BENCH_BEFORE=<folder of another checkout> measures that checkout in turns in the same run.
 import { bench, describe } from 'vitest';
 import type { Page } from 'playwright-core';
 import { toJalaali } from 'jalaali-js';
-import { mainThreadEvents, median, startApp, taskWork, traced, type TraceEvent } from './browser_bench';
+import {
+  mainThreadEvents,
+  median,
+  startApps,
+  taskWork,
+  traced,
+  type BenchApp,
+  type TraceEvent,
+} from './browser_bench';
+import { goal } from './goals';
 
 const REPORT = '/sms/send/report/';
 const ROUNDS = 5;
-const FRAME_MS = 1000 / 60;
+const NAME = 'statistics period switch';
+const SCRIPT_GOAL = 8;
 
 declare global {
   interface Window {
@@ -134,35 +145,69 @@ async function measureSwitch(page: Page, act: (page: Page) => Promise<void>) {
   return { ...timing, ...(workToFrame(events) ?? { script: NaN, worst: NaN }) };
 }
 
+type Figures = Awaited<ReturnType<typeof measureSwitch>>;
+
+/** A signed-in phone of `run` on the statistics tab, its chart grown in, the probe installed. */
+async function statisticsPage(run: BenchApp) {
+  const { page } = await run.signedIn();
+  await page.getByTestId('tab-2').tap();
+  await page.locator('section:not([hidden]) [data-testid="statistics-summary"]').waitFor();
+  await page.locator('canvas[data-painted="true"]').waitFor({ timeout: 10_000 });
+  await installProbe(page);
+  return page;
+}
+
 describe('statistics period in Chromium', () => {
   bench(
     'last 7 days ↔ last 30 days ↔ custom range, from the answer to the frame that shows it',
     async () => {
-      const run = await startApp();
+      const apps = await startApps();
       try {
-        const { page } = await run.signedIn();
-        await page.getByTestId('tab-2').tap();
-        await page.locator('section:not([hidden]) [data-testid="statistics-summary"]').waitFor();
-        await page.locator('canvas[data-painted="true"]').waitFor({ timeout: 10_000 });
-        await installProbe(page);
-        const figures = new Map<string, Awaited<ReturnType<typeof measureSwitch>>[]>();
+        const pages = [];
+        for (const { label, app } of apps) pages.push({ label, page: await statisticsPage(app) });
+        const figures = new Map<string, Map<string, Figures[]>>(apps.map(({ label }) => [label, new Map()]));
         for (let round = 0; round < ROUNDS; round++) {
-          for (const { name, act } of SWITCHES) {
-            const f = await measureSwitch(page, act);
-            figures.set(name, [...(figures.get(name) ?? []), f]);
-            await page.waitForTimeout(300);
+          for (const { label, page } of round % 2 ? [...pages].reverse() : pages) {
+            const mine = figures.get(label)!;
+            for (const { name, act } of SWITCHES) {
+              const f = await measureSwitch(page, act);
+              mine.set(name, [...(mine.get(name) ?? []), f]);
+              await page.waitForTimeout(300);
+            }
           }
         }
-        for (const [name, runs] of figures) {
-          const m = (pick: (f: (typeof runs)[number]) => number) => median(runs.map(pick));
-          console.log(
-            `statistics ${name} (median of ${runs.length}): ${m((f) => f.toFrame).toFixed(1)} ms from the answer to the frame that shows it, ` +
-              `frames begun in between ${m((f) => f.framesBetween)}, script work up to that frame ${m((f) => f.script).toFixed(1)} ms ` +
-              `(worst task ${m((f) => f.worst).toFixed(1)} ms; goal: no frame begun in between, and the script within one frame, ${FRAME_MS.toFixed(1)} ms)`,
+        for (const [label, bySwitch] of figures) {
+          const all: Figures[] = [];
+          for (const [name, runs] of bySwitch) {
+            all.push(...runs);
+            const m = (pick: (f: Figures) => number) => median(runs.map(pick));
+            console.log(
+              `${label}: statistics ${name} (median of ${runs.length}): ${m((f) => f.toFrame).toFixed(1)} ms from the answer to the frame that shows it, ` +
+                `frames begun in between ${m((f) => f.framesBetween)}, script work up to that frame ${m((f) => f.script).toFixed(1)} ms ` +
+                `(worst task ${m((f) => f.worst).toFixed(1)} ms; goal: no frame begun in between, and script ≤ ${SCRIPT_GOAL} ms)`,
+            );
+          }
+          if (label !== apps[0]!.label) continue;
+          const m = (pick: (f: Figures) => number) => median(all.map(pick));
+          goal(
+            NAME,
+            'frames begun between the answer and the frame that shows it',
+            m((f) => f.framesBetween),
+            0,
+            {
+              unit: '',
+              digits: 0,
+            },
+          );
+          goal(
+            NAME,
+            'script from the answer to that frame',
+            m((f) => f.script),
+            SCRIPT_GOAL,
           );
         }
       } finally {
-        await run.stop();
+        for (const { app } of apps) await app.stop();
       }
     },
     { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 },

@@ -238,6 +238,25 @@ describe('profile editing', () => {
   });
 });
 
+describe('a dead session while editing the profile', () => {
+  it.each([
+    ['the save', (page: Page) => page.getByTestId('save-profile').click()],
+    ['the avatar upload', pickAndCrop],
+  ])('%s answered 401 signs out to the sign-in page', async (_name, send) => {
+    const { page, context } = await signedInOnProfile();
+    await page.getByTestId('profile-details').click();
+    await page.getByTestId('edit-avatar').waitFor();
+    await setStandIn({ endSessions: true });
+    await send(page);
+    await page.locator('section[data-route="Login"]:not([hidden])').waitFor();
+    expect(path(page)).toBe('/login');
+    // Signed out for good: a reload starts signed out as well.
+    await page.reload();
+    await page.waitForFunction(() => location.pathname === '/login');
+    await context.close();
+  });
+});
+
 describe('password change', () => {
   it('changes the password: a mismatch first, then the request', async () => {
     const { page, context } = await signedInOnProfile();

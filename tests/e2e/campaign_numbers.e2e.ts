@@ -115,6 +115,44 @@ describe('campaign to a list of numbers', () => {
     await context.close();
   });
 
+  it.each([
+    {
+      dark: false,
+      viewport: { width: 390, height: 844 },
+      box: 168.8,
+      fill: 'rgb(255, 255, 255)',
+      button: 117,
+    },
+    { dark: true, viewport: { width: 360, height: 640 }, box: 150, fill: 'rgb(56, 64, 80)', button: 108 },
+  ])(
+    'the send step: a titled message box of a fifth of the screen, the arrow gone once a line is chosen ($viewport.width, dark $dark)',
+    async ({ dark, viewport, box, fill, button }) => {
+      const { page, context } = await openSignedIn(browser, { dark, viewport });
+      await openNumberMode(page);
+      const select = step(page, 'select');
+      expect(await select.textContent()).toContain('شماره موبایل\u200cهای مدنظر');
+      const next = select.getByTestId('step-next');
+      expect((await next.boundingBox())?.width).toBeCloseTo(button, 0);
+      await select.getByTestId('mobile-list').fill('09121111111');
+      await next.tap();
+      await settle(page);
+      const send = step(page, 'send');
+      const field = send.getByTestId('message-field');
+      const frame = field.locator('xpath=..');
+      expect((await frame.boundingBox())?.height).toBeCloseTo(box, 0);
+      expect(await frame.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(fill);
+      expect(await field.locator('xpath=../..').textContent()).toContain('متن پیامک');
+      expect((await send.getByTestId('step-back').boundingBox())?.width).toBeCloseTo(button, 0);
+      // the check chose the first line: the face shows it, without the arrow
+      expect(await send.getByTestId('sender-dropdown').textContent()).toBe('10004567');
+      expect(await send.getByTestId('sender-arrow').count()).toBe(0);
+      await field.fill('سلام');
+      await send.getByTestId('tile-total-value').waitFor();
+      await shot(page, `campaign-numbers-send-${dark ? 'dark' : 'light'}-${viewport.width}`);
+      await context.close();
+    },
+  );
+
   it('English, 390 × 844: the send step shows the sender placeholder and the chosen line', async () => {
     const { page, context } = await openSignedIn(browser, { english: true });
     await openNumberMode(page);

@@ -1,6 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { addFault, launch, phone, resetStandIn, setStandIn, shot, standInLog } from './harness';
+import {
+  addFault,
+  backFromPageOpenedAlone,
+  launch,
+  phone,
+  resetStandIn,
+  setStandIn,
+  shot,
+  standInLog,
+} from './harness';
 import { signIn } from './sign_in';
 import { AppLocalizationsEn } from '../../src/l10n/texts';
 import { AppBarTexts } from '../../src/util/widget/custom_app_bar';
@@ -152,6 +161,48 @@ async function pull(page: Page, x: number, y: number) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+describe('the system back key on the contact and ticket pages', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+  beforeEach(async () => {
+    await resetStandIn();
+  });
+
+  it('pops the page to the one below; alone on the stack it leaves the program', async () => {
+    const { page, context } = await session(browser);
+    await openFromDrawer(page, DrawerTexts.contacts);
+    await page.getByTestId('contacts-add').tap();
+    await page.getByTestId('contact-form-page').waitFor();
+    await page.goBack();
+    await page.waitForFunction(() => location.pathname === '/contacts/');
+    await openFromDrawer(page, DrawerTexts.support);
+    await page.getByTestId('ticket-view').first().tap();
+    await page.getByTestId('ticket-top').waitFor();
+    await page.goBack();
+    await page.waitForFunction(() => location.pathname === '/ticket_list/');
+    await page.goBack();
+    await page.waitForFunction(() => location.pathname === '/Main/Home/');
+
+    // Alone on the stack, the pop leaves the program instead of running the back icon's rule.
+    for (const [path, testId] of [
+      ['/contacts/', 'contacts-page'],
+      ['/create_contacts/', 'contact-form-page'],
+      ['/edit_contacts/501/', 'contact-form-page'],
+      ['/ticket_list/', 'support-page'],
+      ['/ticket_detail/801/', 'ticket-detail-page'],
+      ['/new_ticket/', 'ticket-new-page'],
+    ]) {
+      expect(await backFromPageOpenedAlone(page, path!, testId!), path).toBe('about:blank');
+    }
+    await context.close();
+  });
+});
+
 describe('support tickets', () => {
   let browser: Browser;
   let context: BrowserContext | undefined;
@@ -182,6 +233,25 @@ describe('support tickets', () => {
     await page.getByTestId('composer').waitFor();
     await calm(page);
     await shot(page, 'ticket-detail-light');
+    // the ticket's own text opens the conversation, as the user's message
+    const opening = page
+      .getByTestId('ticket-messages')
+      .locator('[data-testid="message-own"], [data-testid="message-support"]')
+      .first();
+    expect(await opening.getAttribute('data-testid')).toBe('message-own');
+    expect(await opening.getByTestId('message-text').textContent()).toMatch(/^توضیحات درخواست شماره \d+:/);
+
+    // an attachment's outcome cross-fades into the icon
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('attach').tap();
+    await (
+      await chooser
+    ).setFiles({ name: 'invoice.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
+    await page.locator('[data-testid="attach"][data-outcome="uploaded"]').waitFor();
+    const fades = await page
+      .getByTestId('attach')
+      .evaluate((el) => el.getAnimations({ subtree: true }).map((a) => a.effect?.getTiming().duration));
+    expect(fades).toContain(500);
 
     await page.getByTestId('composer-text').fill('فاکتور پیوست شد');
     await page.getByTestId('composer-send').tap();
@@ -192,10 +262,14 @@ describe('support tickets', () => {
     expect(await page.getByTestId('message-text').last().textContent()).toBe('فاکتور پیوست شد');
     const sent = (await standInLog()).filter((r) => r.path.endsWith('/answer/'));
     expect(sent).toHaveLength(1);
+    expect(await page.locator('[data-testid="attach"][data-outcome="none"]').count()).toBe(1);
 
     // Download the attachment of the user's first message, slowly enough to see its progress.
     await setStandIn({ media: { fileBytes: 3_000_000, chunkBytes: 100_000, chunkDelayMs: 60 } });
-    const download = own.first().getByTestId('download');
+    const download = own
+      .filter({ has: page.getByTestId('download') })
+      .first()
+      .getByTestId('download');
     await download.tap();
     await expect.poll(() => download.getAttribute('data-look')).toBe('running');
     await page.getByTestId('download-percent').filter({ hasNotText: '% 0.0' }).waitFor();
@@ -227,6 +301,19 @@ describe('support tickets', () => {
     expect(new URL(page.url()).pathname).toBe('/ticket_list/');
     await calm(page);
     await shot(page, 'tickets-created-dark-en-small');
+    // the new ticket's text is its conversation's one message, the user's own
+    await page.getByTestId('ticket-view').first().tap();
+    await page.getByTestId('ticket-top').waitFor();
+    const messages = page
+      .getByTestId('ticket-messages')
+      .locator('[data-testid="message-own"], [data-testid="message-support"]');
+    expect(await messages.count()).toBe(1);
+    expect(await messages.first().getAttribute('data-testid')).toBe('message-own');
+    expect(await messages.first().getByTestId('message-text').textContent()).toBe(
+      'لطفا فاکتور ماه گذشته را ارسال کنید.',
+    );
+    await calm(page);
+    await shot(page, 'ticket-new-conversation-dark-en-small');
   });
 
   it('a closed ticket has no composer, and a failed list says so', async () => {

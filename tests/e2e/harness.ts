@@ -77,12 +77,27 @@ export async function standInLog(): Promise<
 
 /**
  * Changes what the stand-in answers or how it serves media, e.g. `{ version: { last_version: '9' } }`;
- * `user` changes fields of one seeded user (`{ id: 7, password: null }`).
+ * `user` changes fields of one seeded user (`{ id: 7, password: null }`); `endSessions` makes every
+ * token a dead one.
  */
 export async function setStandIn(patch: {
   version?: Record<string, unknown>;
   media?: Record<string, unknown>;
   user?: { id: number } & Record<string, unknown>;
+  endSessions?: boolean;
 }): Promise<void> {
   await fetch(new URL('__stand_in/state', STAND_IN_URL), { method: 'POST', body: JSON.stringify(patch) });
+}
+
+/**
+ * Opens `path` as the only page of a fresh load over a blank page, then presses the system back
+ * key; gives the address the browser ends on.
+ */
+export async function backFromPageOpenedAlone(page: Page, path: string, testId: string): Promise<string> {
+  await page.goto('about:blank');
+  await page.goto(`${APP_URL}${path}`);
+  await page.locator(`section:not([hidden]) [data-testid="${testId}"]`).waitFor();
+  await page.goBack();
+  await page.waitForTimeout(300);
+  return page.url();
 }

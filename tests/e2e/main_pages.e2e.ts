@@ -1,7 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { APP_URL, addFault, launch, phone, resetStandIn, shot, standInLog } from './harness';
-import { signIn } from './sign_in';
+import {
+  APP_URL,
+  addFault,
+  backFromPageOpenedAlone,
+  launch,
+  phone,
+  resetStandIn,
+  shot,
+  standInLog,
+} from './harness';
+import { signIn, signedInPhone } from './sign_in';
 import { AppLocalizationsFa } from '../../src/l10n/texts';
 import { VideoTexts } from '../../src/screen/news_detail/news_detail_texts';
 
@@ -19,6 +28,33 @@ async function scrollToEnd(page: Page, box: string, done: () => Promise<boolean>
     await shown(page, box).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await page.waitForTimeout(250);
   }
+}
+
+/** A short 320 × 180 video, recorded in the page from a canvas. */
+async function sampleVideo(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 180;
+    const g = canvas.getContext('2d')!;
+    const recorder = new MediaRecorder(canvas.captureStream(25), { mimeType: 'video/webm;codecs=vp8' });
+    const chunks: Blob[] = [];
+    recorder.ondataavailable = (e) => chunks.push(e.data);
+    const stopped = new Promise((resolve) => (recorder.onstop = resolve));
+    recorder.start(100);
+    for (let i = 0; i < 15; i++) {
+      g.fillStyle = `hsl(${i * 24} 70% 50%)`;
+      g.fillRect(0, 0, 320, 180);
+      await new Promise((resolve) => setTimeout(resolve, 40));
+    }
+    recorder.stop();
+    await stopped;
+    const bytes = new Uint8Array(await new Blob(chunks).arrayBuffer());
+    let text = '';
+    for (const b of bytes) text += String.fromCharCode(b);
+    return btoa(text);
+  });
+  return Buffer.from(base64, 'base64');
 }
 
 describe('news, inbox and information pages', () => {
@@ -60,6 +96,48 @@ describe('news, inbox and information pages', () => {
     await context.close();
   });
 
+  it('the video’s settings set looping and speed, and list the one quality the video plays', async () => {
+    for (const look of [{}, { dark: true, english: true, viewport: { width: 360, height: 640 } }]) {
+      const { page, context } = await signedInPhone(browser, look);
+      const video = await sampleVideo(page);
+      await page.route('https://cdn.example.ir/blog/reports.mp4', (route) =>
+        route.fulfill({ status: 200, contentType: 'video/webm', body: video }),
+      );
+      await page.goto(`${APP_URL}/News_Detail/44/`);
+      await shown(page, 'video').waitFor();
+      await page.waitForFunction(() => (document.querySelector('video')?.videoHeight ?? 0) > 0);
+      const element = shown(page, 'video');
+      const menu = page.getByTestId('video-settings-menu');
+      await shown(page, 'video-settings').tap();
+      await menu.getByText(VideoTexts.settings).waitFor();
+      expect(await menu.getByTestId('video-loop').innerText()).toBe(`${VideoTexts.loop}\n${VideoTexts.off}`);
+      expect(await menu.getByTestId('video-speed').innerText()).toBe(`${VideoTexts.speed}\n1x`);
+      expect(await menu.getByTestId('video-quality').innerText()).toBe(`${VideoTexts.quality}\n180p`);
+      await page.waitForTimeout(200);
+      await shot(page, `news-video-settings${look.dark ? '-dark-en-360' : ''}`);
+      await menu.getByTestId('video-loop').tap();
+      expect(await menu.getByTestId('video-loop').innerText()).toBe(`${VideoTexts.loop}\n${VideoTexts.on}`);
+      expect(await element.evaluate((v: HTMLVideoElement) => v.loop)).toBe(true);
+      await menu.getByTestId('video-speed').tap();
+      await menu.getByRole('menuitemradio', { name: '1.5x' }).tap();
+      await menu.waitFor({ state: 'detached' });
+      expect(await element.evaluate((v: HTMLVideoElement) => [v.playbackRate, v.paused])).toEqual([
+        1.5,
+        true,
+      ]);
+      await shown(page, 'video-settings').tap();
+      await menu.getByTestId('video-quality').tap();
+      expect(await menu.getByRole('menuitemradio').allInnerTexts()).toEqual(['180p']);
+      await page.waitForTimeout(200);
+      await shot(page, `news-video-quality${look.dark ? '-dark-en-360' : ''}`);
+      // the back key closes the menu and stays on the page
+      await page.goBack();
+      await menu.waitFor({ state: 'detached' });
+      expect(path(page)).toBe('/News_Detail/44/');
+      await context.close();
+    }
+  });
+
   it('pages the inbox to its end, each page once, then opens a detail and comes back', async () => {
     const { page, context } = await phone(browser);
     await signIn(page);
@@ -99,6 +177,22 @@ describe('news, inbox and information pages', () => {
     await context.close();
   });
 
+  it('the system back key pops each page; alone on the stack it leaves the program', async () => {
+    const { page, context } = await phone(browser);
+    await signIn(page);
+    for (const [path, testId] of [
+      ['/Notification_List/', 'notification-list-page'],
+      ['/Notification_Detail/1223/true/', 'notification-detail-page'],
+      ['/News_Detail/44/', 'news-detail-page'],
+      ['/about_us/', 'about-us-page'],
+      ['/contact_us/', 'contact-us-page'],
+      ['/Frequently_Question/', 'question-page'],
+    ]) {
+      expect(await backFromPageOpenedAlone(page, path!, testId!), path).toBe('about:blank');
+    }
+    await context.close();
+  });
+
   it('contact-us opens each method through the launcher, and refuses an unsafe link', async () => {
     const { page, context } = await phone(browser);
     await signIn(page);
@@ -119,20 +213,33 @@ describe('news, inbox and information pages', () => {
     expect(await popup.evaluate(() => [window.opener === null, document.referrer])).toEqual([true, '']);
     await popup.close();
 
-    // A link the program must not open: nothing opens.
+    // An app link goes to the system; a link the program must not open opens nothing, and says so.
     await addFault({
       method: 'GET',
       path: '/contact-methods/',
-      body: JSON.stringify([{ id: 9, type: 'website', value: 'javascript:alert(document.cookie)' }]),
+      body: JSON.stringify([
+        { id: 8, type: 'telegram', value: 'tg://resolve?domain=example_support' },
+        { id: 9, type: 'website', value: 'javascript:alert(document.cookie)' },
+      ]),
     });
     await shown(page, 'custom-app-bar').getByRole('button', { name: 'بازگشت' }).tap();
     await openDrawerItem(page, 'contact');
-    await shown(page, 'contact-row').waitFor();
+    await shown(page, 'contact-row').first().waitFor();
+    const handed: string[] = [];
+    page.on('request', (r) => {
+      if (!r.url().startsWith('http')) handed.push(r.url());
+    });
     let popups = 0;
     context.on('page', () => popups++);
-    await shown(page, 'contact-row').tap();
-    await page.waitForTimeout(500);
+    await shown(page, 'contact-row').first().tap();
+    await expect.poll(() => handed).toEqual(['tg://resolve?domain=example_support']);
+    expect(await page.getByTestId('custom-toast').count()).toBe(0);
+
+    await shown(page, 'contact-row').nth(1).tap();
+    await page.getByTestId('custom-toast').getByText(AppLocalizationsFa.serverError).waitFor();
+    await shot(page, 'contact-us-refused');
     expect(popups).toBe(0);
+    expect(handed).toHaveLength(1);
     expect(path(page)).toBe('/contact_us/');
     await context.close();
   });
@@ -158,6 +265,31 @@ describe('news, inbox and information pages', () => {
     await openDrawerItem(page, 'about');
     await shown(page, 'about-us').waitFor();
     await shot(page, 'about-us-dark-360');
+    await context.close();
+  });
+
+  it('a first page of questions that fits the screen goes on to the next page without a scroll', async () => {
+    const { page, context } = await phone(browser);
+    await signIn(page);
+    await openDrawerItem(page, 'questions');
+    await shown(page, 'questions').waitFor();
+    const items = shown(page, 'question');
+    await page.waitForFunction(
+      () => document.querySelectorAll('section:not([hidden]) [data-testid="question"]').length > 10,
+    );
+    const fits = await shown(page, 'question-scroll').evaluate((el) => el.scrollTop === 0);
+    expect(fits).toBe(true);
+    await page.waitForTimeout(500);
+    const pages = (await standInLog())
+      .filter((e) => e.path === '/freq-question/')
+      .map((e) => new URLSearchParams(e.search).get('page'));
+    // each page asked for once
+    expect(pages).toEqual([...new Set(pages)]);
+    expect(pages.slice(0, 2)).toEqual([null, '2']);
+    await shot(page, 'questions-light-390-second-page');
+    await scrollToEnd(page, 'question-scroll', async () => (await items.count()) >= 23);
+    expect(await items.count()).toBe(23);
+    await shown(page, 'question-more').waitFor({ state: 'detached' });
     await context.close();
   });
 

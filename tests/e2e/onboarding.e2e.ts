@@ -48,6 +48,41 @@ describe('splash and intro', () => {
     await context.close();
   });
 
+  it('next and a dot move the slides in 500 ms, and the texts change as the slide arrives; a swipe drags them', async () => {
+    const { page, context } = await phone(browser);
+    await page.clock.install();
+    await page.goto(`${APP_URL}/splash`);
+    const texts = page.getByTestId('intro-texts');
+    await texts.getByText('پیامک هدفمند').waitFor();
+    // From here the page's time moves only when told.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    const title = () => texts.getByRole('heading').textContent();
+    await page.getByTestId('intro-next').click();
+    await page.clock.runFor(480);
+    expect(await title()).toBe('پیامک هدفمند');
+    await page.clock.runFor(40);
+    expect(await title()).toBe('کیف پول');
+    // a dot two slides on
+    await page.getByTestId('intro').getByRole('button', { name: '3', exact: true }).click();
+    await page.clock.runFor(520);
+    expect(await title()).toBe('گزارش و آمار');
+    // a swipe to the right past half a slide goes back one slide
+    const box = (await page.getByTestId('intro-slides').boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 40, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 160, y, { steps: 4 });
+    await page.clock.runFor(50);
+    expect(await title()).toBe('کیف پول');
+    await page.mouse.move(box.x + 300, y, { steps: 4 });
+    await page.mouse.up();
+    await page.clock.runFor(400);
+    expect(await title()).toBe('کیف پول');
+    const track = page.getByTestId('intro-slides').locator('> div');
+    expect(await track.evaluate((el) => el.style.transform)).toBe('translate3d(-100%, 0px, 0px)');
+    await context.close();
+  });
+
   it('the last slide and the back key each finish the intro', async () => {
     const { page, context } = await phone(browser);
     await page.goto(`${APP_URL}/splash`);

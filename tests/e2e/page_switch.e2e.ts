@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page, Route } from 'playwright-core';
-import { launch, resetStandIn, shot } from './harness';
+import { launch, resetStandIn, shot, STAND_IN_URL } from './harness';
 import { signIn, waitForMain } from './sign_in';
 import { LOAD_ERROR_TEXT } from '../../src/screen/component/load_state';
 
@@ -57,6 +57,28 @@ async function countBlankFrames(page: Page): Promise<void> {
     };
     requestAnimationFrame(frame);
   });
+}
+
+/**
+ * The network of a first session, before the offline cache is in control: the program's files
+ * matching `missing` never arrive, and `offline(true)` cuts every file not yet fetched and the
+ * service as well.
+ */
+async function flakyNetwork(page: Page, missing: RegExp) {
+  let cut = false;
+  let lost = true;
+  await page.route(/\/assets\//, (route) => {
+    const missed = lost && missing.test(route.request().url());
+    return missed || cut ? route.abort('internetdisconnected') : route.continue();
+  });
+  await page.route(`${STAND_IN_URL}**`, (route) =>
+    cut ? route.abort('internetdisconnected') : route.continue(),
+  );
+  return {
+    offline: (on: boolean) => void (cut = on),
+    /** The connection is back: every file arrives. */
+    back: () => void ((cut = false), (lost = false)),
+  };
 }
 
 const blankFrames = (page: Page) => page.evaluate(() => (window as unknown as { __blank: number }).__blank);
@@ -137,6 +159,81 @@ describe('page switches', () => {
     await shot(page, 'tab-switch-shown-dark-en-360');
     await context.close();
   });
+
+  it('keep the shell when the code of the menu or the bell cannot be fetched offline, and open them once online', async () => {
+    const { page, context } = await networkPhone(browser);
+    const net = await flakyNetwork(page, /\/(drawer_page-[^/]*\.css|popup_menu_content-[^/]*\.js)$/);
+    await signIn(page);
+    const shell = visible(page, 'Main').getByTestId('main-page');
+    await shell.getByTestId('bell').waitFor();
+    net.offline(true);
+
+    // The drawer's stylesheet and the pop-up's code are missing: each stays closed, the shell stays.
+    await page.getByTestId('drawer-button').tap();
+    await page.waitForTimeout(600);
+    expect(await page.getByTestId('drawer').count()).toBe(0);
+    await page.getByTestId('bell').tap();
+    await page.waitForTimeout(600);
+    expect(await page.getByTestId('bell-popup').count()).toBe(0);
+    await shell.getByTestId('home-blocks').waitFor();
+    expect(await page.getByText(LOAD_ERROR_TEXT, { exact: true }).count()).toBe(0);
+    await shot(page, 'shell-parts-offline');
+    // The back key stays inside the program.
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(await path(page)).toMatch(/^\/Main\//);
+    await shell.getByTestId('drawer-button').waitFor();
+
+    net.back();
+    await page.waitForTimeout(400);
+    await page.getByTestId('drawer-button').tap();
+    await page.getByTestId('drawer').waitFor();
+    await page.goBack();
+    await page.getByTestId('drawer').waitFor({ state: 'detached' });
+    await page.getByTestId('bell').tap();
+    await page.getByTestId('bell-popup').waitFor();
+    await context.close();
+  });
+
+  it.each([
+    ['light-fa-390', {}],
+    ['dark-en-360', { dark: true, english: true }],
+  ])(
+    'show a page whose stylesheet cannot be fetched as its load error under an app bar with a way back, then open it once online (%s)',
+    async (look, options) => {
+      const { page, context } = await networkPhone(browser, options);
+      const net = await flakyNetwork(page, /\/notification-[^/]*\.css$/);
+      await signIn(page);
+      await page.getByTestId('bell').waitFor();
+      const openList = async () => {
+        await page.getByTestId('bell').tap();
+        await page.getByTestId('bell-view-all').tap();
+      };
+      await openList();
+      const failed = visible(page, 'Notification_List').getByTestId('page-load-failed');
+      await failed.getByTestId('page-load-error').waitFor();
+      expect(await failed.getByTestId('page-load-error').textContent()).toBe(LOAD_ERROR_TEXT);
+      await shot(page, `page-load-failed-${look}`);
+
+      // The app bar's back tile leads back to the shell, whose tabs and bars are whole.
+      await failed.getByRole('button', { name: 'بازگشت' }).tap();
+      await visible(page, 'Main').getByTestId('home-blocks').waitFor();
+      expect(await path(page)).toBe('/Main/');
+
+      // Failed again, the back key does the same.
+      await openList();
+      await failed.waitFor();
+      await page.goBack();
+      await visible(page, 'Main').getByTestId('home-blocks').waitFor();
+
+      net.back();
+      await page.waitForTimeout(400);
+      await openList();
+      await visible(page, 'Notification_List').getByTestId('notification-list').waitFor();
+      expect(await path(page)).toBe('/Notification_List/');
+      await context.close();
+    },
+  );
 
   it('show the load error in the page’s place when its code cannot be fetched, and back still works', async () => {
     const { page, context } = await networkPhone(browser);

@@ -52,6 +52,12 @@ describe('send history and send detail', () => {
     );
     await page.waitForTimeout(300);
     await shot(page, 'history-light-fa-390');
+    // the service's Gregorian dates, shown in the Jalali calendar
+    const dates = await shown(page, 'item-sms-date').allTextContents();
+    expect(dates.length).toBeGreaterThan(0);
+    const { jy, jm, jd } = toJalaali(2026, 12, 21);
+    expect(dates[0]).toBe(`${jy}/${jm}/${jd}`);
+    for (const d of dates) expect(d).toMatch(/^14\d\d\/\d{1,2}\/\d{1,2}$/);
 
     await pick(page, 'status', 'ارسال موفق');
     await shown(page, 'history-list').waitFor();
@@ -111,6 +117,35 @@ describe('send history and send detail', () => {
     await context.close();
   });
 
+  it('message links: the web addresses only, without the closing comma or bracket, opened outside', async () => {
+    const { page, context } = await phone(browser);
+    await signIn(page);
+    await page.goto(`${APP_URL}/Detail_SMS/3003/true/false/`);
+    const message = shown(page, 'detail-message');
+    await message.waitFor();
+    const links = message.getByRole('link');
+    expect(await links.allTextContents()).toEqual([
+      'https://aseman.example.ir/r',
+      'https://aseman.example.ir/list',
+    ]);
+    expect(await message.textContent()).toContain(
+      'https://aseman.example.ir/r, فهرست خدمات در khadamat.pdf (',
+    );
+    expect(await message.textContent()).toContain('https://aseman.example.ir/list).');
+    await message.scrollIntoViewIfNeeded();
+    await shot(page, 'detail-links-light-fa-390');
+    await context.route('https://aseman.example.ir/**', (r) =>
+      r.fulfill({ body: 'site', contentType: 'text/html' }),
+    );
+    const opened = context.waitForEvent('page');
+    await links.first().tap();
+    const popup = await opened;
+    await popup.waitForURL('https://aseman.example.ir/r');
+    expect(await popup.evaluate(() => window.opener === null)).toBe(true);
+    expect(path(page)).toBe('/Detail_SMS/3003/true/false/');
+    await context.close();
+  });
+
   it('a history opened alone pages to its end, and a failed page shows ERROR', async () => {
     const { page, context } = await phone(browser, { viewport: { width: 360, height: 640 } });
     await signIn(page);
@@ -149,7 +184,8 @@ describe('send history and send detail', () => {
     await signIn(page);
     await page.goto(`${APP_URL}/Detail_SMS/3001/false/false/`);
     await shown(page, 'detail-pie').waitFor();
-    expect(await shown(page, 'detail-more').textContent()).toBe(', 22+');
+    // 27 recipients, two of them shown
+    expect(await shown(page, 'detail-more').textContent()).toBe(', 25+');
     await page.waitForTimeout(700);
     await shot(page, 'detail-dark-en-360');
     await shown(page, 'detail-copy').tap();

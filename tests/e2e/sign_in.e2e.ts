@@ -102,6 +102,37 @@ describe('sign-in by user name and password', () => {
     await context.close();
   });
 
+  it('a resend at 0:0 draws 2:0 and a disabled control at once, so a second tap sends no second code', async () => {
+    const { page, context } = await phone(browser);
+    await page.clock.install();
+    await page.goto(`${APP_URL}/login`);
+    const login = page.getByTestId('login');
+    await login.getByTestId('mobile').fill(SAMPLE_ACCOUNT.mobile);
+    await login.getByTestId('send-code').click();
+    const verify = page.getByTestId('verify');
+    await verify.waitFor();
+    // From here the page's time moves only when told.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await page.clock.runFor(121_000);
+    const countdown = verify.getByTestId('countdown');
+    expect(await countdown.textContent()).toBe('0:0');
+    expect(await verify.getByTestId('resend').isEnabled()).toBe(true);
+    await verify.getByTestId('resend').click();
+    // No tick comes while the clock stands, so only the page's own redraw can show 2:0.
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="verify"] [data-testid="countdown"]')?.textContent === '2:0',
+      undefined,
+      { timeout: 5000 },
+    );
+    expect(await verify.getByTestId('resend').isDisabled()).toBe(true);
+    await verify.getByTestId('resend').dispatchEvent('click');
+    await page.waitForTimeout(300);
+    const codeRequests = (await standInLog()).filter((r) => r.path === '/auth/login/mobile/');
+    expect(codeRequests).toHaveLength(2);
+    await shot(page, 'verify-after-resend');
+    await context.close();
+  });
+
   it('sends a code page opened without a number back to the sign-in page; the back key leaves the user-name page for it', async () => {
     const { page, context } = await phone(browser);
     await page.goto(`${APP_URL}/Verify/${SAMPLE_ACCOUNT.mobile}/`);

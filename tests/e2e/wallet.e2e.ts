@@ -117,6 +117,57 @@ describe('wallet tab and payment return', () => {
     await context.close();
   });
 
+  it('a deposit answered after the sheet was closed and the user went Home opens no gateway', async () => {
+    const { page, context } = await signedInWallet();
+    const opened: Page[] = [];
+    context.on('page', (p) => opened.push(p));
+    await addFault({ method: 'POST', path: '/wallet/deposit/', delayMs: 3000, times: 1 });
+    await page.getByTestId('wallet-top-up').tap();
+    await page.getByTestId('preset-1').tap();
+    await page.getByTestId('top-up-pay').tap();
+    await page.waitForTimeout(300);
+    // The back key closes the sheet; then Home.
+    await page.goBack();
+    await page.getByTestId('top-up-sheet').waitFor({ state: 'detached' });
+    await page.getByTestId('tab-0').tap();
+    await page.waitForFunction(() => location.pathname === '/Main/Home/');
+    await page.waitForTimeout(3500);
+    const answered = (await standInLog()).filter((r) => r.method === 'POST' && r.path === '/wallet/deposit/');
+    expect(answered).toHaveLength(1);
+    expect(opened).toHaveLength(0);
+    expect(new URL(page.url()).pathname).toBe('/Main/Home/');
+
+    // A deposit asked for by an open sheet still opens its gateway.
+    await page.getByTestId('tab-1').tap();
+    await page.waitForTimeout(400);
+    const gateway = context.waitForEvent('page');
+    await page.getByTestId('wallet-top-up').tap();
+    await page.getByTestId('preset-0').tap();
+    await page.getByTestId('top-up-pay').tap();
+    await (await gateway).getByTestId('gateway-amount').waitFor();
+    await context.close();
+  });
+
+  it('a deposit above what a bank gateway takes is refused with the service text; the sheet keeps it and the wallet stays', async () => {
+    const { page, context } = await signedInWallet();
+    const before = await balanceOf(page);
+    const opened: Page[] = [];
+    context.on('page', (p) => opened.push(p));
+    await page.getByTestId('wallet-top-up').tap();
+    const field = page.getByTestId('amount-field');
+    await field.pressSequentially('99999999999999999999');
+    await page.getByTestId('top-up-pay').tap();
+    await toast(page).getByText('حداکثر مبلغ شارژ ۵۰۰,۰۰۰,۰۰۰ ریال است.').waitFor();
+    expect(await field.inputValue()).toBe('99,999,999,999,999,999,999');
+    expect(opened).toHaveLength(0);
+    await page.goBack();
+    await page.getByTestId('top-up-sheet').waitFor({ state: 'detached' });
+    await page.reload();
+    await page.getByTestId('wallet-balance').waitFor();
+    expect(await balanceOf(page)).toBe(before);
+    await context.close();
+  });
+
   it('a look-alike return link from another page of ours reports nothing', async () => {
     const { page, context } = await signedInWallet();
     const other = await context.newPage();

@@ -2,6 +2,7 @@
 import { afterAll, bench, describe } from 'vitest';
 import { createServer } from 'vite';
 import { launch } from '../../../tests/e2e/harness';
+import { goal } from '../../../tests/bench/goals';
 
 // The statistics chart, laid out and painted by our engine and by a general chart library in
 // the same headless Chromium, on canvases of the same size. Each bench call runs a batch inside
@@ -35,6 +36,8 @@ afterAll(async () => {
       `  animation frame ours ${medians.oursAnimationFrame?.toFixed(3)} ms (goal ≤ 4), peer redraw ${medians.peerAnimationFrame?.toFixed(3)} ms, ratio ${frameRatio.toFixed(2)}`,
     ].join('\n'),
   );
+  goal('chart warm', 'layout + paint, ours / peer library', ratio, 0.5, { unit: '', digits: 2 });
+  goal('chart warm', 'animation frame', medians.oursAnimationFrame ?? NaN, 4, { digits: 3 });
   await browser.close();
   await server.close();
 });

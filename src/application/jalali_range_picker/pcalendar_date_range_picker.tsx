@@ -9,6 +9,7 @@ import {
   useState,
   type KeyboardEvent,
   type FocusEvent,
+  type CSSProperties,
   type ReactNode,
 } from 'react';
 import { Jalali } from './jalali';
@@ -72,31 +73,12 @@ export class MonthSliverGridLayout {
   }
 }
 
-/** A child of a month grid: an edge cell, an empty cell before day 1, or a day. */
-export type MonthCell = { kind: 'edge' } | { kind: 'empty' } | { kind: 'day'; day: number };
-
 export function monthRowCount(year: number, month: number): number {
   return Math.ceil((getDaysInMonth(year, month) + firstDayOffset(year, month)) / 7);
 }
 
 export function monthGridHeight(rows: number): number {
   return rows * ROW_HEIGHT + (rows - 1) * (ROW_STRIDE - ROW_HEIGHT);
-}
-
-/** The grid's children in order: rows of seven, each framed by edge cells (a short last row has none at its end). */
-export function monthCells(year: number, month: number): MonthCell[] {
-  const days = getDaysInMonth(year, month);
-  const offset = firstDayOffset(year, month);
-  const flat: MonthCell[] = [];
-  for (let i = 0; i < offset; i++) flat.push({ kind: 'empty' });
-  for (let day = 1; day <= days; day++) flat.push({ kind: 'day', day });
-  const cells: MonthCell[] = [];
-  for (let start = 0; start < flat.length; start += 7) {
-    const row = flat.slice(start, start + 7);
-    cells.push({ kind: 'edge' }, ...row);
-    if (row.length === 7) cells.push({ kind: 'edge' });
-  }
-  return cells;
 }
 
 function monthExtent(month: Jalali): number {
@@ -614,7 +596,6 @@ const MonthItem = memo(function MonthItem(props: MonthItemProps) {
   const { displayedMonth, layout, onChanged } = props;
   const focus = useContext(FocusedDateContext);
   const { year, month } = displayedMonth;
-  const cells = useMemo(() => monthCells(year, month), [year, month]);
   const fullDates = useMemo(() => fullDatesOfMonth(year, month), [year, month]);
   const rows = monthRowCount(year, month);
   const gridRef = useRef<HTMLDivElement>(null);
@@ -641,6 +622,9 @@ const MonthItem = memo(function MonthItem(props: MonthItemProps) {
     start: ordinalOf(props.selectedStart),
     end: props.selectedStart ? ordinalOf(props.selectedEnd) : -1,
   };
+  const days: ReactNode[] = [];
+  for (let day = 1; day <= fullDates.length; day++)
+    days.push(dayCell(year, month, day, fullDates[day - 1]!, limits));
 
   return (
     <div
@@ -654,21 +638,24 @@ const MonthItem = memo(function MonthItem(props: MonthItemProps) {
       <div
         ref={gridRef}
         className={styles.grid}
-        style={{ width: layout.crossAxisExtent, height: monthGridHeight(rows) }}
+        style={
+          {
+            width: layout.crossAxisExtent,
+            height: monthGridHeight(rows),
+            '--first-day-column': firstDayOffset(year, month) + 1,
+          } as CSSProperties
+        }
+        onClick={(e) => {
+          // One listener for the month's days: a day that reacts carries its date.
+          const [y, m, d] = (
+            (e.target as HTMLElement).closest<HTMLElement>('button[data-day]')?.dataset.day ?? ''
+          )
+            .split('-')
+            .map(Number);
+          if (d) onChanged(new Jalali(y!, m, d));
+        }}
       >
-        {cells.map((cell, index) =>
-          cell.kind === 'day'
-            ? dayCell(
-                year,
-                month,
-                cell.day,
-                fullDates[cell.day - 1]!,
-                layout.getGeometryForChildIndex(index),
-                limits,
-                onChanged,
-              )
-            : null,
-        )}
+        {days}
       </div>
     </div>
   );
@@ -684,14 +671,13 @@ interface DayLimits {
 }
 
 // A plain function, not a component: a month has up to 31 of them and rebuilds them together.
+// One element a day, placed by the month's grid: a reused month updates its days in place.
 function dayCell(
   year: number,
   month: number,
   dayNumber: number,
   fullDate: string,
-  geometry: ChildGeometry,
   limits: DayLimits,
-  onChanged: (day: Jalali) => void,
 ): ReactNode {
   const day = dayOrdinal(year, month, dayNumber);
   const outsideLimits = day > limits.last || day < limits.first;
@@ -725,30 +711,13 @@ function dayCell(
     'data-day': reacts ? key : undefined,
     'data-date': key,
   };
-  const text = (
-    <span className={styles.number} aria-hidden="true">
+  return reacts ? (
+    <button key={dayNumber} type="button" tabIndex={-1} {...common}>
       {number}
-    </span>
-  );
-  return (
-    <div
-      key={dayNumber}
-      className={styles.cell}
-      role="gridcell"
-      style={{ left: geometry.left, top: geometry.top, width: geometry.width, height: geometry.height }}
-    >
-      {reacts ? (
-        <button
-          type="button"
-          tabIndex={-1}
-          onClick={() => onChanged(new Jalali(year, month, dayNumber))}
-          {...common}
-        >
-          {text}
-        </button>
-      ) : (
-        <div {...common}>{text}</div>
-      )}
+    </button>
+  ) : (
+    <div key={dayNumber} {...common}>
+      {number}
     </div>
   );
 }

@@ -45,8 +45,19 @@ describe('changerClass', () => {
     const parts = '2023-10-05 - 14:30:00'.split('-');
     expect(c.cutTheData(parts[0]!, parts[1]!, parts[2]!)).toBe('2023/10/05');
     expect(c.cutTheData2('2023', ' 10', '05 ')).toBe('2023/10/05');
-    expect(c.changeToshamsi(parts)).toBe('2023/10/5');
-    expect(c.changeToshamsi('2023-02-30 - 1:00:00'.split('-'))).toBe('2023-02-30 - 1:00:00');
+  });
+
+  it.each([
+    ['2023-10-05 - 14:30:00', '1402/7/13'],
+    ['2026-12-21 - 10:00:00', '1405/9/30'],
+    ['2024-03-20 - 00:05:00', '1403/1/1'],
+    ['2024-03-19', '1402/12/29'],
+    ['2025-03-20 - 23:59:59', '1403/12/30'],
+    [' 2024-02-29 - 1:00:00', '1402/12/10'],
+    ['2023-02-30 - 1:00:00', '2023-02-30 - 1:00:00'],
+    ['garbage', 'garbage'],
+  ])('changeToshamsi(%s) gives the Jalali date %s', (text, out) => {
+    expect(c.changeToshamsi(text.split('-'))).toBe(out);
   });
 });
 

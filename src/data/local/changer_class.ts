@@ -90,7 +90,10 @@ export class changerClass {
     return [first, second, third].map((p) => p.replace(/\s/g, '')).join('/');
   }
 
-  /** The first three parts as year/month/day without leading zeros, checked as a Gregorian date. */
+  /**
+   * The date of the first three parts, a Gregorian date as the service sends every date, in the
+   * Jalali calendar as year/month/day without leading zeros.
+   */
   changeToshamsi(parts: readonly string[] | null | undefined): string {
     if (!parts || parts.length === 0) return '';
     const year = intPart(parts[0]);
@@ -99,7 +102,8 @@ export class changerClass {
     if (year === null || month === null || day === null || !isGregorianDate(year, month, day)) {
       return parts.join('-');
     }
-    return `${year}/${month}/${day}`;
+    const { jy, jm, jd } = toJalaali(year, month, day);
+    return `${jy}/${jm}/${jd}`;
   }
 }
 

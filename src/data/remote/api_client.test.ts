@@ -128,27 +128,41 @@ describe('envelope outcomes', () => {
     expect(lastRequest().headers['x-csrftoken']).toBeUndefined();
   });
 
-  it.each([
-    ['registerMobile', (api: ApiClient) => api.registerMobile('09121234567'), 'POST', '/auth/login/mobile/'],
-    [
-      'setUserData',
-      (api: ApiClient) => api.setUserData({ first_name: 'a', last_name: 'b' }, 7),
-      'PATCH',
-      '/user/7/',
-    ],
-  ])('a 401 to %s is an ordinary failure', async (_n, run, method, path) => {
+  it('a 401 to registerMobile is an ordinary failure', async () => {
     const { api, prefs, nav } = await signedIn();
     standIn.state.faults.add({
-      method,
-      path,
+      method: 'POST',
+      path: '/auth/login/mobile/',
       status: 401,
       body: '{"non_field_errors": ["کد منقضی شده است."]}',
     });
-    const answer = await run(api);
+    const answer = await api.registerMobile('09121234567');
     expect(answer).toMatchObject({ success: false, error: { nonFieldErrors: ['کد منقضی شده است.'] } });
     await new Promise((r) => setTimeout(r, 40));
     expect(nav.push).not.toHaveBeenCalled();
     expect(await prefs.getAccessToken()).toBeDefined();
+  });
+
+  it.each([
+    ['the profile save', (api: ApiClient) => api.setUserData({ first_name: 'a', last_name: 'b' }, 7), []],
+    [
+      'the avatar upload',
+      (api: ApiClient) => api.uploadAvatarFile(new CancelToken(), new File(['png'], 'me.png'), 7, () => {}),
+      [AVATAR_UPLOAD_FAILED_TEXT],
+    ],
+    [
+      'the file upload',
+      (api: ApiClient) => api.uploadFile(new CancelToken(), new File(['a'], 'n.xls'), () => {}),
+      [],
+    ],
+  ])('a 401 to %s on a dead session signs out like any other request', async (_n, run, texts) => {
+    const { api, prefs, nav } = await signedIn();
+    standIn.state.tokens.clear();
+    const answer = await run(api);
+    expect(answer.success).toBe(false);
+    expect(answer.error?.nonFieldErrors).toEqual(texts);
+    expect(await prefs.getAccessToken()).toBeUndefined();
+    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledWith({ name: 'Login' }));
   });
 
   it('a search text holding half a surrogate pair goes out with U+FFFD in its place', async () => {

@@ -52,7 +52,7 @@ export interface Call<T> {
   body?: Record<string, unknown>;
   cancel?: CancelToken;
   decode: Decoder<T>;
-  /** false for the two requests whose 401 is an ordinary failure. */
+  /** false for the sign-in request, whose 401 is an ordinary failure. */
   signOutOn401?: boolean;
 }
 
@@ -280,14 +280,9 @@ export class ApiClient {
     return this.call({ method: 'GET', path: '/profile/mine/', decode: modelDecoder(UserProfileModel) });
   }
 
+  /** A 401 here is a dead session like any other: the save signs out as the avatar upload does. */
   setUserData(body: Record<string, unknown>, userId: number) {
-    return this.call({
-      method: 'PATCH',
-      path: `/user/${userId}/`,
-      body,
-      decode: commandDecoder,
-      signOutOn401: false,
-    });
+    return this.call({ method: 'PATCH', path: `/user/${userId}/`, body, decode: commandDecoder });
   }
 
   uploadAvatarFile(

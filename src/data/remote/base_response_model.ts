@@ -39,11 +39,3 @@ export class BaseResponseModel<T> {
     return this;
   }
 }
-
-/** The first text the service gave, or `fallback`. */
-export function firstErrorText(
-  envelope: { error?: { nonFieldErrors: readonly string[] } },
-  fallback: string,
-): string {
-  return envelope.error?.nonFieldErrors[0] ?? fallback;
-}

@@ -3,7 +3,7 @@ import { useAfterFirstFrame } from '../../toolkit/use_after_first_frame';
 import { useProviderRef, useWatch } from '../../toolkit/provider_scope';
 import { themedAsset } from '../../util/app_constant/theme';
 import { useAppTheme } from '../../util/app_constant/theme_context';
-import { assetUrl } from '../../util/custom_toast';
+import { assetUrl } from '../../util/asset_url';
 import { Spinner } from '../../util/widget/spinner';
 import { useScreenSize } from '../../util/widget/use_screen_size';
 import { backToShell } from '../component/info_navigation';
@@ -51,7 +51,12 @@ export function AboutUsBody() {
 export default function AboutUsPage(_props: PageProps) {
   const ref = useProviderRef();
   return (
-    <PageFrame title={AboutUsTexts.title} onBack={() => backToShell(ref)} testId="about-us-page">
+    <PageFrame
+      title={AboutUsTexts.title}
+      onBack={() => backToShell(ref)}
+      systemBack={null}
+      testId="about-us-page"
+    >
       <AboutUsBody />
     </PageFrame>
   );

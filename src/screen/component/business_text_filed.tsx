@@ -9,6 +9,11 @@ import styles from './component.module.css';
 
 export const FieldTexts = { showText: 'نمایش متن', hideText: 'پنهان کردن متن', required: '*' } as const;
 
+/** The box of a many-line field: 20 % of the screen height, kept between 150 and 200. */
+export function manyLineFieldHeight(screenHeight: number): number {
+  return Math.min(200, Math.max(150, screenHeight * 0.2));
+}
+
 /** `number` is the plain number keyboard: it admits the digits 0 to 9 only. */
 export type KeyboardType = 'text' | 'number' | 'phone' | 'email' | 'multiline';
 

@@ -100,7 +100,7 @@ export function ItemSms({
       {item.created_at !== undefined && (
         <div className={`headlineSmall ${styles.line}`}>
           <span>{ItemSmsTexts.sentDate}</span>
-          <span>{converter.changeToshamsi(item.created_at.split('-'))}</span>
+          <span data-testid="item-sms-date">{converter.changeToshamsi(item.created_at.split('-'))}</span>
         </div>
       )}
       {item.recipient_count !== undefined && (

@@ -1,15 +1,15 @@
-import { lazy, Suspense, useState } from 'react';
+import { loadable, LoadBoundary } from '../../toolkit/loadable';
+import { useLoadOnOpen } from './load_on_open';
 
-const DrawerPage = lazy(() => import('../drawer/drawer_page').then((m) => ({ default: m.DrawerPage })));
+const drawer = loadable(() => import('../drawer/drawer_page').then((m) => m.DrawerPage), 'DrawerPage');
 
 /** The side drawer, whose code loads the first time it opens. */
 export function LazyDrawer({ open, onOpenChange }: { open: boolean; onOpenChange: (open: boolean) => void }) {
-  const [used, setUsed] = useState(open);
-  if (open && !used) setUsed(true);
+  const { used, failed } = useLoadOnOpen(drawer, open, () => onOpenChange(false));
   if (!used) return null;
   return (
-    <Suspense fallback={null}>
-      <DrawerPage open={open} onOpenChange={onOpenChange} />
-    </Suspense>
+    <LoadBoundary fallback={null} onFailed={failed}>
+      <drawer.component open={open} onOpenChange={onOpenChange} />
+    </LoadBoundary>
   );
 }

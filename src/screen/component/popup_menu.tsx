@@ -1,6 +1,11 @@
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { loadable, LoadBoundary } from '../../toolkit/loadable';
+import { useLoadOnOpen } from './load_on_open';
 
-const PopupMenuContent = lazy(() => import('./popup_menu_content'));
+const content = loadable<PopupMenuProps>(
+  () => import('./popup_menu_content').then((m) => m.default),
+  'PopupMenuContent',
+);
 
 export interface PopupMenuProps {
   open: boolean;
@@ -18,12 +23,11 @@ export interface PopupMenuProps {
  * Until it first opens only the anchor is there, so a page does not load the pop-up's code.
  */
 export function PopupMenu(props: PopupMenuProps) {
-  const [used, setUsed] = useState(props.open);
-  if (props.open && !used) setUsed(true);
+  const { used, failed } = useLoadOnOpen(content, props.open, () => props.onOpenChange(false));
   if (!used) return <>{props.anchor}</>;
   return (
-    <Suspense fallback={props.anchor}>
-      <PopupMenuContent {...props} />
-    </Suspense>
+    <LoadBoundary fallback={props.anchor} pending={props.anchor} onFailed={failed}>
+      <content.component {...props} />
+    </LoadBoundary>
   );
 }

@@ -50,7 +50,7 @@ describe('ItemSms', () => {
         third={false}
       />,
     );
-    expect(screen.getByText('2023/10/5')).toBeInTheDocument();
+    expect(screen.getByText('1402/7/13')).toBeInTheDocument();
     expect(screen.getByText('250')).toBeInTheDocument();
   });
 });

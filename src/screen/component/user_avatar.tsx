@@ -1,6 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import { handleUrl } from '../../application/link_helper';
-import { assetUrl } from '../../util/custom_toast';
+import { assetUrl } from '../../util/asset_url';
 import { Spinner } from '../../util/widget/spinner';
 
 export const DEFAULT_USER_PICTURE = 'assets/image/user.svg';

@@ -4,7 +4,7 @@ import { useAfterFirstFrame } from '../../toolkit/use_after_first_frame';
 import { PullToRefresh } from '../../toolkit/pull_to_refresh';
 import { useProviderRef, useWatch } from '../../toolkit/provider_scope';
 import { cssColor } from '../../util/app_constant/colors';
-import { assetUrl } from '../../util/custom_toast';
+import { assetUrl } from '../../util/asset_url';
 import { AppIcon, Icons } from '../../util/widget/app_icon';
 import { Spinner } from '../../util/widget/spinner';
 import { useScreenSize } from '../../util/widget/use_screen_size';
@@ -99,7 +99,12 @@ export function ContactUsBody() {
 export default function ContactUsPage(_props: PageProps) {
   const ref = useProviderRef();
   return (
-    <PageFrame title={ContactUsTexts.title} onBack={() => backToShell(ref)} testId="contact-us-page">
+    <PageFrame
+      title={ContactUsTexts.title}
+      onBack={() => backToShell(ref)}
+      systemBack={null}
+      testId="contact-us-page"
+    >
       <ContactUsBody />
     </PageFrame>
   );

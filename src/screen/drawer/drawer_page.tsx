@@ -5,7 +5,7 @@ import { Drawer } from 'vaul';
 import { useAppLocalizations, isPersian } from '../../l10n/app_localizations';
 import { handleUrl } from '../../application/link_helper';
 import { useProviderRef, useWatch } from '../../toolkit/provider_scope';
-import { assetUrl } from '../../util/custom_toast';
+import { assetUrl } from '../../util/asset_url';
 import { AppIcon, Icons, boxIcon } from '../../util/widget/app_icon';
 import { Spinner } from '../../util/widget/spinner';
 import { getBackToAndGoToProfile, openDrawerItem, type DrawerItemId } from './view_model/drawer_navigation';

@@ -14,6 +14,7 @@ export function ContactFormPage({ id, title }: { id?: number; title: string }) {
     <PageFrame
       title={title}
       onBack={() => container.read(editContactsDetailViewModelProvider).back()}
+      systemBack={null}
       testId="contact-form-page"
     >
       <EditContactsBody id={id} size={size} />

@@ -10,7 +10,7 @@ import { useScreenSize } from '../../util/widget/use_screen_size';
 import { CustomButtonChooseColor } from '../../util/widget/buttons';
 import { CustomAppBar } from '../../util/widget/custom_app_bar';
 import { LoadState } from '../component/load_state';
-import { BusinessTextFiled } from '../component/business_text_filed';
+import { BusinessTextFiled, manyLineFieldHeight } from '../component/business_text_filed';
 import { UserAvatar } from '../component/user_avatar';
 import { DrawerPage } from '../drawer/drawer_page';
 import { AvatarCropper } from './component/avatar_cropper';
@@ -117,7 +117,7 @@ export function EditProfileBody() {
           controller={vm.address}
           title={T.address}
           maxLines={10}
-          height={Math.min(200, Math.max(150, screenHeight * 0.2))}
+          height={manyLineFieldHeight(screenHeight)}
           hint={T.addressHint}
           testId="address"
         />

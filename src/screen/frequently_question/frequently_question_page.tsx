@@ -1,6 +1,6 @@
 import type { PageProps } from '../../route/page_map';
 import { useAfterFirstFrame } from '../../toolkit/use_after_first_frame';
-import { PullToRefresh, isAtScrollEnd } from '../../toolkit/pull_to_refresh';
+import { PullToRefresh } from '../../toolkit/pull_to_refresh';
 import { useProviderRef, useWatch } from '../../toolkit/provider_scope';
 import { Spinner } from '../../util/widget/spinner';
 import { useScreenSize } from '../../util/widget/use_screen_size';
@@ -18,14 +18,16 @@ export function FrequentlyQuestionBody() {
 
   const box = { height: size.height - 105 };
   const gap = Math.min(size.height * 0.01, 10);
+  const results = vm.frequentlyQuestionModel?.results ?? [];
   return (
     <PullToRefresh
       onRefresh={() => {
         if (!vm.isLoading) void vm.callApi({ setIsLoading: true });
       }}
-      onScroll={(el) => {
-        if (isAtScrollEnd(el) && vm.canPage) void vm.callApi({ isPaging: true });
+      onEnd={() => {
+        if (vm.canPage) void vm.callApi({ isPaging: true });
       }}
+      shown={`${vm.isLoading}:${results.length}`}
       testId="question-scroll"
     >
       {vm.isLoading ? (
@@ -38,7 +40,7 @@ export function FrequentlyQuestionBody() {
         </div>
       ) : (
         <div className={styles.column} data-testid="questions">
-          {(vm.frequentlyQuestionModel?.results ?? []).map((item, i) => (
+          {results.map((item, i) => (
             <div key={item.id ?? `i${i}`} style={{ paddingBottom: gap }}>
               <FrequentlyQuestionWidget item={item} />
             </div>
@@ -57,7 +59,12 @@ export function FrequentlyQuestionBody() {
 export default function FrequentlyQuestionPage(_props: PageProps) {
   const ref = useProviderRef();
   return (
-    <PageFrame title={FrequentlyQuestionTexts.title} onBack={() => backToShell(ref)} testId="question-page">
+    <PageFrame
+      title={FrequentlyQuestionTexts.title}
+      onBack={() => backToShell(ref)}
+      systemBack={null}
+      testId="question-page"
+    >
       <FrequentlyQuestionBody />
     </PageFrame>
   );

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
-import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import arrowForward from '@material-design-icons/svg/outlined/arrow_forward.svg';
 import { handleUrl } from '../../application/link_helper';
+import { Curves } from '../../toolkit/page_controller';
 import { useWatch } from '../../toolkit/provider_scope';
 import { PullToRefresh } from '../../toolkit/pull_to_refresh';
 import { useBackAction } from '../../toolkit/router/router_view';
@@ -57,45 +57,94 @@ export function IntroBody() {
   );
 }
 
+// A release faster than this (px/ms) moves on a slide, however short the swipe.
+const FLING_SPEED = 0.3;
+// Pulled past the first or last slide, the row follows the finger at this fraction and springs back.
+const EDGE_RESISTANCE = 0.3;
+const SETTLE = { durationMs: 300, curve: Curves.ease } as const;
+
+/**
+ * The slides side by side, laid out left to right whatever the reading direction, following the
+ * view model's page controller; a horizontal swipe drags them and settles on a slide.
+ */
 function Slides({ vm }: { vm: IntroViewModel }) {
-  // Laid out left to right whatever the reading direction.
-  const [viewportRef, embla] = useEmblaCarousel({ direction: 'ltr', duration: 30 });
-  const [position, setPosition] = useState(0);
+  const controller = vm.pageController;
+  const viewport = useRef<HTMLDivElement>(null);
+  const track = useRef<HTMLDivElement>(null);
+  const drag = useRef<{
+    pointer: number;
+    x: number;
+    page: number;
+    lastX: number;
+    lastT: number;
+    speed: number;
+  }>(null);
+  const [position, setPosition] = useState(controller.page);
   const slides = vm.slides;
   const current = vm.current;
+  const last = Math.max(0, slides.length - 1);
 
   useEffect(() => {
-    if (!embla) return;
-    const onScroll = () => {
-      const last = Math.max(0, embla.scrollSnapList().length - 1);
-      const at = Math.min(last, Math.max(0, embla.scrollProgress() * last));
-      setPosition(at);
-      vm.onPagePosition(at);
+    // Every frame of a move goes straight to the style; the dots follow through state.
+    const apply = () => {
+      if (track.current) track.current.style.transform = `translate3d(${-controller.page * 100}%, 0, 0)`;
+      setPosition(controller.page);
     };
-    // A finished move rests a fraction of a pixel short of its page: it counts as that page.
-    const onSettle = () => {
-      setPosition(embla.selectedScrollSnap());
-      vm.onPagePosition(embla.selectedScrollSnap());
-    };
-    embla.on('scroll', onScroll);
-    embla.on('reInit', onScroll);
-    embla.on('settle', onSettle);
-    return () => {
-      embla.off('scroll', onScroll);
-      embla.off('reInit', onScroll);
-      embla.off('settle', onSettle);
-    };
-  }, [embla, vm]);
+    apply();
+    return controller.addListener(apply);
+  }, [controller]);
 
-  const next = async () => {
-    const target = await vm.next();
-    if (target !== undefined) embla?.scrollTo(target);
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (!e.isPrimary || drag.current) return;
+    controller.stop();
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    const t = e.timeStamp;
+    drag.current = {
+      pointer: e.pointerId,
+      x: e.clientX,
+      page: controller.page,
+      lastX: e.clientX,
+      lastT: t,
+      speed: 0,
+    };
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    const width = viewport.current?.clientWidth ?? 0;
+    if (!d || d.pointer !== e.pointerId || width === 0) return;
+    const dt = e.timeStamp - d.lastT;
+    if (dt > 0) d.speed = (e.clientX - d.lastX) / dt;
+    d.lastX = e.clientX;
+    d.lastT = e.timeStamp;
+    let page = d.page - (e.clientX - d.x) / width;
+    if (page < 0) page *= EDGE_RESISTANCE;
+    if (page > last) page = last + (page - last) * EDGE_RESISTANCE;
+    controller.jumpToPage(page);
+  };
+  const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.pointer !== e.pointerId) return;
+    drag.current = null;
+    const page = controller.page;
+    let target = Math.round(page);
+    if (d.speed < -FLING_SPEED) target = Math.ceil(page);
+    else if (d.speed > FLING_SPEED) target = Math.floor(page);
+    void controller.animateToPage(Math.min(last, Math.max(0, target)), SETTLE);
   };
 
   return (
     <>
-      <div className={styles.viewport} ref={viewportRef} dir="ltr" data-testid="intro-slides">
-        <div className={styles.container}>
+      <div
+        className={styles.viewport}
+        ref={viewport}
+        dir="ltr"
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+        data-testid="intro-slides"
+      >
+        <div className={styles.container} ref={track}>
           {slides.map((slide, i) => (
             <div className={styles.slide} key={i}>
               <SlideImage slide={slide} />
@@ -113,7 +162,7 @@ function Slides({ vm }: { vm: IntroViewModel }) {
             type="button"
             className={styles.next}
             aria-label={IntroTexts.next}
-            onClick={() => void next()}
+            onClick={() => void vm.next()}
             data-testid="intro-next"
           >
             <AppIcon src={arrowForward} size={28} />
@@ -127,7 +176,7 @@ function Slides({ vm }: { vm: IntroViewModel }) {
                 aria-label={String(i + 1)}
                 aria-current={i === vm.pageCounter || undefined}
                 style={{ width: 10 + 16 * Math.max(0, 1 - Math.abs(i - position)) }}
-                onClick={() => embla?.scrollTo(i)}
+                onClick={() => void vm.animateToSlide(i)}
               />
             ))}
           </div>

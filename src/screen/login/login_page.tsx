@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { appRouterProvider } from '../../route/app_router_provider';
 import { Login_user_name } from '../../route/route_objects';
-import { pushMessagesProvider } from '../../service/push_messages';
 import { useContainer, useWatch } from '../../toolkit/provider_scope';
 import { CodeRequestForm } from './component/code_request_form';
 import { loginViewModel, messageValidLogin } from './view_model/login_mobile_view_model';
@@ -10,7 +9,11 @@ import { loginViewModel, messageValidLogin } from './view_model/login_mobile_vie
 export default function Login() {
   const container = useContainer();
   useEffect(() => {
-    void container.read(pushMessagesProvider).getFcmNotification();
+    // Not needed for the page to show: the push service's code (and the dashboard's, which it
+    // routes to) comes after the page's own.
+    void import('../../service/push_messages')
+      .then(({ pushMessagesProvider }) => container.read(pushMessagesProvider).getFcmNotification())
+      .catch(() => undefined);
   }, [container]);
   return <LoginBody />;
 }

@@ -3,7 +3,7 @@ import type { MyBusinessListDetailModel } from '../../data/model/my_business_lis
 import { appRouterProvider } from '../../route/app_router_provider';
 import { Create_Business, Edit_business_detail, Home, Main } from '../../route/route_objects';
 import { isExistThisPageInList } from '../../application/link_helper';
-import { PullToRefresh, isAtScrollEnd } from '../../toolkit/pull_to_refresh';
+import { PullToRefresh } from '../../toolkit/pull_to_refresh';
 import { useProviderRef, useWatch } from '../../toolkit/provider_scope';
 import { AppColors, cssColor } from '../../util/app_constant/colors';
 import { isLightTheme } from '../../util/app_constant/theme';
@@ -92,7 +92,8 @@ export function MyBusinessListBody() {
   return (
     <PullToRefresh
       onRefresh={() => void vm.refresh()}
-      onScroll={(el) => isAtScrollEnd(el) && void vm.loadNextPage()}
+      onEnd={() => void vm.loadNextPage()}
+      shown={`${vm.isLoading}:${vm.myBusinessListModel?.results.length ?? 0}`}
       testId="business-list"
     >
       {content}

@@ -68,7 +68,7 @@ export default function NewsDetailPage({ args }: PageProps<ArgsRecord<{ id: numb
   // The tab shell comes back to the top on its Home tab.
   const back = () => ref.read(appRouterProvider).navigate(mainOn(0));
   return (
-    <PageFrame title={title} onBack={back} testId="news-detail-page">
+    <PageFrame title={title} onBack={back} systemBack={null} testId="news-detail-page">
       <NewsDetailBody id={id} />
     </PageFrame>
   );

@@ -70,6 +70,7 @@ export default function NotificationDetailPage({
     <PageFrame
       title={l10n.notification}
       onBack={() => backTo(ref, isFromList ? 'Notification_List' : 'Main')}
+      systemBack={null}
       testId="notification-detail-page"
     >
       <NotificationDetailBody id={id} isFromList={isFromList} />

@@ -5,7 +5,7 @@ import { useAppLocalizations } from '../../l10n/app_localizations';
 import { appRouterProvider } from '../../route/app_router_provider';
 import { Notification_Detail } from '../../route/route_objects';
 import { useAfterFirstFrame } from '../../toolkit/use_after_first_frame';
-import { PullToRefresh, isAtScrollEnd } from '../../toolkit/pull_to_refresh';
+import { PullToRefresh } from '../../toolkit/pull_to_refresh';
 import { useProviderRef, useWatch } from '../../toolkit/provider_scope';
 import { Spinner } from '../../util/widget/spinner';
 import { PageFrame } from '../component/page_frame';
@@ -50,9 +50,8 @@ export function NotificationBody() {
   return (
     <PullToRefresh
       onRefresh={() => void vm.getNotificationData()}
-      onScroll={(el) => {
-        if (isAtScrollEnd(el)) void vm.getAgainNotificationData();
-      }}
+      onEnd={() => void vm.getAgainNotificationData()}
+      shown={`${vm.isLoading}:${items.length}`}
       testId="notification-scroll"
     >
       {vm.isLoading ? (
@@ -83,7 +82,12 @@ export default function NotificationListPage(_props: PageProps) {
   const ref = useProviderRef();
   const l10n = useAppLocalizations();
   return (
-    <PageFrame title={l10n.notification} onBack={() => backTo(ref, 'Main')} testId="notification-list-page">
+    <PageFrame
+      title={l10n.notification}
+      onBack={() => backTo(ref, 'Main')}
+      systemBack={null}
+      testId="notification-list-page"
+    >
       <NotificationBody />
     </PageFrame>
   );

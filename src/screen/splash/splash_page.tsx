@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { preloadPage } from '../../route/page_map';
 import { useWatch } from '../../toolkit/provider_scope';
 import { releaseLaunchSplash } from './launch_splash';
 import { splashScreenViewModelProvider } from './view_model/splash_view_model';
@@ -17,6 +18,12 @@ export function SplashBody() {
     void vm.setPackageName();
     void vm.findNavigationPage();
   }, [vm]);
+
+  // Only the page it opens next: anything more would compete with that page's own requests.
+  const next = vm.nextPage;
+  useEffect(() => {
+    if (next) void preloadPage(next);
+  }, [next]);
 
   // The HTML's splash shows the version already: it stays on top until this page shows it too.
   const complete = vm.versionName !== undefined;

@@ -20,6 +20,7 @@ export default function TicketDetailPage({ args }: PageProps<ArgsRecord<{ id: nu
     <PageFrame
       title={TicketDetailTexts.title}
       onBack={() => backOrReplace(ref, 'Ticket_list', () => new Ticket_list())}
+      systemBack={null}
       testId="ticket-detail-page"
     >
       <TicketDetailBody size={size} id={args.id} />

@@ -16,6 +16,7 @@ export default function NewTicket(_props: PageProps) {
     <PageFrame
       title={TicketNewTexts.title}
       onBack={() => container.read(ticketNewViewModelProvider).back()}
+      systemBack={null}
       testId="ticket-new-page"
     >
       <TicketNewBody size={size} />

@@ -8,7 +8,7 @@ import { PullToRefresh } from '../../toolkit/pull_to_refresh';
 import { useProviderRef, useWatch } from '../../toolkit/provider_scope';
 import { useBackAction } from '../../toolkit/router/router_view';
 import { AppColors, cssColor } from '../../util/app_constant/colors';
-import { assetUrl } from '../../util/custom_toast';
+import { assetUrl } from '../../util/asset_url';
 import { CustomButtonChooseColor } from '../../util/widget/buttons';
 import { Spinner } from '../../util/widget/spinner';
 import { useScreenSize } from '../../util/widget/use_screen_size';

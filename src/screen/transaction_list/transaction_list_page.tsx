@@ -3,7 +3,7 @@ import type { Result } from '../../data/model/ModelWalletSeeDeposite';
 import { appRouterProvider } from '../../route/app_router_provider';
 import { Main, Transaction_Detail_Page, Wallet } from '../../route/route_objects';
 import { isExistThisPageInList } from '../../application/link_helper';
-import { isAtScrollEnd } from '../../toolkit/pull_to_refresh';
+import { useScrollEnd } from '../../toolkit/pull_to_refresh';
 import { useProviderRef, useWatch } from '../../toolkit/provider_scope';
 import { AppColors, cssColor } from '../../util/app_constant/colors';
 import { Spinner } from '../../util/widget/spinner';
@@ -55,7 +55,6 @@ export function Transaction_List_Body() {
   useWatch(pieChartModel);
   const ref = useProviderRef();
   const { width, height } = useScreenSize();
-  const scroller = useRef<HTMLDivElement>(null);
   const started = useRef(false);
 
   useEffect(() => {
@@ -65,9 +64,12 @@ export function Transaction_List_Body() {
     if (!wallet.isSuccess) void wallet.getWalletDashBoardData();
   }, [vm, wallet]);
 
-  const onScroll = (el: HTMLDivElement) => {
-    if (isAtScrollEnd(el) && vm.next !== null) void vm.getAgainWalletSeeDeposit();
-  };
+  const [listRef, onListScroll] = useScrollEnd(
+    () => {
+      if (vm.next !== null) void vm.getAgainWalletSeeDeposit();
+    },
+    `${vm.isLoading}:${vm.walletSeeDeposit?.results.length ?? 0}`,
+  );
 
   if (vm.isLoading) {
     return (
@@ -90,9 +92,9 @@ export function Transaction_List_Body() {
 
   return (
     <div
-      ref={scroller}
+      ref={listRef}
       className={styles.list}
-      onScroll={(e) => onScroll(e.currentTarget)}
+      onScroll={(e) => onListScroll(e.currentTarget)}
       data-testid="transaction-list"
     >
       <div

@@ -3,7 +3,7 @@ import { useWatch } from '../../toolkit/provider_scope';
 import { PullToRefresh } from '../../toolkit/pull_to_refresh';
 import { useBackAction } from '../../toolkit/router/router_view';
 import { AppColors, cssColor } from '../../util/app_constant/colors';
-import { assetUrl } from '../../util/custom_toast';
+import { assetUrl } from '../../util/asset_url';
 import { AppIcon, boxIcon } from '../../util/widget/app_icon';
 import { CustomButtonWidget } from '../../util/widget/buttons';
 import { LoadState } from '../component/load_state';

@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import add from '@material-design-icons/svg/outlined/add.svg';
 import arrowBack from '@material-design-icons/svg/outlined/arrow_back_ios_new.svg';
 import barChart from '@material-design-icons/svg/outlined/bar_chart.svg';
@@ -20,8 +19,6 @@ import search from '@material-design-icons/svg/outlined/search.svg';
 import schedule from '@material-design-icons/svg/outlined/schedule.svg';
 import store from '@material-design-icons/svg/outlined/store.svg';
 import supportAgent from '@material-design-icons/svg/outlined/support_agent.svg';
-import visibility from '@material-design-icons/svg/outlined/visibility.svg';
-import visibilityFilled from '@material-design-icons/svg/filled/visibility.svg';
 import forward from '@material-design-icons/svg/outlined/arrow_back.svg';
 import arrowUpward from '@material-design-icons/svg/outlined/arrow_upward.svg';
 import arrowDownward from '@material-design-icons/svg/outlined/arrow_downward.svg';
@@ -43,6 +40,10 @@ import contentCopy from '@material-design-icons/svg/outlined/content_copy.svg';
 import checkCircle from '@material-design-icons/svg/outlined/check_circle.svg';
 import cancel from '@material-design-icons/svg/outlined/cancel.svg';
 import pending from '@material-design-icons/svg/outlined/pending.svg';
+import { EyeIcons } from './icon_drawing';
+
+// The drawing alone is its own module, for the pages that need none of these icons.
+export { AppIcon } from './icon_drawing';
 
 /** Named icons; the Boxicons code points of the menus map onto drawings of the same meaning. */
 export const Icons = {
@@ -52,8 +53,8 @@ export const Icons = {
   remove,
   search,
   arrowDown,
-  eyeOutline: visibility,
-  eyeSolid: visibilityFilled,
+  eyeOutline: EyeIcons.outline,
+  eyeSolid: EyeIcons.solid,
   house: home,
   history,
   chevron: chevronLeft,
@@ -106,36 +107,4 @@ const BOX_ICONS: Record<number, string> = {
 
 export function boxIcon(codePoint: number): string {
   return BOX_ICONS[codePoint] ?? info;
-}
-
-/** A single-colour icon drawn in `color` (the text colour when none). */
-export function AppIcon({
-  src,
-  size = 24,
-  color,
-  style,
-  testId,
-}: {
-  src: string;
-  size?: number;
-  color?: string;
-  style?: CSSProperties;
-  testId?: string;
-}) {
-  return (
-    <span
-      aria-hidden="true"
-      data-testid={testId}
-      style={{
-        display: 'inline-block',
-        flex: 'none',
-        width: size,
-        height: size,
-        backgroundColor: color ?? 'currentColor',
-        mask: `url("${src}") center / contain no-repeat`,
-        WebkitMask: `url("${src}") center / contain no-repeat`,
-        ...style,
-      }}
-    />
-  );
 }

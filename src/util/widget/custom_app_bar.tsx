@@ -4,7 +4,7 @@ import styles from './widgets.module.css';
 
 export const AppBarTexts = { menu: 'منو', back: 'بازگشت' } as const;
 
-/** The app bar of the inner pages: menu tile, centred title, back tile. */
+/** The app bar of the inner pages: menu tile (an empty place without `onMenu`), centred title, back tile. */
 export function CustomAppBar({
   title,
   onMenu,
@@ -16,7 +16,11 @@ export function CustomAppBar({
 }) {
   return (
     <div className={styles.appBar} data-testid="custom-app-bar">
-      <CustomIcon onTap={onMenu} icon={<AppIcon src={boxIcon(0xe9c3)} />} label={AppBarTexts.menu} />
+      {onMenu ? (
+        <CustomIcon onTap={onMenu} icon={<AppIcon src={boxIcon(0xe9c3)} />} label={AppBarTexts.menu} />
+      ) : (
+        <span style={{ width: 40, flex: 'none' }} />
+      )}
       <h1 className={`headlineMedium ${styles.appBarTitle}`}>{title}</h1>
       <CustomIcon onTap={onBack} icon={<AppIcon src={boxIcon(0xe8b2)} />} label={AppBarTexts.back} />
     </div>

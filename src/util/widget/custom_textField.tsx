@@ -1,5 +1,5 @@
 import type { HTMLAttributes } from 'react';
-import { AppIcon, Icons } from './app_icon';
+import { AppIcon, EyeIcons } from './icon_drawing';
 import type { TextEditingController } from '../../toolkit/text_editing_controller';
 import { useControllerText } from './text_editing_controller';
 import styles from './custom_text_field.module.css';
@@ -96,7 +96,7 @@ export function CustomTextField({
             data-testid={testId && `${testId}-eye`}
             onClick={onEyeTap}
           >
-            <AppIcon src={obscureText ? Icons.eyeOutline : Icons.eyeSolid} size={22} />
+            <AppIcon src={obscureText ? EyeIcons.outline : EyeIcons.solid} size={22} />
           </button>
         )}
       </div>

@@ -1,17 +1,32 @@
 import { useSyncExternalStore } from 'react';
 
-let cached = { width: 0, height: 0 };
+let cached: { width: number; height: number } | undefined;
+const listeners = new Set<() => void>();
 
-function read() {
+// Reading the window's size makes the browser bring the page's style up to date first, which
+// after a render is the whole new content's: it is read once, and again when the window resizes.
+function refresh() {
   const width = window.innerWidth;
   const height = window.innerHeight;
-  if (width !== cached.width || height !== cached.height) cached = { width, height };
-  return cached;
+  if (cached === undefined || width !== cached.width || height !== cached.height) cached = { width, height };
+}
+
+function onResize() {
+  refresh();
+  for (const listener of listeners) listener();
+}
+
+function read() {
+  if (cached === undefined) {
+    refresh();
+    window.addEventListener('resize', onResize);
+  }
+  return cached!;
 }
 
 function subscribe(onChange: () => void) {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
+  listeners.add(onChange);
+  return () => void listeners.delete(onChange);
 }
 
 /** The window's size in CSS pixels, for views sized as shares of the screen. */

@@ -67,9 +67,15 @@ describe('chart view', () => {
     const canvas = getByTestId('chart') as HTMLCanvasElement;
     expect(init).not.toHaveBeenCalled();
     act(() => ObserverDouble.resize(340.4));
+    // The first layout waits for the next frame, and its paint for the one after.
+    expect(init).not.toHaveBeenCalled();
+    act(() => clock.elapse(16));
     const ratio = window.devicePixelRatio || 1;
     expect([canvas.width, canvas.height]).toEqual([340 * ratio, 300 * ratio]);
     expect(init).toHaveBeenCalledOnce();
+    expect(canvas.dataset.paints).toBeUndefined();
+    act(() => clock.elapse(16));
+    expect(canvas.dataset.paints).toBe('1');
     // Reading the width would force a layout of the whole page.
     expect(widthRead).not.toHaveBeenCalled();
     expect(clock.activeTickers).toBeGreaterThan(0);
@@ -85,5 +91,30 @@ describe('chart view', () => {
     unmount();
     expect(dispose).toHaveBeenCalledOnce();
     expect(chartState.mounted).toBe(false);
+  });
+
+  it('draws a chart mounted once the engine is warm in the commit that mounts it', () => {
+    vi.stubGlobal('ResizeObserver', ObserverDouble);
+    const clock = new ManualTickerProvider();
+    const view = (id: string) => (
+      <QvCartesianChart
+        primaryXAxis={new CategoryAxis({ labelPlacement: LabelPlacement.betweenTicks })}
+        series={statisticsSeries(records)}
+        brightness="light"
+        isRtl
+        vsync={clock}
+        data-testid={id}
+      />
+    );
+    const first = render(view('first'));
+    act(() => ObserverDouble.resize(340));
+    act(() => clock.elapse(16));
+    act(() => clock.elapse(16));
+    first.unmount();
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 320.2 } as DOMRect);
+    const { getByTestId } = render(view('second'));
+    const canvas = getByTestId('second') as HTMLCanvasElement;
+    expect(canvas.width).toBe(320 * (window.devicePixelRatio || 1));
+    expect(canvas.dataset.paints).toBe('1');
   });
 });

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { flushSync } from 'react-dom';
-import { frameTickerProvider, type TickerProvider } from '../../../toolkit/ticker';
+import { frameTickerProvider, type Ticker, type TickerProvider } from '../../../toolkit/ticker';
 import { bodySmallTextStyle, type Brightness } from '../common/chart_theme';
 import { Offset, Size } from '../common/geometry';
 import { canvasTextMeasurer } from '../common/text_style';
@@ -25,8 +25,13 @@ export interface QvCartesianChartProps {
   readonly 'data-testid'?: string;
 }
 
-/** The user timing that spans the chart's first layout and paint. */
-export const FIRST_FRAME_MEASURE = 'chart first layout and paint';
+/** The user timings of the chart's first layout and of its first paint, a frame apart. */
+export const FIRST_LAYOUT_MEASURE = 'chart first layout';
+export const FIRST_PAINT_MEASURE = 'chart first paint';
+
+// Set once a chart has been laid out and painted: the engine's code has run and is warm, and
+// a chart mounted later draws in the frame that shows it.
+let engineWarm = false;
 
 const longPressMs = 500;
 const doubleTapMs = 300;
@@ -133,8 +138,6 @@ export function QvCartesianChart(props: QvCartesianChartProps) {
   const forgetFontsRef = useRef<(() => void) | undefined>(undefined);
   const [width, setWidth] = useState<number | undefined>(undefined);
   const [rebuildCount, setRebuildCount] = useState(0);
-  const { brightness, isRtl } = props;
-  const locale = props.locale ?? (isRtl ? 'fa' : 'en');
   const height = props.height ?? 300;
 
   const paintNow = () => {
@@ -162,11 +165,17 @@ export function QvCartesianChart(props: QvCartesianChartProps) {
   };
 
   // The width the surrounding layout gives; the chart follows it. Taken from the observer, which
-  // reports after the browser's own layout: reading it here would force a layout of the whole page.
-  // Drawn at once, so the frame being painted already holds the chart.
+  // reports after the browser's own layout, and drawn at once, so the frame being painted already
+  // holds the chart. With the engine warm a new chart reads it at once instead, forcing the
+  // layout the frame would make anyway, so that it is drawn before the frame starts (a period
+  // switch shows the new counts and chart together in the next frame).
   useLayoutEffect(() => {
     const host = hostRef.current;
     if (host === null) return;
+    if (engineWarm) {
+      const now = Math.round(host.getBoundingClientRect().width);
+      if (now > 0) setWidth(now);
+    }
     const observer = new ResizeObserver((entries) => {
       const entry = entries[entries.length - 1];
       if (entry !== undefined) flushSync(() => setWidth(Math.round(entry.contentRect.width)));
@@ -175,24 +184,26 @@ export function QvCartesianChart(props: QvCartesianChartProps) {
     return () => observer.disconnect();
   }, []);
 
-  // Every render of the parent is a new configuration; the first one initialises the state.
-  useLayoutEffect(() => {
+  // Lays the chart out for the latest props and width; the first call initialises the state.
+  // Returns false where there is nothing to lay out yet.
+  const layOut = (current: QvCartesianChartProps, width: number): boolean => {
     const canvas = canvasRef.current;
-    if (canvas === null || width === undefined || width <= 0) return;
-    const config = new ChartConfiguration({ primaryXAxis: props.primaryXAxis, series: props.series });
+    if (canvas === null) return false;
+    const { brightness, isRtl } = current;
+    const locale = current.locale ?? (isRtl ? 'fa' : 'en');
+    const height = current.height ?? 300;
+    const config = new ChartConfiguration({ primaryXAxis: current.primaryXAxis, series: current.series });
     const theme = { brightness, bodySmall: bodySmallTextStyle };
     let chartState = stateRef.current;
-    const first = chartState === undefined;
-    const started = first ? performance.now() : 0;
     if (chartState === undefined) {
       const measuring = document.createElement('canvas').getContext('2d');
-      if (measuring === null) return;
+      if (measuring === null) return false;
       const textMeasurer = canvasTextMeasurer(measuring);
       document.fonts?.addEventListener('loadingdone', textMeasurer.forgetWidths);
       forgetFontsRef.current = () =>
         document.fonts?.removeEventListener('loadingdone', textMeasurer.forgetWidths);
       chartState = new QvCartesianChartState(config, {
-        vsync: props.vsync ?? frameTickerProvider,
+        vsync: current.vsync ?? frameTickerProvider,
         textMeasurer,
         onRebuild: () => setRebuildCount((n) => n + 1),
       });
@@ -204,9 +215,9 @@ export function QvCartesianChart(props: QvCartesianChartProps) {
       if (rendering.themeData?.brightness !== brightness || rendering.isRtl !== isRtl)
         chartState.didChangeDependencies(theme, isRtl);
       // A render of the parent brings new props; a resize or a redraw of our own does not.
-      if (propsRef.current !== props) chartState.didUpdateWidget(config);
+      if (propsRef.current !== current) chartState.didUpdateWidget(config);
     }
-    propsRef.current = props;
+    propsRef.current = current;
     const ratio = window.devicePixelRatio || 1;
     canvas.width = Math.round(width * ratio);
     canvas.height = Math.round(height * ratio);
@@ -229,9 +240,42 @@ export function QvCartesianChart(props: QvCartesianChartProps) {
       .map((layer) => layer.painter?.repaint)
       .filter((n) => n !== undefined)
       .map((notifier) => notifier.addListener(schedulePaint));
-    paintNow();
-    // The first layout and paint, as a user timing for benchmarks and field measurements.
-    if (first) performance.measure(FIRST_FRAME_MEASURE, { start: started });
+    return true;
+  };
+
+  // The latest props and width, for the first layout that runs after the render that gave them.
+  const latestRef = useRef<{ props: QvCartesianChartProps; width: number } | undefined>(undefined);
+  const firstRef = useRef<Ticker | undefined>(undefined);
+
+  // Every render of the parent is a new configuration, laid out and drawn at once. The first
+  // chart of the program waits: the page around it is shown in one frame, the chart is laid out
+  // in the next and painted in the one after, so that no frame holds more than one of them.
+  useLayoutEffect(() => {
+    if (width === undefined || width <= 0) return;
+    latestRef.current = { props, width };
+    if (stateRef.current !== undefined || engineWarm) {
+      if (layOut(props, width)) paintNow();
+      return;
+    }
+    if (firstRef.current !== undefined) return;
+    let frames = 0;
+    const ticker = (props.vsync ?? frameTickerProvider).createTicker(() => {
+      const latest = latestRef.current;
+      frames++;
+      if (frames === 1 && latest !== undefined) {
+        const started = performance.now();
+        if (!layOut(latest.props, latest.width)) frames = 0;
+        else performance.measure(FIRST_LAYOUT_MEASURE, { start: started });
+      } else if (frames === 2) {
+        ticker.dispose();
+        const started = performance.now();
+        paintNow();
+        performance.measure(FIRST_PAINT_MEASURE, { start: started });
+        engineWarm = true;
+      }
+    });
+    firstRef.current = ticker;
+    ticker.start();
   });
 
   useEffect(() => {
@@ -240,6 +284,8 @@ export function QvCartesianChart(props: QvCartesianChartProps) {
     const detach = attachPointerRouting(canvas, () => stateRef.current?.containerArea);
     return () => {
       detach();
+      firstRef.current?.dispose();
+      firstRef.current = undefined;
       for (const off of unsubscribeRef.current) off();
       unsubscribeRef.current = [];
       if (frameRef.current !== undefined) cancelAnimationFrame(frameRef.current);

@@ -1,4 +1,4 @@
-import { firstErrorText } from '../../../data/remote/base_response_model';
+import { firstErrorText } from '../../../data/remote/first_error_text';
 import type { AppRouter } from '../../../route/app_router';
 import { appRouterProvider } from '../../../route/app_router_provider';
 import { Main } from '../../../route/route_objects';

@@ -23,12 +23,15 @@ export class ContactUsViewModel extends LoadViewModel<ContactUsModel> {
     return this.load(() => this.services.api.getContactUs(), { setIsLoading });
   }
 
-  /** Hands the method's link to the launcher, which refuses unsafe ones; the outcome is not shown. */
+  /**
+   * Hands the method's link to the launcher. A link that cannot be opened (none, refused as
+   * unsafe, or a blocked pop-up) is told with the generic failure, so no tap goes unanswered.
+   */
   async open(item: ContactUsDetailModel): Promise<void> {
     const link = contactLink(item);
     const launcher = this.services.platform.launcher;
-    if (link === null || !launcher.canLaunch(link)) return;
-    await launcher.launch(link);
+    const opened = link !== null && launcher.canLaunch(link) && (await launcher.launch(link));
+    if (!opened && !this.isDisposed) this.services.messages.failure(this.services.l10n().serverError);
   }
 }
 

@@ -41,7 +41,7 @@ describe('contact methods', () => {
     expect(contactLink({ id: 1, type, value })).toBe(link);
   });
 
-  it('hands every kind to the launcher, which refuses unsafe links without a word', async () => {
+  it('hands every kind to the launcher; a link that cannot be opened is told, never silent', async () => {
     const launcher = new FakeLauncher();
     const { container, messages } = testContainer({ platform: { launcher } });
     const vm = container.read(contactUsViewModelProvider);
@@ -49,6 +49,7 @@ describe('contact methods', () => {
       { type: 'email', value: 'support@example.ir' },
       { type: 'phone', value: '02191001234' },
       { type: 'website', value: 'https://www.example.ir' },
+      { type: 'telegram', value: 'tg://resolve?domain=example_support' },
       { type: 'telegram', value: 'javascript:alert(1)' },
       { type: 'website', value: 'data:text/html,<script>alert(1)</script>' },
       { type: 'bale', value: 'not a link' },
@@ -59,8 +60,13 @@ describe('contact methods', () => {
       'mailto:support@example.ir?subject=&body=',
       'tel://02191001234',
       'https://www.example.ir',
+      'tg://resolve?domain=example_support',
     ]);
-    expect(messages.shown).toEqual([]);
+    expect(messages.texts('failure')).toEqual(Array(4).fill(AppLocalizationsFa.serverError));
+
+    launcher.blocked = true;
+    await vm.open({ id: 1, type: 'website', value: 'https://www.example.ir' });
+    expect(messages.texts('failure')).toHaveLength(5);
   });
 
   it('loads the list, and a failed reload shows the error with the generic text', async () => {

@@ -2,7 +2,7 @@ import { appRouterProvider } from '../../../route/app_router_provider';
 import { Create_contacts, Edit_contacts } from '../../../route/route_objects';
 import { useAfterFirstFrame } from '../../../toolkit/use_after_first_frame';
 import { useProviderRef, useWatch } from '../../../toolkit/provider_scope';
-import { isAtScrollEnd, PullToRefresh } from '../../../toolkit/pull_to_refresh';
+import { PullToRefresh } from '../../../toolkit/pull_to_refresh';
 import { AppColors, cssColor } from '../../../util/app_constant/colors';
 import { isLightTheme } from '../../../util/app_constant/theme';
 import { useAppTheme } from '../../../util/app_constant/theme_context';
@@ -37,9 +37,10 @@ export function ContactsBody({ size }: { size: { width: number; height: number }
         onRefresh={() => {
           if (!vm.isLoading) void vm.callApi({ setIsLoading: true });
         }}
-        onScroll={(el) => {
-          if (isAtScrollEnd(el) && vm.canPage) void vm.callApi({ isPaging: true });
+        onEnd={() => {
+          if (vm.canPage) void vm.callApi({ isPaging: true });
         }}
+        shown={`${vm.isLoading}:${vm.results.length}`}
         testId="contacts-scroll"
       >
         {vm.isLoading ? (

@@ -1,7 +1,8 @@
 import { PagedViewModel } from '../../../base/paged_view_model';
 import { viewModelProvider } from '../../../base/view_model_services';
 import type { ContactsDetailModel, ContactsListModel } from '../../../data/model/contact_list_model';
-import { firstErrorText, type BaseResponseModel } from '../../../data/remote/base_response_model';
+import type { BaseResponseModel } from '../../../data/remote/base_response_model';
+import { firstErrorText } from '../../../data/remote/first_error_text';
 import type { ContactsPermission } from '../../../platform/address_book';
 import type { JsonBody } from '../../../data/remote/api_client';
 import { ContactsTexts } from '../contacts_texts';

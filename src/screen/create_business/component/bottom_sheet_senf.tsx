@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Drawer } from 'vaul';
-import { isAtScrollEnd } from '../../../toolkit/pull_to_refresh';
+import { useScrollEnd } from '../../../toolkit/pull_to_refresh';
 import { useWatch } from '../../../toolkit/provider_scope';
 import type { TextEditingController } from '../../../toolkit/text_editing_controller';
 import { AppColors, cssColor } from '../../../util/app_constant/colors';
@@ -42,9 +42,12 @@ function SheetBody({ kind, close }: { kind: Kind; close: () => void }) {
   const vm = useWatch(createBusinessViewModel);
   const { height } = useScreenSize();
   const sheet = bound(vm, kind);
-  const list = useRef<HTMLDivElement>(null);
   const keyboard = useKeyboardInset() > 0;
   const search: TextEditingController = sheet.search;
+  const [listRef, onListScroll] = useScrollEnd(
+    () => void vm.loadMoreSenf(search.text),
+    `${vm.isLoading}:${vm._senfListModel.results.length}`,
+  );
 
   useEffect(() => {
     void vm.getListOfSenf(search.text, { setIsLoading: true });
@@ -71,10 +74,10 @@ function SheetBody({ kind, close }: { kind: Kind; close: () => void }) {
           testId="senf-search"
         />
         <div
-          ref={list}
+          ref={listRef}
           className={styles.list}
           style={{ height: 0.3 * height }}
-          onScroll={(e) => isAtScrollEnd(e.currentTarget) && void vm.loadMoreSenf(search.text)}
+          onScroll={(e) => onListScroll(e.currentTarget)}
           data-testid="senf-list"
         >
           {vm.isLoading ? (

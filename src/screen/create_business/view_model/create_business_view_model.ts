@@ -2,7 +2,7 @@ import { BaseViewModel } from '../../../base/base_view_model';
 import { viewModelProvider, type ViewModelServices } from '../../../base/view_model_services';
 import type { MyBusinessListDetailModel } from '../../../data/model/my_business_list_model';
 import type { SenfListModel } from '../../../data/model/ModelSenflist';
-import { firstErrorText } from '../../../data/remote/base_response_model';
+import { firstErrorText } from '../../../data/remote/first_error_text';
 import { CancelToken } from '../../../data/remote/cancel_token';
 import { appRouterProvider } from '../../../route/app_router_provider';
 import { Home, Main, My_business_list } from '../../../route/route_objects';

@@ -16,10 +16,18 @@ describe('recipient preview and more-count', () => {
   it.each<[string, string[], number | undefined, string, string]>([
     ['two masked, 27 in all', ['a1****a2', 'b1****b2'], 27, 'a2****a1 ,b2****b1  ', ', 25+'],
     ['an unmasked entry keeps its place', ['09120000000', 'b1****b2'], 2, '09120000000 ,b2****b1  ', ''],
-    ['three entries: two shown, K counts all', ['x****1', 'y****2', 'z****3'], 5, '1****x ,2****y  ', ', 2+'],
+    [
+      'three entries: two shown, K counts the rest',
+      ['x****1', 'y****2', 'z****3'],
+      5,
+      '1****x ,2****y  ',
+      ', 3+',
+    ],
+    ['five of 27 listed, two shown', ['a', 'b', 'c', 'd', 'e'], 27, 'a ,b  ', ', 25+'],
     ['one entry', ['0912****567'], 1, '567****0912  ', ''],
     ['none, count absent', [], undefined, '  ', ''],
     ['fewer than listed', ['a', 'b', 'c'], 1, 'a ,b  ', ''],
+    ['as many as shown', ['a', 'b', 'c'], 2, 'a ,b  ', ''],
   ])('%s', (_name, list, count, preview, more) => {
     expect(recipientPreview(list)).toBe(preview);
     expect(moreCount(count, list)).toBe(more);
@@ -71,32 +79,30 @@ describe('send fields that may be missing', () => {
 });
 
 describe('message links', () => {
+  const t = (text: string) => ({ kind: 'text', text });
+  const web = (href: string) => ({ kind: 'link', text: href, href });
   it.each<[string, unknown[]]>([
-    [
-      'رزرو: aseman.example.ir/r',
-      [
-        { kind: 'text', text: 'رزرو: ' },
-        { kind: 'link', text: 'https://aseman.example.ir/r', href: 'https://aseman.example.ir/r' },
-      ],
-    ],
-    [
-      'see https://x.example.com/a?b=1.',
-      [
-        { kind: 'text', text: 'see ' },
-        { kind: 'link', text: 'https://x.example.com/a?b=1', href: 'https://x.example.com/a?b=1' },
-        { kind: 'text', text: '.' },
-      ],
-    ],
+    ['رزرو: aseman.example.ir/r', [t('رزرو: '), web('https://aseman.example.ir/r')]],
+    ['see https://x.example.com/a?b=1.', [t('see '), web('https://x.example.com/a?b=1'), t('.')]],
+    ['aseman.example.ir/r, فردا', [web('https://aseman.example.ir/r'), t(', فردا')]],
+    ['(aseman.example.ir/menu) بیا', [t('('), web('https://aseman.example.ir/menu'), t(') بیا')]],
+    ['aseman.example.ir/a) b', [web('https://aseman.example.ir/a'), t(') b')]],
+    ['wiki.example.org/a_(b)', [web('https://wiki.example.org/a_(b)')]],
+    ['سایت aseman.example.ir، بیا', [t('سایت '), web('https://aseman.example.ir'), t('، بیا')]],
+    ['HTTP://Example.COM/X', [web('HTTP://Example.COM/X')]],
     [
       'mail info@shop.example.ir.',
       [
-        { kind: 'text', text: 'mail ' },
+        t('mail '),
         { kind: 'link', text: 'info@shop.example.ir', href: 'mailto:info@shop.example.ir' },
-        { kind: 'text', text: '.' },
+        t('.'),
       ],
     ],
-    ['۲۰٪ تخفیف تا پایان هفته. 1.5 برابر', [{ kind: 'text', text: '۲۰٪ تخفیف تا پایان هفته. 1.5 برابر' }]],
-    ['javascript:alert(1)', [{ kind: 'text', text: 'javascript:alert(1)' }]],
+    ['file.txt, list.pdf و photo.jpeg', [t('file.txt, list.pdf و photo.jpeg')]],
+    ['۲۰٪ تخفیف تا پایان هفته. 1.5 برابر a.b', [t('۲۰٪ تخفیف تا پایان هفته. 1.5 برابر a.b')]],
+    ['javascript:alert(1)', [t('javascript:alert(1)')]],
+    ['ftp://x.example.com file:///etc/passwd', [t('ftp://x.example.com file:///etc/passwd')]],
+    ['', []],
   ])('%j', (text, parts) => {
     expect(linkify(text)).toEqual(parts);
   });

@@ -1,4 +1,5 @@
 // What the send detail and the recipient list show of a send, as plain functions.
+import { find } from 'linkifyjs';
 
 const MASK = '****';
 
@@ -9,14 +10,16 @@ export function reversPhoneNumber(text: string): string {
   return `${second}${MASK}${first}`;
 }
 
+const PREVIEW_SIZE = 2;
+
 /** The first two recipients with their halves swapped, then two spaces. */
 export function recipientPreview(list: readonly string[]): string {
-  return `${list.slice(0, 2).map(reversPhoneNumber).join(' ,')}  `;
+  return `${list.slice(0, PREVIEW_SIZE).map(reversPhoneNumber).join(' ,')}  `;
 }
 
-/** ", K+" for the recipients not in the list, or "" when it holds them all. */
+/** ", K+" for the recipients the preview does not show, or "" when it shows them all. */
 export function moreCount(recipientCount: number | undefined, list: readonly string[]): string {
-  const k = (recipientCount ?? 0) - list.length;
+  const k = (recipientCount ?? 0) - Math.min(PREVIEW_SIZE, list.length);
   return k >= 1 ? `, ${k}+` : '';
 }
 
@@ -109,51 +112,24 @@ export function detailStatusLook(status: string | undefined): { color: number; g
 
 export type TextPart = { kind: 'text'; text: string } | { kind: 'link'; text: string; href: string };
 
-const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/y;
-const URL_WITH_SCHEME = /https?:\/\/[^\s<>"]+/iy;
-const LOOSE_URL = /(?:www\.)?[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}(?::\d+)?(?:\/[^\s<>"]*)?/y;
+// A link without a scheme opens over https; only web and mail links are offered at all.
+const LINK_OPTIONS = { defaultProtocol: 'https' } as const;
+const LINK_SCHEMES = /^(https?:\/\/|mailto:)/i;
 
-/** Splits message text into plain runs and links; a closing full stop stays outside its link. */
+/**
+ * Splits message text into plain runs and links. Web addresses need a real top-level domain
+ * ("file.txt" stays text); a closing full stop, comma or unmatched bracket stays outside its link.
+ * A web link shows its full address with the scheme; a mail link shows the address.
+ */
 export function linkify(text: string): TextPart[] {
   const parts: TextPart[] = [];
-  let plain = '';
-  let i = 0;
-  const flush = () => {
-    if (plain) parts.push({ kind: 'text', text: plain });
-    plain = '';
-  };
-  while (i < text.length) {
-    // A link starts only at the start of a word.
-    const atWordStart = i === 0 || !/[A-Za-z0-9._%+-]/.test(text[i - 1]!);
-    let match: { raw: string; href: string } | null = null;
-    if (atWordStart) {
-      for (const [re, toHref] of [
-        [EMAIL, (m: string) => `mailto:${m}`],
-        [URL_WITH_SCHEME, (m: string) => m],
-        [LOOSE_URL, (m: string) => `https://${m}`],
-      ] as const) {
-        re.lastIndex = i;
-        const m = re.exec(text);
-        if (m) {
-          const raw = m[0].replace(/\.+$/, '');
-          if (raw && /[A-Za-z]/.test(raw)) match = { raw, href: toHref(raw) };
-          break;
-        }
-      }
-    }
-    if (match) {
-      flush();
-      parts.push({
-        kind: 'link',
-        text: match.href.startsWith('mailto:') ? match.raw : match.href,
-        href: match.href,
-      });
-      i += match.raw.length;
-    } else {
-      plain += text[i];
-      i++;
-    }
+  let at = 0;
+  for (const found of find(text, LINK_OPTIONS)) {
+    if (!LINK_SCHEMES.test(found.href)) continue;
+    if (found.start > at) parts.push({ kind: 'text', text: text.slice(at, found.start) });
+    parts.push({ kind: 'link', text: found.type === 'email' ? found.value : found.href, href: found.href });
+    at = found.end;
   }
-  flush();
+  if (at < text.length) parts.push({ kind: 'text', text: text.slice(at) });
   return parts;
 }

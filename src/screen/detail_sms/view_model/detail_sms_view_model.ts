@@ -1,7 +1,7 @@
 import { BaseViewModel } from '../../../base/base_view_model';
 import { viewModelProvider } from '../../../base/view_model_services';
 import type { SmsHistoryDetailModel } from '../../../data/model/sms_history_detail_model';
-import { firstErrorText } from '../../../data/remote/base_response_model';
+import { firstErrorText } from '../../../data/remote/first_error_text';
 
 export const DetailSmsTexts = {
   copiedTitle: 'پیام موفقیت\u200cآمیز',

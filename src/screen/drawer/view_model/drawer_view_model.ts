@@ -1,6 +1,6 @@
 import { appPreferenceHelperProvider } from '../../../application/providers';
 import { viewModelProvider, type ViewModelServices } from '../../../base/view_model_services';
-import { firstErrorText } from '../../../data/remote/base_response_model';
+import { firstErrorText } from '../../../data/remote/first_error_text';
 import { appRouterProvider } from '../../../route/app_router_provider';
 import { Login } from '../../../route/route_objects';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';

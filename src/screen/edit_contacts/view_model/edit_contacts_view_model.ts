@@ -1,6 +1,7 @@
 import { BaseViewModel } from '../../../base/base_view_model';
 import { viewModelProvider } from '../../../base/view_model_services';
-import { firstErrorText, type BaseResponseModel } from '../../../data/remote/base_response_model';
+import type { BaseResponseModel } from '../../../data/remote/base_response_model';
+import { firstErrorText } from '../../../data/remote/first_error_text';
 import { appRouterProvider } from '../../../route/app_router_provider';
 import { Contacts } from '../../../route/route_objects';
 import { isExistThisPageInList } from '../../../application/link_helper';

@@ -1,6 +1,6 @@
 import { appPreferenceHelperProvider } from '../../../application/providers';
 import type { UserProfileModel } from '../../../data/model/user_profile_model';
-import { firstErrorText } from '../../../data/remote/base_response_model';
+import { firstErrorText } from '../../../data/remote/first_error_text';
 import { CancelToken } from '../../../data/remote/cancel_token';
 import { appRouterProvider } from '../../../route/app_router_provider';
 import { Main, Profile } from '../../../route/route_objects';

@@ -118,9 +118,11 @@ describe('recovery: code page', () => {
     await page.code.resend(MOBILE);
     expect(requests('/auth/login/mobile/')).toHaveLength(1);
     page.timer.time = 0;
+    const told: string[] = [];
+    page.timer.addListener(() => told.push(page.timer.display));
     await Promise.all([page.code.resend(MOBILE), page.code.resend(MOBILE)]);
     expect(requests('/auth/login/mobile/')).toHaveLength(2);
-    expect(page.timer.display).toBe('2:0');
+    expect(told).toEqual(['2:0']);
     expect(page.shown.at(-1)).toEqual({ kind: 'success', text: LoginTexts.codeSent });
   });
 

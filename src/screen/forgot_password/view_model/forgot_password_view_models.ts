@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../base/base_view_model';
-import { firstErrorText } from '../../../data/remote/base_response_model';
+import { firstErrorText } from '../../../data/remote/first_error_text';
 import { appRouterProvider } from '../../../route/app_router_provider';
 import { ForgotPassword, Forgot_Verify, Login_user_name, Reset_Password } from '../../../route/route_objects';
 import { isUserHaveToken } from '../../../application/link_helper';
@@ -10,6 +10,7 @@ import { LoginTexts } from '../../login/login_texts';
 import { viewModelProvider } from '../../../base/view_model_services';
 import { codeToCheck } from '../../verify/view_model/code_check';
 import { timerViewModelProvider } from '../../verify/view_model/timer_view_model';
+import { resendCode } from '../../verify/view_model/code_resend';
 
 export const messagePhoneNumber = stateProvider('', { autoDispose: true, name: 'messagePhoneNumber' });
 export const messageValidCode = stateProvider('', { autoDispose: true, name: 'messageValidCode' });
@@ -113,17 +114,13 @@ export class ForgetVerifyViewModel extends BusyViewModel {
   }
 
   /** A new reset code for the same number; it restarts the countdown. */
-  async resend(phoneNumber: string): Promise<void> {
-    const { ref, api, messages } = this.services;
-    if (this.isLoadingResend || ref.read(timerViewModelProvider).time > 0) return;
-    this.isLoadingResend = true;
-    this.setIsLoading();
-    const answer = await api.sendSmsForgotPassword(phoneNumber);
-    this.isLoadingResend = false;
-    this.setIsLoading();
-    if (!answer.success) return this.failed(answer);
-    ref.read(timerViewModelProvider).startTimer();
-    messages.success(LoginTexts.codeSent);
+  resend(phoneNumber: string): Promise<void> {
+    const setBusy = (busy: boolean) => {
+      this.isLoadingResend = busy;
+      this.setIsLoading();
+    };
+    const send = () => this.services.api.sendSmsForgotPassword(phoneNumber);
+    return resendCode(this.services, this.isLoadingResend, setBusy, send);
   }
 
   onEnter(): void {

@@ -9,7 +9,7 @@ import type { PageRouteInfo } from '../../../toolkit/router/route_info';
 import { PullToRefresh } from '../../../toolkit/pull_to_refresh';
 import { useContainer, useProviderRef, useWatch } from '../../../toolkit/provider_scope';
 import { AppColors, cssColor } from '../../../util/app_constant/colors';
-import { assetUrl } from '../../../util/custom_toast';
+import { assetUrl } from '../../../util/asset_url';
 import { AppIcon, Icons } from '../../../util/widget/app_icon';
 import { Spinner } from '../../../util/widget/spinner';
 import { useScreenSize } from '../../../util/widget/use_screen_size';

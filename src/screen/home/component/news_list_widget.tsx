@@ -5,6 +5,7 @@ import { changeToShamsi } from '../../../data/local/changer_class';
 import { appRouterProvider } from '../../../route/app_router_provider';
 import { News_Detail } from '../../../route/route_objects';
 import { handleUrl } from '../../../application/link_helper';
+import { scheduleAfterNextFrame } from '../../../toolkit/frame_scheduler';
 import { useProviderRef } from '../../../toolkit/provider_scope';
 import { NetworkImage } from '../../component/network_image';
 import { newsSizes } from '../view_model/dashboard_figures';
@@ -142,9 +143,23 @@ function Carousel({
   size: Size;
   open: (item: List1Element) => void;
 }) {
-  const [viewport, api] = useEmblaCarousel({
+  const [attach, api] = useEmblaCarousel({
     direction: document.documentElement.dir === 'ltr' ? 'ltr' : 'rtl',
   });
+  // The carousel measures its slides as it starts: after the first frame, whose style and layout
+  // it then finds done, rather than forcing them inside the home tab's first build.
+  const [viewport, setViewport] = useState<HTMLDivElement | null>(null);
+  useEffect(() => {
+    if (!viewport) return;
+    let live = true;
+    scheduleAfterNextFrame(() => {
+      if (live) attach(viewport);
+    });
+    return () => {
+      live = false;
+      attach(null);
+    };
+  }, [viewport, attach]);
   const [page, setPage] = useState(0);
   useEffect(() => {
     if (!api) return;
@@ -158,7 +173,7 @@ function Carousel({
       style={{ height: newsSizes(size.width, size.height).carouselHeight }}
       data-testid="news-carousel"
     >
-      <div className={styles.viewport} ref={viewport}>
+      <div className={styles.viewport} ref={setViewport}>
         <div className={styles.slides}>
           {items.map((item, i) => (
             <div key={i} className={styles.slide}>

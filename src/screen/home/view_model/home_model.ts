@@ -1,6 +1,6 @@
 import { viewModelProvider, type ViewModelServices } from '../../../base/view_model_services';
 import type { BusinessList, DashboardModel } from '../../../data/model/ModelDashbord';
-import { firstErrorText } from '../../../data/remote/base_response_model';
+import { firstErrorText } from '../../../data/remote/first_error_text';
 import type { QueryMap } from '../../../data/remote/url_building';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
 

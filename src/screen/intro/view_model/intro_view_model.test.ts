@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useStandIn } from '../../../../stand_in/node';
 import { AppLocalizationsFa as Fa } from '../../../l10n/texts';
 import { Intro } from '../../../route/route_objects';
@@ -31,21 +31,45 @@ describe('IntroViewModel', () => {
     expect(vm.current?.title).toBe('کیف پول');
   });
 
-  it('next moves one slide on, and the last one finishes back to the waiting splash', async () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('next and a dot move in 500 ms with the ease curve, and the texts change as the slide arrives', async () => {
+    const { vm } = await intro();
+    vi.useFakeTimers();
+    const moved = vm.next();
+    vi.advanceTimersByTime(250);
+    // Half the time covers about four fifths of the way on the ease curve.
+    expect(vm.pageController.page).toBeGreaterThan(0.7);
+    expect(vm.pageController.page).toBeLessThan(0.9);
+    vi.advanceTimersByTime(230);
+    expect(vm.pageCounter).toBe(0);
+    vi.advanceTimersByTime(40);
+    await moved;
+    expect([vm.pageController.page, vm.pageCounter, vm.current?.title]).toEqual([1, 1, 'کیف پول']);
+    // A dot back to the first slide shows its texts as soon as the move starts.
+    void vm.animateToSlide(0);
+    vi.advanceTimersByTime(20);
+    expect(vm.pageCounter).toBe(0);
+    expect(vm.pageController.page).toBeGreaterThan(0.9);
+    vi.advanceTimersByTime(500);
+    expect(vm.pageController.page).toBe(0);
+  });
+
+  it('next on the last slide finishes back to the waiting splash', async () => {
     const { vm, stack, prefs } = await intro();
-    expect(await vm.next()).toBe(1);
-    vm.onPagePosition(2);
-    expect(await vm.next()).toBeUndefined();
+    vm.pageController.jumpToPage(2);
+    await vm.next();
     expect(await prefs.getIntroIsSee()).toBe(true);
     expect(stack()).toEqual(['Splash']);
   });
 
   it.each([
-    ['one slide', [{ title: 't' }], undefined, true],
-    ['no slides', [], undefined, false],
-  ])('%s: next gives %s and finishes: %s', async (_n, slides, target, finished) => {
+    ['one slide', [{ title: 't' }], true],
+    ['no slides', [], false],
+  ])('%s: next finishes: %s', async (_n, slides, finished) => {
     const { vm, prefs } = await intro(slides);
-    expect(await vm.next()).toBe(target);
+    await vm.next();
+    expect(vm.pageController.page).toBe(0);
     expect(Boolean(await prefs.getIntroIsSee())).toBe(finished);
   });
 

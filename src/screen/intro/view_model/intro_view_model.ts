@@ -1,14 +1,18 @@
 import { appPreferenceHelperProvider } from '../../../application/providers';
 import { BaseViewModel } from '../../../base/base_view_model';
-import { firstErrorText } from '../../../data/remote/base_response_model';
+import { firstErrorText } from '../../../data/remote/first_error_text';
 import type { IntroModel, ListElement } from '../../../data/model/intro_model';
 import { appRouterProvider } from '../../../route/app_router_provider';
 import { Splash } from '../../../route/route_objects';
 import { isExistThisPageInList } from '../../../application/link_helper';
-import { viewModelProvider } from '../../../base/view_model_services';
+import { viewModelProvider, type ViewModelServices } from '../../../base/view_model_services';
+import { Curves, PageController } from '../../../toolkit/page_controller';
 
 // Float noise in a page position (1.9999999 is page 2); far below any visible movement.
 const POSITION_SLACK = 1e-6;
+
+/** How the next button and the dots move the slides. */
+export const SLIDE_MOVE = { durationMs: 500, curve: Curves.ease } as const;
 
 /** The intro slides from the service, and the one-time finish that returns to the splash. */
 export class IntroViewModel extends BaseViewModel {
@@ -16,6 +20,13 @@ export class IntroViewModel extends BaseViewModel {
   isSuccess = false;
   private _pageCounter = 0;
   private _introModel: IntroModel | undefined;
+  /** The slides' position, in slides; the texts follow it as it moves. */
+  readonly pageController = new PageController();
+
+  constructor(services: ViewModelServices) {
+    super(services);
+    this.pageController.addListener(() => this.onPagePosition(this.pageController.page));
+  }
 
   get pageCounter(): number {
     return this._pageCounter;
@@ -55,15 +66,17 @@ export class IntroViewModel extends BaseViewModel {
     if (page !== this._pageCounter) this.pageCounter = page;
   }
 
-  /** The next button: finishes on the last slide, else names the slide to move to (none when there are no slides). */
-  async next(): Promise<number | undefined> {
+  /** The next button: finishes on the last slide, else moves one slide on (nothing without slides). */
+  async next(): Promise<void> {
     const count = this.slides.length;
-    if (this._pageCounter + 1 === count) {
-      await this.finish();
-      return undefined;
-    }
+    if (this._pageCounter + 1 === count) return this.finish();
     const target = this._pageCounter + 1;
-    return target < count ? target : undefined;
+    if (target < count) await this.animateToSlide(target);
+  }
+
+  /** The next button and the dots; resolves when the slide has arrived (or a swipe took over). */
+  animateToSlide(index: number): Promise<void> {
+    return this.pageController.animateToPage(index, SLIDE_MOVE);
   }
 
   /** Skip, the last next, or the back key: remember the intro and go back to the splash decision. */
@@ -73,6 +86,11 @@ export class IntroViewModel extends BaseViewModel {
     const router = ref.read(appRouterProvider);
     if (isExistThisPageInList('Splash', router.stackData)) router.popUntil((e) => e.name === 'Splash');
     else void router.push(new Splash());
+  }
+
+  override dispose(): void {
+    this.pageController.dispose();
+    super.dispose();
   }
 }
 

@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../base/base_view_model';
-import { firstErrorText } from '../../../data/remote/base_response_model';
+import { firstErrorText } from '../../../data/remote/first_error_text';
 import { appRouterProvider } from '../../../route/app_router_provider';
 import { Verify } from '../../../route/route_objects';
 import { isUserHaveToken } from '../../../application/link_helper';
@@ -7,6 +7,7 @@ import { stateProvider } from '../../../toolkit/providers';
 import { mobileValid } from '../../../util/form_validator';
 import { TextEditingController } from '../../../toolkit/text_editing_controller';
 import { timerViewModelProvider } from '../../verify/view_model/timer_view_model';
+import { resendCode } from '../../verify/view_model/code_resend';
 import { LoginTexts } from '../login_texts';
 import { viewModelProvider } from '../../../base/view_model_services';
 
@@ -37,9 +38,12 @@ export class LoginMobileViewModel extends BaseViewModel {
   }
 
   /** The resend control of the code page: a new code restarts the countdown. */
-  async registerMobileAgain(mobile: string): Promise<void> {
-    if (this.isLoading) return;
-    if (await this.request(mobile)) this.services.ref.read(timerViewModelProvider).startTimer();
+  registerMobileAgain(mobile: string): Promise<void> {
+    const setBusy = (busy: boolean) => {
+      this.isLoading = busy;
+      this.setIsLoading();
+    };
+    return resendCode(this.services, this.isLoading, setBusy, () => this.services.api.registerMobile(mobile));
   }
 
   private async request(mobile: string): Promise<boolean> {

@@ -1,7 +1,8 @@
 import { appPreferenceHelperProvider } from '../../../application/providers';
 import type { AppPreferencesHelper } from '../../../data/local/app_preferences_helper';
 import type { ModelUser, User } from '../../../data/model/ModelUser';
-import { firstErrorText, type BaseResponseModel } from '../../../data/remote/base_response_model';
+import type { BaseResponseModel } from '../../../data/remote/base_response_model';
+import { firstErrorText } from '../../../data/remote/first_error_text';
 import type { ViewModelServices } from '../../../base/view_model_services';
 
 export interface SignedIn {

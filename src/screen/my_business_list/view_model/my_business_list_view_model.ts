@@ -1,7 +1,7 @@
 import { BaseViewModel } from '../../../base/base_view_model';
 import { viewModelProvider, type ViewModelServices } from '../../../base/view_model_services';
 import type { MyBusinessListModel } from '../../../data/model/my_business_list_model';
-import { firstErrorText } from '../../../data/remote/base_response_model';
+import { firstErrorText } from '../../../data/remote/first_error_text';
 import { BusinessTexts } from '../../create_business/business_texts';
 import { homeModel } from '../../home/view_model/home_model';
 

@@ -2,10 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { VideoTexts } from '../news_detail_texts';
 import { videoSource } from '../view_model/news_detail_view_model';
 import styles from '../news_detail.module.css';
+import { VideoSettings } from './video_settings';
 
 /**
- * One video from its network link with the browser's own controls, paused once it is ready,
- * released when the view goes. A link that is not absolute is not played.
+ * One video from its network link with the browser's own controls and a settings menu, paused
+ * once it is ready, released when the view goes. A link that is not absolute is not played.
  */
 export function VideoPlayMobile({ url }: { url: string }) {
   const video = useRef<HTMLVideoElement | null>(null);
@@ -39,6 +40,7 @@ export function VideoPlayMobile({ url }: { url: string }) {
           data-testid="video"
         />
       )}
+      {src !== null && !failed && <VideoSettings video={video} />}
       {failed && (
         <div className={styles.videoError} data-testid="video-error">
           {VideoTexts.error}

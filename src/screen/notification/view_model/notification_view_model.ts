@@ -1,6 +1,7 @@
 import { viewModelProvider, type ViewModelServices } from '../../../base/view_model_services';
 import type { ModelNotification } from '../../../data/model/ModelNotification';
-import { firstErrorText, type BaseResponseModel } from '../../../data/remote/base_response_model';
+import type { BaseResponseModel } from '../../../data/remote/base_response_model';
+import { firstErrorText } from '../../../data/remote/first_error_text';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
 import { NotificationTexts } from './notification_texts';
 

@@ -3,7 +3,7 @@ import { BaseViewModel } from '../../../base/base_view_model';
 import { viewModelProvider } from '../../../base/view_model_services';
 import type { AppPreferencesHelper } from '../../../data/local/app_preferences_helper';
 import type { UserProfileModel } from '../../../data/model/user_profile_model';
-import { firstErrorText } from '../../../data/remote/base_response_model';
+import { firstErrorText } from '../../../data/remote/first_error_text';
 import { homeModel } from '../../home/view_model/home_model';
 
 /** Copies the profile's main fields into the preference store, absent texts as empty. */

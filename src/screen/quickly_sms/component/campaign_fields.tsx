@@ -18,6 +18,8 @@ export function StepCard({ children, testId }: { children: ReactNode; testId?: s
   );
 }
 
+export const MESSAGE_HINT = 'متن پیامک را وارد کنید ..';
+
 /** The message of a send step: grows with its text up to five lines, then scrolls; no length limit. */
 export function MessageField({
   controller,
@@ -37,7 +39,7 @@ export function MessageField({
         <textarea
           className={`headlineSmall ${styles.message}`}
           value={text}
-          placeholder="متن پیامک را وارد کنید .."
+          placeholder={MESSAGE_HINT}
           inputMode="text"
           rows={1}
           onChange={(e) => onChange(e.currentTarget.value)}
@@ -48,17 +50,22 @@ export function MessageField({
   );
 }
 
-/** The sender-line drop-down: its face shows the chosen line, or the placeholder while none is chosen. */
+/**
+ * The sender-line drop-down: its face shows the chosen line, or the placeholder while none is
+ * chosen; with `arrowUntilChosen` its arrow goes once a line is chosen.
+ */
 export function SenderDropDown({
   lines,
   value,
   placeholder,
   onChoose,
+  arrowUntilChosen = false,
 }: {
   lines: readonly string[];
   value: string;
   placeholder: string;
   onChoose: (line: string) => void;
+  arrowUntilChosen?: boolean;
 }) {
   const light = isLightTheme(useAppTheme());
   const [open, setOpen] = useState(false);
@@ -74,7 +81,9 @@ export function SenderDropDown({
           <span className="headlineSmall" style={{ fontWeight: 400 }}>
             {value === '' ? placeholder : value}
           </span>
-          <AppIcon src={boxIcon(0xe8af)} size={22} />
+          {!(arrowUntilChosen && value !== '') && (
+            <AppIcon src={boxIcon(0xe8af)} size={22} testId="sender-arrow" />
+          )}
         </button>
       </DropdownMenu.Trigger>
       <DropdownMenu.Portal container={useOverlayContainer()}>

@@ -6,7 +6,7 @@ import { AppColors, cssColor } from '../../../util/app_constant/colors';
 import { AppIcon, boxIcon } from '../../../util/widget/app_icon';
 import { CustomButtonChooseColor } from '../../../util/widget/buttons';
 import { LoadingDots } from '../../../util/widget/loading_anim';
-import { assetUrl } from '../../../util/custom_toast';
+import { assetUrl } from '../../../util/asset_url';
 import { useOverlayBack, useOverlayContainer } from '../../../util/widget/overlay_host';
 import styles from './quick_sms.module.css';
 
@@ -74,8 +74,11 @@ export function CustomButtonWithIcon({
   );
 }
 
+/** Step buttons of the trade-category and number-list modes: 30 % of the screen width, at most 220 px. */
+export const STEP_BUTTON_WIDTH = 'min(30vw, 220px)';
+
 /** Step buttons of the postal-code and age modes: 30 % of the screen width within 150 to 220 px. */
-export const STEP_BUTTON_WIDTH = 'clamp(150px, 30vw, 220px)';
+export const STEP_BUTTON_WIDTH_FROM_150 = 'clamp(150px, 30vw, 220px)';
 
 export function BackStepButton({ onTap, width = STEP_BUTTON_WIDTH }: { onTap: () => void; width?: string }) {
   return (

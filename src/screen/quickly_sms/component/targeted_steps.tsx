@@ -19,7 +19,7 @@ import {
   CustomButtonWithIcon,
   NextStepButton,
   QuickSmsItemWidget,
-  STEP_BUTTON_WIDTH,
+  STEP_BUTTON_WIDTH_FROM_150,
   standardTiles,
 } from './quick_sms_kit';
 import styles from './targeted_steps.module.css';
@@ -50,9 +50,10 @@ export function TargetedCountStep({ providers, ...props }: StepProps & { provide
         />
       </StepCard>
       <div className={styles.buttons}>
-        <BackStepButton onTap={() => move(props, 0)} />
+        <BackStepButton onTap={() => move(props, 0)} width={STEP_BUTTON_WIDTH_FROM_150} />
         <NextStepButton
           isLoading={false}
+          width={STEP_BUTTON_WIDTH_FROM_150}
           onTap={() => {
             send.priceOnArrival();
             move(props, 2);
@@ -151,7 +152,7 @@ export function TargetedSendStep({ providers, ...props }: StepProps & { provider
         />
       )}
       <div className={styles.buttons}>
-        <BackStepButton onTap={() => move(props, 1)} />
+        <BackStepButton onTap={() => move(props, 1)} width={STEP_BUTTON_WIDTH_FROM_150} />
         {vm.isSuccessPrice && !vm.isLoadingPrice && (
           <CustomButtonWithIcon
             text="ارسال پیامک"
@@ -159,7 +160,7 @@ export function TargetedSendStep({ providers, ...props }: StepProps & { provider
             backgroundColor={0xff1363df}
             contentColor="#ffffff"
             isLoading={vm.isLoadingSend}
-            width={STEP_BUTTON_WIDTH}
+            width={STEP_BUTTON_WIDTH_FROM_150}
             onTap={() => {
               if (!vm.isLoadingSend) void vm.callApiToSendSms();
             }}

@@ -2,7 +2,7 @@ import { UploadTexts } from '../../component/upload_texts';
 import { viewModelProvider, type ViewModelServices } from '../../../base/view_model_services';
 import { FileUploadModel } from '../../../data/model/file_upload_model';
 import { tryRead } from '../../../data/model/reading_rules';
-import { firstErrorText } from '../../../data/remote/base_response_model';
+import { firstErrorText } from '../../../data/remote/first_error_text';
 import { CancelToken } from '../../../data/remote/cancel_token';
 import { AppLocalizationsFa } from '../../../l10n/texts';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';

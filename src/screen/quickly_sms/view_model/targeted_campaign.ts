@@ -1,7 +1,8 @@
 import type { QuickSmsPostSelectModel } from '../../../data/model/quick_sms_post_select_model';
 import type { QuickSmsPriceModel } from '../../../data/model/quick_Sms_getPrice_model';
 import type { JsonBody } from '../../../data/remote/api_client';
-import { firstErrorText, type BaseResponseModel } from '../../../data/remote/base_response_model';
+import type { BaseResponseModel } from '../../../data/remote/base_response_model';
+import { firstErrorText } from '../../../data/remote/first_error_text';
 import type { CancelToken } from '../../../data/remote/cancel_token';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
 import { Curves, type PageController } from '../../../toolkit/page_controller';

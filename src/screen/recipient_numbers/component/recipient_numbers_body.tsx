@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { SmsSenderDetailModel } from '../../../data/model/sms_sender_list_model';
 import { useAfterFirstFrame } from '../../../toolkit/use_after_first_frame';
-import { PullToRefresh, isAtScrollEnd } from '../../../toolkit/pull_to_refresh';
+import { PullToRefresh } from '../../../toolkit/pull_to_refresh';
 import { useWatch } from '../../../toolkit/provider_scope';
 import { AppIcon, Icons } from '../../../util/widget/app_icon';
 import { acceptedText } from '../../../util/widget/custom_textField';
@@ -45,9 +45,8 @@ export function RecipientNumbersBody({
     <PullToRefresh
       className={styles.scroll}
       onRefresh={() => void vm.refresh(id)}
-      onScroll={(el) => {
-        if (isAtScrollEnd(el)) void vm.loadNextPage(id);
-      }}
+      onEnd={() => void vm.loadNextPage(id)}
+      shown={`${vm.isLoading}:${results.length}`}
       testId="recipients-scroll"
     >
       <div className={styles.column}>

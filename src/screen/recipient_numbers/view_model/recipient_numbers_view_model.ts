@@ -1,7 +1,7 @@
 import { BaseViewModel } from '../../../base/base_view_model';
 import { viewModelProvider } from '../../../base/view_model_services';
 import type { SmsSenderlistModel } from '../../../data/model/sms_sender_list_model';
-import { firstErrorText } from '../../../data/remote/base_response_model';
+import { firstErrorText } from '../../../data/remote/first_error_text';
 import { CancelToken } from '../../../data/remote/cancel_token';
 import { TextEditingController } from '../../../toolkit/text_editing_controller';
 import { EasyDebounce } from '../../../util/easy_debounce';

@@ -3,7 +3,7 @@ import { JalaliRange } from '../../../application/jalali_range_picker/pdate_pick
 import { BaseViewModel } from '../../../base/base_view_model';
 import { viewModelProvider } from '../../../base/view_model_services';
 import type { ReportingStatisticsModel } from '../../../data/model/reporting_statistics_model';
-import { firstErrorText } from '../../../data/remote/base_response_model';
+import { firstErrorText } from '../../../data/remote/first_error_text';
 import { homeModel } from '../../home/view_model/home_model';
 import { rangePickerProvider } from './range_picker_port';
 

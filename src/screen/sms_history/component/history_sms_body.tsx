@@ -3,7 +3,7 @@ import type { SmsHistoryListDetailModel } from '../../../data/model/sms_history_
 import { appRouterProvider } from '../../../route/app_router_provider';
 import { isExistThisPageInList } from '../../../application/link_helper';
 import { scheduleAfterNextFrame } from '../../../toolkit/frame_scheduler';
-import { PullToRefresh, isAtScrollEnd } from '../../../toolkit/pull_to_refresh';
+import { PullToRefresh } from '../../../toolkit/pull_to_refresh';
 import { useProviderRef, useWatch } from '../../../toolkit/provider_scope';
 import { AppIcon, boxIcon } from '../../../util/widget/app_icon';
 import { Spinner } from '../../../util/widget/spinner';
@@ -113,9 +113,8 @@ export function HistorySmsBody({ status, inTab }: { showTop: boolean; status: nu
     <PullToRefresh
       className={styles.scroll}
       onRefresh={() => void vm.refresh()}
-      onScroll={(el) => {
-        if (isAtScrollEnd(el)) void vm.loadNextPage();
-      }}
+      onEnd={() => void vm.loadNextPage()}
+      shown={`${vm.isLoading}:${results.length}`}
       testId="history-scroll"
     >
       <div className={styles.column}>

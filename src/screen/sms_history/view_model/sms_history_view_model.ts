@@ -1,7 +1,7 @@
 import { BaseViewModel } from '../../../base/base_view_model';
 import { viewModelProvider } from '../../../base/view_model_services';
 import type { SmsHistoryListModel } from '../../../data/model/sms_history_list_model';
-import { firstErrorText } from '../../../data/remote/base_response_model';
+import { firstErrorText } from '../../../data/remote/first_error_text';
 import type { QueryMap } from '../../../data/remote/url_building';
 import type { AppLocalizations } from '../../../l10n/texts';
 import { homeModel } from '../../home/view_model/home_model';

@@ -108,6 +108,29 @@ describe('SplashViewModel', () => {
     },
   );
 
+  it.each<[number | undefined, boolean | undefined, string]>([
+    [undefined, undefined, 'Intro'],
+    [1, false, 'Intro'],
+    [1, true, 'Main'],
+    [0, true, 'Login'],
+    [undefined, true, 'Login'],
+  ])(
+    'login mode %s, intro seen %s: names %s as the next page before the pause ends',
+    async (mode, introSeen, next) => {
+      const page = splash(
+        { last_version: '9' },
+        { ...(mode === undefined ? {} : { mode }), ...(introSeen === undefined ? {} : { introSeen }) },
+      );
+      await page.ready;
+      void page.vm.findNavigationPage();
+      await settle();
+      expect(page.vm.nextPage).toBe(next);
+      expect(page.stack()).toEqual(['Splash']);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(page.stack()[page.stack().length - 1]).toBe(next);
+    },
+  );
+
   it('drops the resumed decision when an optional update has replaced the stack itself', async () => {
     const page = splash({ last_version: '12' }, { introSeen: false });
     await page.ready;

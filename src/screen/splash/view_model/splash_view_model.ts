@@ -9,9 +9,17 @@ export const SPLASH_PAUSE_MS = 500;
 
 const WHOLE_NUMBER = /^[0-9]+$/;
 
+/** The first page the splash opens for the stored sign-in mode and intro flag. */
+export function nextPageName(mode: number | null | undefined, introSeen: boolean | null | undefined): string {
+  if (introSeen !== true) return Intro.routeName;
+  return mode === 1 ? Main.routeName : Login.routeName;
+}
+
 /** The splash decision: version check, optional update, the intro once, then the tab shell or sign-in. */
 export class SplashViewModel extends BaseViewModel {
   versionName: string | undefined;
+  /** The page the stored settings lead to, known before the pause ends, so its code can come first. */
+  nextPage: string | undefined;
   private started = false;
   private pause: { timer: ReturnType<typeof setTimeout>; done: (ran: boolean) => void } | null = null;
 
@@ -32,6 +40,7 @@ export class SplashViewModel extends BaseViewModel {
   async findNavigationPage(): Promise<void> {
     if (this.started) return;
     this.started = true;
+    void this.planNextPage();
     let haveTimer = true;
     try {
       const { buildNumber } = await this.appInfo.read();
@@ -70,6 +79,19 @@ export class SplashViewModel extends BaseViewModel {
     }
     const target = mode === 1 ? new Main() : new Login();
     void this.router().pushAndPopUntil(target, () => false);
+  }
+
+  private async planNextPage(): Promise<void> {
+    try {
+      const prefs = this.services.ref.read(appPreferenceHelperProvider);
+      const mode = await prefs.getUserLoggedInMode();
+      const introSeen = await prefs.getIntroIsSee();
+      if (this.isDisposed) return;
+      this.nextPage = nextPageName(mode, introSeen);
+      this.notifyListeners();
+    } catch {
+      // only a head start
+    }
   }
 
   private router() {

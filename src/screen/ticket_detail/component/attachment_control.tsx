@@ -1,6 +1,7 @@
 import { useWatch } from '../../../toolkit/provider_scope';
 import { Spinner } from '../../../util/widget/spinner';
 import { AppIcon } from '../../../util/widget/app_icon';
+import { CrossFade } from '../../../util/widget/cross_fade';
 import { quickSmsNumberUploadFileViewModelProvider } from '../../quickly_sms/view_model/quick_sms_number_upload_file_view_model';
 import { TicketDetailTexts } from '../ticket_detail_texts';
 import { TicketIcons } from './ticket_icons';
@@ -28,6 +29,7 @@ export function AttachmentControl({
   testId?: string;
 }) {
   const upload = useWatch(quickSmsNumberUploadFileViewModelProvider);
+  const outcome = upload.isSuccess === undefined ? 'none' : upload.isSuccess ? 'uploaded' : 'failed';
   return (
     <button
       type="button"
@@ -37,13 +39,15 @@ export function AttachmentControl({
       }}
       aria-label={TicketDetailTexts.attach}
       data-testid={testId}
-      data-outcome={upload.isSuccess === undefined ? 'none' : upload.isSuccess ? 'uploaded' : 'failed'}
+      data-outcome={outcome}
     >
-      {upload.isUploading ? (
-        <Spinner size={22} />
-      ) : (
-        <AppIcon src={TicketIcons.attach} size={24} color={attachmentColor(upload.isSuccess)} />
-      )}
+      <CrossFade look={upload.isUploading ? 'uploading' : outcome}>
+        {upload.isUploading ? (
+          <Spinner size={22} />
+        ) : (
+          <AppIcon src={TicketIcons.attach} size={24} color={attachmentColor(upload.isSuccess)} />
+        )}
+      </CrossFade>
     </button>
   );
 }

@@ -7,6 +7,7 @@ import { isLightTheme } from '../../../util/app_constant/theme';
 import { useAppTheme } from '../../../util/app_constant/theme_context';
 import { Spinner } from '../../../util/widget/spinner';
 import { AppIcon } from '../../../util/widget/app_icon';
+import { CrossFade } from '../../../util/widget/cross_fade';
 import { useControllerText } from '../../../util/widget/text_editing_controller';
 import { TicketDetailTexts as T } from '../ticket_detail_texts';
 import {
@@ -50,13 +51,15 @@ function Composer({ vm, id }: { vm: TicketDetailViewModel; id: number }) {
         aria-busy={vm.isSending || undefined}
         data-testid="composer-send"
       >
-        {vm.isSending ? (
-          <Spinner size={22} color="#ffffff" />
-        ) : (
-          <span className={styles.fade} style={{ opacity: vm.canSendMessage ? 1 : 0, display: 'flex' }}>
-            <AppIcon src={TicketIcons.send} size={24} color="#ffffff" style={{ transform: 'scaleX(-1)' }} />
-          </span>
-        )}
+        <CrossFade look={vm.isSending ? 'sending' : vm.canSendMessage ? 'ready' : 'empty'}>
+          {vm.isSending ? (
+            <Spinner size={22} color="#ffffff" />
+          ) : (
+            <span style={{ opacity: vm.canSendMessage ? 1 : 0, display: 'flex' }}>
+              <AppIcon src={TicketIcons.send} size={24} color="#ffffff" style={{ transform: 'scaleX(-1)' }} />
+            </span>
+          )}
+        </CrossFade>
       </button>
     </div>
   );
@@ -71,13 +74,13 @@ export function TicketDetailBody({ size, id }: { size: { width: number; height: 
   useAfterFirstFrame(() => void vm.callApi(id), [vm, id]);
 
   const ticket = vm.isSuccess ? vm.ticketDetailModel : undefined;
-  const answers = ticket?.answers ?? [];
+  const messages = ticket ? vm.messages : [];
 
   // The list starts at its bottom end, where the newest message is.
   useLayoutEffect(() => {
     const el = scroll.current;
-    if (el && answers.length > 0) el.scrollTop = el.scrollHeight;
-  }, [ticket, answers.length]);
+    if (el && messages.length > 0) el.scrollTop = el.scrollHeight;
+  }, [ticket, messages.length]);
 
   useEffect(() => {
     if (vm.sentCount === 0) return;
@@ -118,12 +121,12 @@ export function TicketDetailBody({ size, id }: { size: { width: number; height: 
           {/* With messages, a short conversation sits at the bottom, next to the composer. */}
           <div
             className={styles.messages}
-            style={{ justifyContent: answers.length > 0 ? 'flex-end' : 'flex-start' }}
+            style={{ justifyContent: messages.length > 0 ? 'flex-end' : 'flex-start' }}
             data-testid="ticket-messages"
           >
             <TicketDetailTopWidget ticket={ticket} />
-            {[...answers].reverse().map((a, i) => (
-              <ChatMessageWidget key={a.id ?? `i${i}`} answer={a} own={vm.isOwn(a)} size={size} />
+            {messages.map((m) => (
+              <ChatMessageWidget key={m.key} answer={m.answer} own={m.own} size={size} />
             ))}
           </div>
         </PullToRefresh>

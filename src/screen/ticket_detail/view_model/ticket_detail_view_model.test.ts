@@ -30,7 +30,10 @@ const ticket = (): TicketDetailModel => ({
   ],
 });
 
-async function setup({ userId = 7 }: { userId?: number } = {}) {
+async function setup({
+  userId = 7,
+  loaded = ticket(),
+}: { userId?: number; loaded?: TicketDetailModel } = {}) {
   const keyValueStore = new MemoryKeyValueStore();
   if (userId !== undefined) await keyValueStore.setInt(AppPreferencesHelper._PREF_KEY_USER_ID, userId);
   const sends: {
@@ -40,7 +43,7 @@ async function setup({ userId = 7 }: { userId?: number } = {}) {
   }[] = [];
   const picker = new FakeFilePicker([new File(['x'], 'a.pdf')]);
   const api = {
-    getTicketDetail: vi.fn(() => Promise.resolve(ok(ticket()))),
+    getTicketDetail: vi.fn(() => Promise.resolve(ok(structuredClone(loaded)))),
     answerTheTicket: (id: number, body: unknown) => {
       const answer = deferred<BaseResponseModel<Answer>>();
       sends.push({ id, body, answer });
@@ -69,6 +72,35 @@ describe('conversation', () => {
     expect(t.vm.userId).toBe(7);
     const answers = [{ user: { id: 7 } }, { user: { id: 2 } }, {}, { user: {} }].map(msg);
     expect(answers.map((a) => t.vm.isOwn(a))).toEqual([true, false, false, false]);
+  });
+
+  it.each([
+    [
+      'opens with the ticket’s own text, as the user’s, with the ticket’s date',
+      'متن تیکت',
+      ['متن تیکت', 'سلام', 'پاسخ'],
+    ],
+    ['without a text starts at the oldest answer', undefined, ['سلام', 'پاسخ']],
+    ['an empty text is no message', '', ['سلام', 'پاسخ']],
+  ])('%s', async (_n, description, texts) => {
+    // Opened by someone whose id is not the ticket owner's: the opening text is still the user's.
+    const t = await setup({
+      userId: 9,
+      loaded: { ...ticket(), description, created_at: '2024-03-19 - 08:00:00', user: { id: 7 } },
+    });
+    await t.vm.callApi(57);
+    const messages = t.vm.messages;
+    expect(messages.map((m) => m.answer.response)).toEqual(texts);
+    if (description) {
+      expect(messages[0]).toMatchObject({ own: true, answer: { created_at: '2024-03-19 - 08:00:00' } });
+      expect(new Set(messages.map((m) => m.key)).size).toBe(messages.length);
+    }
+    // A sent message goes to the bottom, the opening text stays on top.
+    t.type('تشکر');
+    const send = t.vm.callApiToSendMessage(57);
+    t.sends[0]!.answer.resolve(ok(msg({ id: 3, response: 'تشکر', user: { id: 9 } })));
+    await send;
+    expect(t.vm.messages.map((m) => m.answer.response)).toEqual([...texts, 'تشکر']);
   });
 
   it('a failed load shows the error view with the service text', async () => {

@@ -2,10 +2,18 @@ import { appPreferenceHelperProvider } from '../../../application/providers';
 import { BaseViewModel } from '../../../base/base_view_model';
 import { viewModelProvider } from '../../../base/view_model_services';
 import type { Answer, TicketDetailModel } from '../../../data/model/ticket_detail_model';
-import { firstErrorText, type BaseResponseModel } from '../../../data/remote/base_response_model';
+import type { BaseResponseModel } from '../../../data/remote/base_response_model';
+import { firstErrorText } from '../../../data/remote/first_error_text';
 import type { JsonBody } from '../../../data/remote/api_client';
 import { TextEditingController } from '../../../toolkit/text_editing_controller';
 import { quickSmsNumberUploadFileViewModelProvider } from '../../quickly_sms/view_model/quick_sms_number_upload_file_view_model';
+
+/** A message as the conversation shows it. */
+export interface ConversationMessage {
+  key: string;
+  answer: Answer;
+  own: boolean;
+}
 
 /** One ticket's conversation and its composer. */
 export class TicketDetailViewModel extends BaseViewModel {
@@ -38,6 +46,29 @@ export class TicketDetailViewModel extends BaseViewModel {
   /** Whether a message is the user's own. */
   isOwn(answer: Answer): boolean {
     return answer.user?.id !== undefined && answer.user.id === this.userId;
+  }
+
+  /**
+   * The conversation top to bottom: the ticket's own text first, as the user's message with the
+   * ticket's date, then the answers from the oldest to the newest.
+   */
+  get messages(): readonly ConversationMessage[] {
+    const ticket = this._ticketDetailModel;
+    if (!ticket) return [];
+    const answers = [...ticket.answers].reverse().map((answer, i) => ({
+      key: answer.id !== undefined ? `a${answer.id}` : `i${i}`,
+      answer,
+      own: this.isOwn(answer),
+    }));
+    if (!ticket.description) return answers;
+    const opening: Answer = {
+      deleted: null,
+      response: ticket.description,
+      created_at: ticket.created_at,
+      created: ticket.created,
+      user: ticket.user && { id: ticket.user.id, full_name: ticket.user.full_name },
+    };
+    return [{ key: 'opening', answer: opening, own: true }, ...answers];
   }
 
   async callApi(id: number, { setIsLoading = false } = {}): Promise<void> {

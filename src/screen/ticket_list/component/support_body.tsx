@@ -2,7 +2,7 @@ import { appRouterProvider } from '../../../route/app_router_provider';
 import { New_ticket, Ticket_detail } from '../../../route/route_objects';
 import { useAfterFirstFrame } from '../../../toolkit/use_after_first_frame';
 import { useProviderRef, useWatch } from '../../../toolkit/provider_scope';
-import { isAtScrollEnd, PullToRefresh } from '../../../toolkit/pull_to_refresh';
+import { PullToRefresh } from '../../../toolkit/pull_to_refresh';
 import { AppColors, cssColor } from '../../../util/app_constant/colors';
 import { CustomButtonWidget } from '../../../util/widget/buttons';
 import { Spinner } from '../../../util/widget/spinner';
@@ -49,9 +49,10 @@ export function SupportBody({ size }: { size: { width: number; height: number } 
     <div className={styles.body}>
       <PullToRefresh
         onRefresh={() => vm.refresh()}
-        onScroll={(el) => {
-          if (isAtScrollEnd(el) && vm.canPage) void vm.callApi({ isPaging: true });
+        onEnd={() => {
+          if (vm.canPage) void vm.callApi({ isPaging: true });
         }}
+        shown={`${vm.isLoading}:${tickets.length}`}
         testId="tickets-scroll"
       >
         {vm.isLoading ? (

@@ -1,7 +1,7 @@
 import { useWatch } from '../../../toolkit/provider_scope';
 import { AppColors, cssColor } from '../../../util/app_constant/colors';
 import { CustomButtonWidget } from '../../../util/widget/buttons';
-import { BusinessTextFiled } from '../../component/business_text_filed';
+import { BusinessTextFiled, manyLineFieldHeight } from '../../component/business_text_filed';
 import { AttachmentControl } from '../../ticket_detail/component/attachment_control';
 import { TicketNewTexts as T } from '../ticket_new_texts';
 import { ticketNewViewModelProvider } from '../view_model/ticket_new_view_model';
@@ -11,7 +11,7 @@ import styles from './ticket_new.module.css';
 export function TicketNewBody({ size }: { size: { width: number; height: number } }) {
   const vm = useWatch(ticketNewViewModelProvider);
   const barHeight = Math.min(75, Math.max(50, size.height * 0.07));
-  const messageHeight = 1.5 * Math.min(200, Math.max(150, size.height * 0.2));
+  const messageHeight = 1.5 * manyLineFieldHeight(size.height);
   return (
     <div className={styles.body} data-testid="ticket-new">
       <div className={styles.form} style={{ paddingBottom: barHeight + 30 }}>

@@ -1,7 +1,7 @@
 import { BaseViewModel } from '../../../base/base_view_model';
 import { viewModelProvider } from '../../../base/view_model_services';
 import type { JsonBody } from '../../../data/remote/api_client';
-import { firstErrorText } from '../../../data/remote/base_response_model';
+import { firstErrorText } from '../../../data/remote/first_error_text';
 import { appRouterProvider } from '../../../route/app_router_provider';
 import { Ticket_list } from '../../../route/route_objects';
 import { isExistThisPageInList } from '../../../application/link_helper';

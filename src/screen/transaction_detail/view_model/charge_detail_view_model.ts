@@ -1,7 +1,7 @@
 import { BaseViewModel } from '../../../base/base_view_model';
 import { viewModelProvider, type ViewModelServices } from '../../../base/view_model_services';
 import type { ChargeDetailModel } from '../../../data/model/ModelChargeDetail';
-import { firstErrorText } from '../../../data/remote/base_response_model';
+import { firstErrorText } from '../../../data/remote/first_error_text';
 
 /** One transaction, loaded anew each time its page opens. */
 export class ChargeDetailViewModel extends BaseViewModel {

@@ -1,7 +1,7 @@
 import { BaseViewModel } from '../../../base/base_view_model';
 import { viewModelProvider, type ViewModelServices } from '../../../base/view_model_services';
 import { ModelWalletSeeDeposit } from '../../../data/model/ModelWalletSeeDeposite';
-import { firstErrorText } from '../../../data/remote/base_response_model';
+import { firstErrorText } from '../../../data/remote/first_error_text';
 
 /** The user's wallet transactions, a page at a time. */
 export class SeeTransactionViewModel extends BaseViewModel {

@@ -1,6 +1,6 @@
 import { appPreferenceHelperProvider } from '../../../application/providers';
 import type { UpdateAppModel } from '../../../data/model/update_app_model';
-import { firstErrorText } from '../../../data/remote/base_response_model';
+import { firstErrorText } from '../../../data/remote/first_error_text';
 import { appRouterProvider } from '../../../route/app_router_provider';
 import { Login, Main } from '../../../route/route_objects';
 import { handleUrl } from '../../../application/link_helper';

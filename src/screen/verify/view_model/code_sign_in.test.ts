@@ -102,6 +102,22 @@ describe('code page', () => {
     expect(page.stack()).toEqual(['Login', 'Verify']);
   });
 
+  it('after a resend the page is told 2:0 before the control is free again, so a quick second tap sends nothing', async () => {
+    const page = await onCodePage();
+    page.timer.time = 0;
+    // What a redraw would show at each notification: the countdown and whether the control is live.
+    const drawn: [string, boolean][] = [];
+    const draw = () => drawn.push([page.timer.display, !page.login.isLoading && page.timer.time === 0]);
+    page.login.addListener(draw);
+    page.timer.addListener(draw);
+    await page.login.registerMobileAgain(MOBILE);
+    expect(drawn.at(-1)).toEqual(['2:0', false]);
+    expect(drawn.some(([, live]) => live)).toBe(false);
+    await page.login.registerMobileAgain(MOBILE);
+    expect(requests('/auth/login/mobile/')).toHaveLength(2);
+    expect(page.shown).toEqual([{ kind: 'success', text: LoginTexts.codeSent }]);
+  });
+
   it('signs in once for a double tap: every store write done, welcome, stack replaced, countdown stopped', async () => {
     const page = await onCodePage();
     page.verify.codeController.text = OTP_CODE;

@@ -19,6 +19,12 @@ export class TimerViewModel extends ChangeNotifier {
     this.timer = setInterval(() => this.tick(), 1000);
   }
 
+  /** A new code was sent: back at 2:0, and the page is told at once rather than at the first tick. */
+  restart(): void {
+    this.startTimer();
+    this.notifyListeners();
+  }
+
   cancelTimer(): void {
     this.stop();
   }

@@ -162,6 +162,33 @@ describe('deposit', () => {
     expect([vm.countController.text, vm.selectionBox]).toEqual(['40,000,000', 0]);
   });
 
+  it.each([
+    ['closed', (sheet: { state: boolean }) => void (sheet.state = false)],
+    [
+      'closed and opened again',
+      (sheet: { state: boolean }) => void ((sheet.state = false), (sheet.state = true)),
+    ],
+  ])('an answer that arrives after the sheet was %s opens no gateway', async (_n, change) => {
+    let release: () => void = () => undefined;
+    const { vm, launcher, container, messages } = setup(
+      () => new Promise((r) => (release = () => r(ok({ payment_link: 'https://pay.example/3' })))),
+    );
+    vm.choosePreset(0);
+    const paying = vm.getBuyDeposit();
+    change(container.read(topUpSheetOpenProvider));
+    release();
+    await paying;
+    expect(launcher.launched).toEqual([]);
+    expect(messages.shown).toEqual([]);
+    expect(vm.isLoadingDeposit).toBe(false);
+    // The next deposit, asked for by the open sheet, opens its gateway.
+    container.read(topUpSheetOpenProvider).state = true;
+    const again = vm.getBuyDeposit();
+    release();
+    await again;
+    expect(launcher.launched).toEqual(['https://pay.example/3']);
+  });
+
   it('a blocked pop-up counts as a link that cannot be opened', async () => {
     const { vm, launcher, sheetOpen, messages } = setup();
     launcher.blocked = true;

@@ -1,7 +1,7 @@
 import { BaseViewModel } from '../../../base/base_view_model';
 import { viewModelProvider } from '../../../base/view_model_services';
 import type { WalletDashboard } from '../../../data/model/ModelWalletDashboard';
-import { firstErrorText } from '../../../data/remote/base_response_model';
+import { firstErrorText } from '../../../data/remote/first_error_text';
 import { stateProvider } from '../../../toolkit/providers';
 import { amountOf, groupDigits, regroupTyped } from '../../../util/amount_input';
 import { TextEditingController } from '../../../toolkit/text_editing_controller';
@@ -109,10 +109,17 @@ export class WalletViewModel extends BaseViewModel {
     if (this.isLoadingDeposit) return;
     this.isLoadingDeposit = true;
     this.notifyListeners();
+    // The gateway belongs to the sheet that asked for it: once that sheet has closed (or another
+    // opening took its place), a late answer opens nothing.
+    const sheet = this.services.ref.read(topUpSheetOpenProvider);
+    const askedIn = sheet.state ? sheet.version : null;
     const amount = this.countController.text.replaceAll(',', '');
     const answer = await this.services.api.chargeWallet(amount);
+    const stillAsking = askedIn !== null && sheet.state && sheet.version === askedIn && !this.isDisposed;
     const launching =
-      answer.success && answer.data ? this._launchURL(answer.data.payment_link) : Promise.resolve();
+      answer.success && answer.data && stillAsking
+        ? this._launchURL(answer.data.payment_link)
+        : Promise.resolve();
     if (!(answer.success && answer.data))
       this.services.messages.failure(firstErrorText(answer, this.services.l10n().serverError));
     this.isLoadingDeposit = false;

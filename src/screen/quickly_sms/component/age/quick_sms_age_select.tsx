@@ -6,7 +6,7 @@ import {
   type Gender,
 } from '../../view_model/age/quick_sms_age_view_model';
 import { StepCard } from '../campaign_fields';
-import { NextStepButton } from '../quick_sms_kit';
+import { NextStepButton, STEP_BUTTON_WIDTH_FROM_150 } from '../quick_sms_kit';
 import styles from '../targeted_steps.module.css';
 import { SelectBoxWidget } from './select_box_widget';
 
@@ -63,7 +63,11 @@ export function QuickSmsAgeSelect({ controller }: StepProps) {
         {ageField(AgeSelectTexts.maxLabel, AgeSelectTexts.maxHint, 'maxAgeController')}
       </StepCard>
       <div className={`${styles.buttons} ${styles.buttonsEnd}`}>
-        <NextStepButton isLoading={vm.isLoading} onTap={() => void vm.calApi(controller)} />
+        <NextStepButton
+          width={STEP_BUTTON_WIDTH_FROM_150}
+          isLoading={vm.isLoading}
+          onTap={() => void vm.calApi(controller)}
+        />
       </div>
     </div>
   );

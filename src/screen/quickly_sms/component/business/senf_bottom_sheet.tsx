@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Drawer } from 'vaul';
 import type { SenfList } from '../../../../data/model/ModelSenflist';
-import { isAtScrollEnd } from '../../../../toolkit/pull_to_refresh';
+import { useScrollEnd } from '../../../../toolkit/pull_to_refresh';
 import { useWatch } from '../../../../toolkit/provider_scope';
 import { isLightTheme } from '../../../../util/app_constant/theme';
 import { useAppTheme } from '../../../../util/app_constant/theme_context';
@@ -27,6 +27,10 @@ function SheetBody({ onClose }: { onClose: () => void }) {
   useEffect(() => void vm.open(), [vm]);
 
   const ticked = vm.listSelectedSenfSecondery.length > 0;
+  const [listRef, onListScroll] = useScrollEnd(
+    () => vm.loadNextPage(),
+    `${vm.isLoading}:${vm.senfListModel.results.length}`,
+  );
   return (
     <div className={styles.sheet} data-testid="senf-sheet">
       <Drawer.Title className={`headlineMedium ${styles.title}`}>{T.title}</Drawer.Title>
@@ -43,8 +47,9 @@ function SheetBody({ onClose }: { onClose: () => void }) {
           testId="senf-search"
         />
         <div
+          ref={listRef}
           className={styles.list}
-          onScroll={(e) => isAtScrollEnd(e.currentTarget) && vm.loadNextPage()}
+          onScroll={(e) => onListScroll(e.currentTarget)}
           data-testid="senf-list"
         >
           {vm.isLoading ? (

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Drawer } from 'vaul';
 import type { ContactsDetailModel } from '../../../../data/model/contact_list_model';
 import { useWatch } from '../../../../toolkit/provider_scope';
-import { isAtScrollEnd } from '../../../../toolkit/pull_to_refresh';
+import { useScrollEnd } from '../../../../toolkit/pull_to_refresh';
 import { AppIcon, Icons } from '../../../../util/widget/app_icon';
 import { CustomButtonChooseColor } from '../../../../util/widget/buttons';
 import { useOverlayBack, useOverlayContainer } from '../../../../util/widget/overlay_host';
@@ -33,16 +33,17 @@ export function QuickSmsNumberBottomNav({ onClose }: { onClose: () => void }) {
   useEffect(() => void vm.callApi({ setIsLoading: true }), [vm]);
 
   const ticked = vm.selectedContacts.length > 0;
+  const [listRef, onListScroll] = useScrollEnd(
+    () => vm.onScroll(true),
+    `${vm.isLoading}:${vm.contactsListModel.results.length}`,
+  );
   return (
     <div className={styles.sheet} data-testid="contact-picker">
       <Drawer.Title className={`headlineMedium ${styles.sheetTitle}`}>
         {ContactPickerTexts.heading}
       </Drawer.Title>
       <div className={styles.box}>
-        <label
-          className={styles.search}
-          style={{ background: 'var(--field-fill)' }}
-        >
+        <label className={styles.search} style={{ background: 'var(--field-fill)' }}>
           <input
             className="headlineSmall"
             value={search}
@@ -54,8 +55,9 @@ export function QuickSmsNumberBottomNav({ onClose }: { onClose: () => void }) {
           <AppIcon src={Icons.search} size={22} style={{ color: 'var(--icon-color)' }} />
         </label>
         <div
+          ref={listRef}
           className={styles.list}
-          onScroll={(e) => vm.onScroll(isAtScrollEnd(e.currentTarget))}
+          onScroll={(e) => onListScroll(e.currentTarget)}
           data-testid="contact-list"
         >
           {vm.isLoading ? (

@@ -7,7 +7,7 @@ import { useAppTheme } from '../../../../util/app_constant/theme_context';
 import { CustomButton, CustomButtonWidget } from '../../../../util/widget/buttons';
 import { Spinner } from '../../../../util/widget/spinner';
 import { useScreenSize } from '../../../../util/widget/use_screen_size';
-import { BusinessTextFiled } from '../../../component/business_text_filed';
+import { BusinessTextFiled, manyLineFieldHeight } from '../../../component/business_text_filed';
 import { DialogUpload } from '../../../component/dialog_upload';
 import { homeModel } from '../../../home/view_model/home_model';
 import { downloadViewModelProvider } from '../../../update_app/view_model/download_view_model';
@@ -16,7 +16,7 @@ import { quickSmsNumberUploadFileViewModelProvider } from '../../view_model/quic
 import { quickSmsNumberViewModelProvider } from '../../view_model/number/quick_sms_number_view_model';
 import { WIZARD_PAGE_MS } from '../../view_model/targeted_campaign';
 import { CampaignOutcomeDialogs } from '../campaign_outcome_dialogs';
-import { MessageField, SenderDropDown, StepCard } from '../campaign_fields';
+import { MESSAGE_HINT, SenderDropDown, StepCard } from '../campaign_fields';
 import { BackStepButton, NextStepButton, QuickSmsItemWidget, standardTiles } from '../quick_sms_kit';
 import targeted from '../targeted_steps.module.css';
 import { ContactPickerSheet } from './quick_sms_number_bottom_nav';
@@ -25,7 +25,7 @@ import styles from './number_steps.module.css';
 export const NumberTexts = {
   title: 'ارسال براساس شماره موبایل',
   guidance:
-    'لطفا شماره موبایلهای مدنظر خود را بصورتی تایپ کنید که در هر خط یک شماره باشد و یا از مخاطبین خود انتخاب کنید و یا فایل اکسل حاوی شماره موبایل را بارگذاری کنید',
+    'لطفا شماره موبایل\u200cهای مدنظر خود را بصورتی تایپ کنید که در هر خط یک شماره باشد و یا از مخاطبین خود انتخاب کنید و یا فایل اکسل حاوی شماره موبایل را بارگذاری کنید',
   hint: '09XXXXXXXXX',
   sample: 'نمونه فایل اکسل صحیح',
   fromContacts: 'انتخاب از مخاطبین',
@@ -34,9 +34,6 @@ export const NumberTexts = {
 } as const;
 
 const SAMPLE_BLUE = '#0096c7';
-
-/** 20 % of the screen height, kept between 150 and 200. */
-const fieldHeight = (screenHeight: number) => Math.min(200, Math.max(150, screenHeight * 0.2));
 
 /** Step 1 of the number-list mode: typed numbers, saved contacts and a spreadsheet, then the check. */
 export function QuickSmsNumberContactsSelect({ controller }: StepProps) {
@@ -65,7 +62,7 @@ export function QuickSmsNumberContactsSelect({ controller }: StepProps) {
             hint={NumberTexts.hint}
             keyboardType="multiline"
             borderRadius={8}
-            height={fieldHeight(height)}
+            height={manyLineFieldHeight(height)}
             fillColor={light ? undefined : 'rgba(255, 255, 255, 0.08)'}
             borderColor={light ? '#9da2ae' : 'transparent'}
             testId="mobile-list"
@@ -118,6 +115,8 @@ export function QuickSmsNumberSendSms({ controller }: StepProps) {
   const tiles = standardTiles(isPersian(l10n));
   const vm = useWatch(quickSmsNumberViewModelProvider);
   const home = useWatch(homeModel);
+  const light = isLightTheme(useAppTheme());
+  const { height } = useScreenSize();
   const category = home.selectedBusiness?.isic_category?.title ?? '';
   const priced = vm.quickSmsNumberCalculationModel;
   return (
@@ -142,11 +141,19 @@ export function QuickSmsNumberSendSms({ controller }: StepProps) {
         ) : null}
       </StepCard>
       <div className={targeted.gap} />
-      <MessageField
-        controller={vm.messageController}
-        label={l10n.smsText}
-        onChange={(t) => vm.setMessage(t)}
-      />
+      <div className={styles.message}>
+        <BusinessTextFiled
+          controller={vm.messageController}
+          title={l10n.smsText}
+          hint={MESSAGE_HINT}
+          keyboardType="multiline"
+          emphasis
+          height={manyLineFieldHeight(height)}
+          fillColor={light ? '#ffffff' : '#384050'}
+          onChange={(t) => vm.setMessage(t)}
+          testId="message-field"
+        />
+      </div>
       {vm.isSuccess && (
         <>
           <div className={styles.senderGap} />
@@ -155,6 +162,7 @@ export function QuickSmsNumberSendSms({ controller }: StepProps) {
             value={vm.senderSelected}
             placeholder={l10n.senderNumber}
             onChoose={(line) => vm.chooseSender(line)}
+            arrowUntilChosen
           />
         </>
       )}

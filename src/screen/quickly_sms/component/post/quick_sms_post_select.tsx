@@ -3,7 +3,7 @@ import { BusinessTextFiled } from '../../../component/business_text_filed';
 import type { StepProps } from '../../quickly_sms_frame';
 import { quickSmsPostSelectViewModelProvider } from '../../view_model/post/quick_sms_post_select_view_model';
 import { StepCard } from '../campaign_fields';
-import { NextStepButton } from '../quick_sms_kit';
+import { NextStepButton, STEP_BUTTON_WIDTH_FROM_150 } from '../quick_sms_kit';
 import styles from '../targeted_steps.module.css';
 
 export const PostSelectTexts = {
@@ -37,7 +37,11 @@ export function QuickSmsPostSelect({ controller }: StepProps) {
         </div>
       </StepCard>
       <div className={`${styles.buttons} ${styles.buttonsEnd}`}>
-        <NextStepButton isLoading={vm.isLoading} onTap={() => void vm.callApiToCheckData(controller)} />
+        <NextStepButton
+          width={STEP_BUTTON_WIDTH_FROM_150}
+          isLoading={vm.isLoading}
+          onTap={() => void vm.callApiToCheckData(controller)}
+        />
       </div>
     </div>
   );

@@ -1,0 +1,76 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { StackEntry } from '../toolkit/router/stack_router';
+import type { PageRouteInfo } from '../toolkit/router/route_info';
+
+// Which page modules have been fetched, in order.
+const fetched = vi.hoisted(() => [] as string[]);
+const page = (name: string) => () => {
+  fetched.push(name);
+  return { default: () => null };
+};
+vi.mock('../screen/main/main_page', () => page('Main')());
+vi.mock('../screen/home/main_home', () => page('Home')());
+vi.mock('../screen/splash/splash_page', () => page('Splash')());
+vi.mock('../screen/intro/intro_page', () => page('Intro')());
+vi.mock('../screen/login/login_page', () => page('Login')());
+vi.mock('../screen/update_app/update_app_page', () => page('Update_App')());
+vi.mock('../screen/forgot_password/forgot_password_page', () => page('ForgotPassword')());
+vi.mock('../data/remote/api_client', () => page('api_client')());
+
+const { prefetchReachable, SETTLED_LIMIT_MS, SETTLED_QUIET_MS } = await import('./page_map');
+const { Intro, Login_user_name, Splash } = await import('./route_objects');
+
+const entry = (route: PageRouteInfo): StackEntry => ({ key: 1, name: route.name, route, path: '' });
+
+/** The resource timing observer the prefetch watches; `end()` stands for a request of the page ending. */
+let observed: (() => void) | null = null;
+const end = () => observed?.();
+
+describe('prefetch', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.stubGlobal(
+      'PerformanceObserver',
+      class {
+        constructor(callback: () => void) {
+          observed = callback;
+        }
+        observe() {}
+        disconnect() {
+          observed = null;
+        }
+      },
+    );
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it("waits until the shown page's own requests have settled, then fetches the client and the pages it opens, the shell with its first tab", async () => {
+    prefetchReachable(entry(new Intro()));
+    for (let t = 0; t < 2000; t += SETTLED_QUIET_MS - 50) {
+      end();
+      await vi.advanceTimersByTimeAsync(SETTLED_QUIET_MS - 50);
+    }
+    expect(fetched).toEqual([]);
+    await vi.advanceTimersByTimeAsync(SETTLED_QUIET_MS + 10_000);
+    expect(fetched).toEqual(['api_client', 'Main', 'Home', 'Splash']);
+  });
+
+  it('starts anyway once a page keeps requesting past the limit', async () => {
+    prefetchReachable(entry(new Login_user_name()));
+    for (let t = 0; t < SETTLED_LIMIT_MS + 3000; t += 100) {
+      end();
+      await vi.advanceTimersByTimeAsync(100);
+    }
+    expect(fetched).toContain('ForgotPassword');
+  });
+
+  it('leaves the splash to fetch the one page it opens next', async () => {
+    fetched.length = 0;
+    prefetchReachable(entry(new Splash()));
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(fetched).toEqual([]);
+  });
+});
