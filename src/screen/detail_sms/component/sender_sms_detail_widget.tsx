@@ -28,11 +28,7 @@ export function SenderSmsDetailWidget({ item }: { item: SmsSenderDetailModel }) 
       ),
     );
   return (
-    <div
-      className={styles.row}
-      style={{ boxShadow: 'var(--card-shadow)' }}
-      data-testid="recipient-row"
-    >
+    <div className={styles.row} style={{ boxShadow: 'var(--card-shadow)' }} data-testid="recipient-row">
       <span className={`headlineSmall ${styles.number}`}>
         {/* Drawn right to left, where the swapped halves read as the service sent them. */}
         <bdi dir="rtl" data-testid="recipient-number">

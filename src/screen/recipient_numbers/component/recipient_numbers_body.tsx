@@ -50,10 +50,7 @@ export function RecipientNumbersBody({
       testId="recipients-scroll"
     >
       <div className={styles.column}>
-        <label
-          className={styles.search}
-          style={{ background: 'var(--field-fill)' }}
-        >
+        <label className={styles.search} style={{ background: 'var(--field-fill)' }}>
           <AppIcon src={Icons.search} size={22} color="#9b9b9b" />
           <input
             className={styles.input}
