@@ -13,6 +13,10 @@ export interface Fault {
   malformed?: boolean;
   /** Drop the connection: the client sees no answer. */
   noAnswer?: boolean;
+  /** Carry the request out at once, then hold its answer back this long (past the client's time-out). */
+  answerDelayMs?: number;
+  /** Carry the request out, then drop the connection before answering. */
+  dropAfterAction?: boolean;
   /** Answer with a redirect here, with `status` (default 302). */
   location?: string;
   /** How many requests it hits; absent means every one. */

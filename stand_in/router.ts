@@ -120,8 +120,35 @@ export function routeTable(state: StandInState, routes: RouteSpec[], origin = '*
       const bad = checkBody(body, route.body);
       if (bad) return bad;
     }
-    return route.handle({ request, url, params, body, state, user: user! });
+    const answer = await route.handle({ request, url, params, body, state, user: user! });
+    // The service has acted; what becomes of its answer is the fault's.
+    if (fault?.answerDelayMs) await delay(fault.answerDelayMs);
+    if (fault?.dropAfterAction) return cutOff(answer);
+    return answer;
   });
+}
+
+/** Marks an answer that the HTTP server sends only the start of before it breaks the connection. */
+export const CUT_OFF_HEADER = 'x-stand-in-cut-off';
+
+/**
+ * The answer's head and the first bytes of its body, then a broken connection. Some of the answer
+ * has arrived, so a browser cannot take the break for a stale connection and quietly send the
+ * request again, as it does when a reused connection breaks before any byte came.
+ */
+function cutOff(answer: Response): Response {
+  const body = new ReadableStream<Uint8Array>({
+    start(controller) {
+      controller.enqueue(new TextEncoder().encode('{'));
+    },
+    pull(controller) {
+      controller.error(new Error('connection dropped'));
+    },
+  });
+  const headers = new Headers(answer.headers);
+  headers.delete('content-length');
+  headers.set(CUT_OFF_HEADER, '1');
+  return new HttpResponse(body, { status: answer.status, headers });
 }
 
 /** A query check that refuses any parameter but the listed ones. */

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { getResponse } from 'msw';
 import { createStandIn } from './handlers';
 import type { Fault } from './faults';
+import { CUT_OFF_HEADER } from './router';
 
 /**
  * Serves the stand-in handlers over HTTP on loopback, for `npm start` and the browser tests.
@@ -92,16 +93,36 @@ export function startStandInServer(port = 0, host = '127.0.0.1') {
       req.socket.destroy();
       return;
     }
+    if (response.headers.has(CUT_OFF_HEADER)) {
+      // The head and a first byte, then the break (a stream error would lose the byte on its way).
+      res.writeHead(response.status, { 'content-type': 'application/json' });
+      res.write('{', () => setTimeout(() => req.socket.destroy(), 20));
+      return;
+    }
     response.headers.forEach((v, k) => res.setHeader(k, v));
     res.writeHead(response.status);
     // Streamed as it is produced, so a slow body arrives slowly (download progress).
     if (!response.body) return void res.end();
     const reader = response.body.getReader();
-    req.socket.once('close', () => void reader.cancel().catch(() => undefined));
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      res.write(value);
+    // A client gone mid-body stops the stream; the listener goes with the answer, since a kept-alive
+    // connection carries many answers.
+    const stop = () => void reader.cancel().catch(() => undefined);
+    req.socket.once('close', stop);
+    try {
+      for (;;) {
+        let piece: ReadableStreamReadResult<Uint8Array>;
+        try {
+          piece = await reader.read();
+        } catch {
+          // A body that breaks off breaks the connection too.
+          req.socket.destroy();
+          return;
+        }
+        if (piece.done) break;
+        res.write(piece.value);
+      }
+    } finally {
+      req.socket.off('close', stop);
     }
     res.end();
   }

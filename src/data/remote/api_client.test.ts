@@ -90,6 +90,43 @@ describe('envelope outcomes', () => {
     expect(answer).toMatchObject({ success: false, error: EMPTY });
   });
 
+  const SERVICE_ERROR = '{"non_field_errors": ["پیامک ثبت نشد."], "status_code": 400}';
+  it.each([
+    ['200, empty', 200, '', 'application/json', true, undefined],
+    ['201, blanks only', 201, ' \n', 'text/plain', true, undefined],
+    ['200, JSON', 200, '{"id": 1}', 'application/json', true, undefined],
+    ['200, a portal page', 200, '<html><body>ورود به شبکه</body></html>', 'text/html', false, 'unreadable'],
+    ['200, cut-off JSON', 200, '{"id": 1, "det', 'application/json', false, 'unreadable'],
+    ['200, JSON labelled as text', 200, '{"id": 1}', 'text/plain', false, 'unreadable'],
+    ['400, the service error', 400, SERVICE_ERROR, 'application/json', false, undefined],
+    ['400, a page', 400, '<html>bad</html>', 'text/html', false, undefined],
+    ['500, the service error', 500, SERVICE_ERROR, 'application/json', false, undefined],
+    ['500, a page', 500, '<html>oops</html>', 'text/html', false, 'unreadable'],
+    ['502, empty', 502, '', 'text/html', false, 'unreadable'],
+    ['503, cut-off JSON', 503, '{"non_field', 'application/json', false, 'unreadable'],
+  ])('a command answered %s', async (_l, status, body, contentType, success, unknown) => {
+    const { api } = await signedIn();
+    standIn.state.faults.add({ method: 'POST', path: '/fa/ticket/', status, body, contentType });
+    const answer = await api.createTicket({ title: 'x', description: 'y' });
+    expect(answer.success).toBe(success);
+    expect(answer.unknownOutcome).toBe(unknown);
+    if (!success) {
+      const serviceText = body === SERVICE_ERROR ? ['پیامک ثبت نشد.'] : [];
+      expect(answer.error?.nonFieldErrors).toEqual(serviceText);
+    }
+  });
+
+  it.each([
+    ['a dropped connection', { noAnswer: true }, 'noAnswer'],
+    ['a stalled answer', { delayMs: 400 }, 'noAnswer'],
+  ])('%s leaves the outcome open', async (_l, fault, unknown) => {
+    const { api, http } = await signedIn();
+    http.options.connectTimeoutMs = 40;
+    standIn.state.faults.add({ method: 'POST', path: '/fa/ticket/', ...fault });
+    const answer = await api.createTicket({ title: 'x', description: 'y' });
+    expect(answer).toMatchObject({ success: false, error: EMPTY, unknownOutcome: unknown });
+  });
+
   it('a time-out gives an empty error and signs nobody out', async () => {
     const { api, http, prefs, nav } = await signedIn();
     http.options.connectTimeoutMs = 40;

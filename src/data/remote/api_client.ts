@@ -184,13 +184,19 @@ export class ApiClient {
       // Nothing carrying the token follows a redirect: the browser would not say where it leads.
       followRedirects: token === undefined,
     });
-    if (result.kind !== 'answer') return envelope.fail(ErrorResponseModel.empty());
+    if (result.kind === 'cancel') return envelope.fail(ErrorResponseModel.empty());
+    if (result.kind !== 'answer') return envelope.fail(ErrorResponseModel.empty(), 'noAnswer');
+    const body = readAnswerBody(result);
     if (result.status < 200 || result.status > 299) {
       if (spec.signOutOn401 !== false) await this.handleError(result, { token });
-      return envelope.fail(decodeErrorBody(result));
+      // A server error without the service's own error body may come from a gateway in front of
+      // a service that did act.
+      const unread = result.status >= 500 && body.kind !== 'json' ? 'unreadable' : undefined;
+      return envelope.fail(errorOf(body), unread);
     }
+    if (body.kind === 'unreadable') return envelope.fail(ErrorResponseModel.empty(), 'unreadable');
     try {
-      const data = decodeAnswer(spec.decode, result);
+      const data = decodeAnswer(spec.decode, result, body);
       if (spec.decode.kind !== 'command') envelope.data = data as T;
     } catch {
       envelope.fail(ErrorResponseModel.empty());
@@ -230,7 +236,7 @@ export class ApiClient {
     if (result.kind === 'cancel') return envelope.fail(ErrorResponseModel.withText(UPLOAD_CANCELLED_TEXT));
     if (result.kind === 'answer' && (result.status === 200 || result.status === 201)) {
       try {
-        envelope.data = spec.decode(readJsonBody(result));
+        envelope.data = spec.decode(jsonOf(readAnswerBody(result)));
         return envelope;
       } catch {
         return envelope.fail(
@@ -243,7 +249,9 @@ export class ApiClient {
     }
     await this.handleError(result, { token });
     if (spec.failureText) return envelope.fail(ErrorResponseModel.withText(spec.failureText));
-    return envelope.fail(result.kind === 'answer' ? decodeErrorBody(result) : ErrorResponseModel.empty());
+    return envelope.fail(
+      result.kind === 'answer' ? errorOf(readAnswerBody(result)) : ErrorResponseModel.empty(),
+    );
   }
 
   // Sign-in and account
@@ -748,30 +756,45 @@ function lastSegment(path: string): string {
   return parts[parts.length - 1] || 'file';
 }
 
-function readJsonBody(answer: HttpAnswer): unknown {
-  if (!answer.isJson) return answer.body;
-  return parseJsonText(answer.body);
-}
+/** An answer's body as the client reads it: nothing at all, JSON, or something it cannot read. */
+export type AnswerBody = { kind: 'empty' } | { kind: 'json'; json: unknown } | { kind: 'unreadable' };
 
-function decodeErrorBody(answer: HttpAnswer): ErrorResponseModel {
+/**
+ * JSON is read only from an answer that declares it; a page of HTML, plain text or cut-off JSON
+ * cannot be read, whatever the status.
+ */
+export function readAnswerBody(answer: Pick<HttpAnswer, 'body' | 'isJson'>): AnswerBody {
+  if (answer.body.trim() === '') return { kind: 'empty' };
+  if (!answer.isJson) return { kind: 'unreadable' };
   try {
-    const json = readJsonBody(answer);
-    return isJsonObject(json) ? ErrorResponseModel.fromJson(json) : ErrorResponseModel.empty();
+    return { kind: 'json', json: parseJsonText(answer.body) };
   } catch {
-    return ErrorResponseModel.empty();
+    return { kind: 'unreadable' };
   }
 }
 
-function decodeAnswer<T>(decoder: Decoder<T>, answer: HttpAnswer): T | number | undefined {
+/** The JSON of a body; a body without any does not decode. */
+function jsonOf(body: AnswerBody): unknown {
+  if (body.kind !== 'json') throw new Error('no JSON in the answer');
+  return body.json;
+}
+
+function errorOf(body: AnswerBody): ErrorResponseModel {
+  return body.kind === 'json' && isJsonObject(body.json)
+    ? ErrorResponseModel.fromJson(body.json)
+    : ErrorResponseModel.empty();
+}
+
+function decodeAnswer<T>(decoder: Decoder<T>, answer: HttpAnswer, body: AnswerBody): T | number | undefined {
   switch (decoder.kind) {
     case 'status':
       return answer.status;
     case 'command':
       return undefined;
     case 'custom':
-      return decoder.read(readJsonBody(answer));
+      return decoder.read(jsonOf(body));
     case 'model': {
-      const json = readJsonBody(answer);
+      const json = jsonOf(body);
       if (decoder.wrapArray) {
         if (!Array.isArray(json)) throw new Error('expected an array');
         return decoder.model.fromJson({ list: json });

@@ -26,16 +26,25 @@ export const ErrorResponseModel = {
   },
 };
 
+/**
+ * Why a failure leaves open whether the service acted on the request: no answer came (a
+ * time-out, a dropped connection), or what came could not be read.
+ */
+export type UnknownOutcome = 'noAnswer' | 'unreadable';
+
 /** What every endpoint method returns; it never throws. */
 export class BaseResponseModel<T> {
   success = true;
   data?: T;
   error?: ErrorResponseModel;
+  /** Set on a failure after which the service may still have done what was asked. */
+  unknownOutcome?: UnknownOutcome;
 
-  fail(error: ErrorResponseModel): this {
+  fail(error: ErrorResponseModel, unknownOutcome?: UnknownOutcome): this {
     this.success = false;
     delete this.data;
     this.error = error;
+    if (unknownOutcome) this.unknownOutcome = unknownOutcome;
     return this;
   }
 }

@@ -10,6 +10,7 @@ function DotsButton({
   text,
   onTap,
   isLoading,
+  disabled,
   className,
   style,
   testId,
@@ -17,6 +18,7 @@ function DotsButton({
   text: string;
   onTap?: (() => void) | undefined;
   isLoading: boolean;
+  disabled?: boolean | undefined;
   className: string | undefined;
   style?: CSSProperties;
   testId?: string | undefined;
@@ -27,6 +29,7 @@ function DotsButton({
       className={className}
       style={style}
       onClick={onTap}
+      disabled={disabled}
       aria-busy={isLoading || undefined}
       aria-label={isLoading ? text : undefined}
       data-testid={testId}
@@ -44,6 +47,7 @@ export function CustomButton({
   text,
   onTap,
   isLoading = false,
+  disabled,
   color,
   height = 45,
   width,
@@ -52,6 +56,8 @@ export function CustomButton({
   text: string;
   onTap?: () => void;
   isLoading?: boolean;
+  /** Off: greyed and deaf to taps. */
+  disabled?: boolean;
   /** CSS colour; the gradient when none. */
   color?: string;
   height?: number;
@@ -62,10 +68,11 @@ export function CustomButton({
     <div
       className={styles.customButton}
       style={{ height, width: width ?? '100%', background: color ?? GRADIENT }}
+      data-disabled={disabled || undefined}
     >
       <DotsButton
         className={`headlineMedium ${styles.customButtonInner}`}
-        {...{ text, onTap, isLoading, testId }}
+        {...{ text, onTap, isLoading, disabled, testId }}
       />
     </div>
   );

@@ -33,6 +33,7 @@ export function CustomButtonWithIcon({
   text,
   onTap,
   isLoading = false,
+  disabled,
   backgroundColor,
   isForward,
   contentColor,
@@ -42,6 +43,8 @@ export function CustomButtonWithIcon({
   text: string;
   onTap: () => void;
   isLoading?: boolean;
+  /** Off: greyed and deaf to taps. */
+  disabled?: boolean;
   backgroundColor: Color;
   isForward: boolean;
   contentColor?: string;
@@ -57,6 +60,7 @@ export function CustomButtonWithIcon({
       className={styles.stepButton}
       style={{ background: css(backgroundColor), color, width: width ?? '32vw' }}
       onClick={onTap}
+      disabled={disabled}
       aria-busy={isLoading || undefined}
       aria-label={isLoading ? text : undefined}
       data-testid={testId}

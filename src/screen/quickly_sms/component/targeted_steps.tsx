@@ -160,6 +160,7 @@ export function TargetedSendStep({ providers, ...props }: StepProps & { provider
             backgroundColor={0xff1363df}
             contentColor="#ffffff"
             isLoading={vm.isLoadingSend}
+            disabled={vm.isSent}
             width={STEP_BUTTON_WIDTH_FROM_150}
             onTap={() => {
               if (!vm.isLoadingSend) void vm.callApiToSendSms();

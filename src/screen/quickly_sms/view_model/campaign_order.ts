@@ -21,6 +21,10 @@ export abstract class CampaignOrderViewModel<P> extends ChangeNotifier {
   get isLoadingSend(): boolean {
     return this.sending.isLoadingSend;
   }
+  /** The service accepted this very order: its send button is off until something changes. */
+  get isSent(): boolean {
+    return this.sending.isSent;
+  }
   get outcome(): CampaignOutcome | null {
     return this.sending.outcome;
   }

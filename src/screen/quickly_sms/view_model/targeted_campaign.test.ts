@@ -1,7 +1,11 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStandIn } from '../../../../stand_in/node';
-import { apiClientProvider, appPreferenceHelperProvider } from '../../../application/providers';
+import {
+  apiClientProvider,
+  appPreferenceHelperProvider,
+  httpClientProvider,
+} from '../../../application/providers';
 import { AppLocalizationsFa } from '../../../l10n/texts';
 import { appRouterProvider } from '../../../route/app_router_provider';
 import { Main, Quick_SMS, Quick_sms_choose_type } from '../../../route/route_objects';
@@ -23,6 +27,7 @@ import {
   quickSmsPostSelectViewModelProvider,
   quickSmsPostSendViewModelProvider,
 } from './post/quick_sms_post_select_view_model';
+import { SEND_CHECK, SendCheckTexts } from './campaign_send';
 
 const standIn = useStandIn();
 
@@ -88,6 +93,8 @@ async function openWizard() {
     stack: () => router.stackData.map((e) => e.name),
   };
 }
+
+type Wizard = Awaited<ReturnType<typeof openWizard>>;
 
 const INQUIRY = '/sms/send/targeted/postal_code/inquiry/';
 const PRICE = '/sms/send/targeted/postal_code/calculate/';
@@ -211,6 +218,12 @@ describe('postal-code campaign', () => {
 });
 
 describe('send outcomes', () => {
+  beforeEach(() => {
+    const pauses = SEND_CHECK.pausesMs;
+    SEND_CHECK.pausesMs = [0, 30, 60];
+    return () => void (SEND_CHECK.pausesMs = pauses);
+  });
+
   /** The postal-code wizard ready to send a priced campaign. */
   async function priced() {
     const w = await openWizard();
@@ -256,6 +269,105 @@ describe('send outcomes', () => {
     // What the user typed and the price stay; a failed send may be tried again.
     expect(w.post.send).toMatchObject({ isLoadingSend: false, isSuccessPrice: true, sender: '10004567' });
     expect(w.post.send.messageController.text).toBe('سلام');
+  });
+
+  it.each([
+    ['accepted', {}, true],
+    [
+      'refused for the balance',
+      { status: 400, body: '{"non_field_errors": ["کم"], "status_code": 400}' },
+      false,
+    ],
+    ['refused otherwise', { status: 403, body: '{"non_field_errors": ["نه"], "status_code": 403}' }, false],
+    ['failed', { status: 500, body: '{"non_field_errors": [], "status_code": 500}' }, false],
+  ])('a send %s: the same order is sent again only when it was not accepted', async (_n, fault, accepted) => {
+    const w = await priced();
+    const send = w.post.send;
+    if ('status' in fault) standIn.state.faults.add({ method: 'POST', path: SEND, times: 1, ...fault });
+    const bodies = recordBodies();
+    await send.callApiToSendSms();
+    send.closeOutcome();
+    expect(send.isSent).toBe(accepted);
+    await send.callApiToSendSms();
+    expect(await bodies.of(SEND)).toHaveLength(accepted ? 1 : 2);
+    bodies.stop();
+  });
+
+  it.each([
+    ['the message', (w: Wizard) => w.post.send.setMessage('سلام!')],
+    ['the sender line', (w: Wizard) => w.post.send.chooseSender('30007654')],
+    ['the target count', (w: Wizard) => w.post.count.setCountSelected(100)],
+  ])('after an accepted send, a new %s is a new order', async (_n, change) => {
+    const w = await priced();
+    await w.post.send.callApiToSendSms();
+    expect(w.post.send.isSent).toBe(true);
+    change(w);
+    expect(w.post.send.isSent).toBe(false);
+  });
+
+  const HISTORY = '/sms/group/';
+  const failures = (w: Wizard) => w.said.filter((s) => s.kind === 'failure').map((s) => s.text);
+  /** Requests of `method` to `path` the stand-in saw. */
+  const seen = (method: string, path: string) =>
+    standIn.state.log.filter((r) => r.method === method && r.path === path).length;
+  /** Adds `fault` the moment the send goes out, so only the looks after it meet it. */
+  function onceSent(fault: Parameters<typeof standIn.state.faults.add>[0]) {
+    const listener = ({ request }: { request: Request }) => {
+      if (request.method === 'POST' && new URL(request.url).pathname === SEND)
+        standIn.state.faults.add(fault);
+    };
+    standIn.server.events.on('request:start', listener);
+    return () => standIn.server.events.removeListener('request:start', listener);
+  }
+
+  it.each([
+    ['answered after the time-out, carried out', { answerDelayMs: 400 }, true],
+    ['cut off after the service acted', { dropAfterAction: true }, true],
+    ['cut off before the service acted', { noAnswer: true }, false],
+    [
+      'answered 200 by a portal the service never heard of',
+      { status: 200, body: '<p>', contentType: 'text/html' },
+      false,
+    ],
+  ])('a send %s: the history decides between the dialog and the toast', async (_n, fault, created) => {
+    const w = await priced();
+    w.container.read(httpClientProvider).options.connectTimeoutMs = 80;
+    const sends = standIn.state.sends.length;
+    standIn.state.faults.add({ method: 'POST', path: SEND, times: 1, ...fault });
+    await w.post.send.callApiToSendSms();
+    expect(standIn.state.sends.length).toBe(sends + (created ? 1 : 0));
+    expect(w.post.send.outcome).toEqual(created ? { kind: 'queued' } : null);
+    expect(failures(w)).toEqual(created ? [] : [AppLocalizationsFa.serverError]);
+    expect(w.post.send).toMatchObject({ isLoadingSend: false, isSent: created });
+    // The history was read before the send, then until it showed the send or for every pause.
+    expect(seen('GET', HISTORY)).toBe(1 + (created ? 1 : 3));
+    await w.post.send.callApiToSendSms();
+    expect(seen('POST', SEND)).toBe(created ? 1 : 2);
+  });
+
+  it('the history out of reach after a lost answer: no send until it can say, then its verdict', async () => {
+    const w = await priced();
+    const stop = onceSent({ method: 'GET', path: HISTORY, noAnswer: true, times: 3 });
+    standIn.state.faults.add({ method: 'POST', path: SEND, times: 1, dropAfterAction: true });
+    await w.post.send.callApiToSendSms();
+    stop();
+    expect(failures(w)).toEqual([SendCheckTexts.fa]);
+    expect(w.post.send).toMatchObject({ outcome: null, isLoadingSend: false, isSent: false });
+    // The next tap only asks again, and sends nothing.
+    await w.post.send.callApiToSendSms();
+    expect(seen('POST', SEND)).toBe(1);
+    expect(w.post.send.outcome).toEqual({ kind: 'queued' });
+    expect(w.post.send.isSent).toBe(true);
+  });
+
+  it('the history out of reach before a send: nothing goes out, and the user may try again', async () => {
+    const w = await priced();
+    standIn.state.faults.add({ method: 'GET', path: HISTORY, noAnswer: true, times: 1 });
+    await w.post.send.callApiToSendSms();
+    expect(seen('POST', SEND)).toBe(0);
+    expect(failures(w)).toEqual([AppLocalizationsFa.serverError]);
+    await w.post.send.callApiToSendSms();
+    expect(w.post.send.outcome).toEqual({ kind: 'queued' });
   });
 
   it('two taps in quick succession send once', async () => {

@@ -99,7 +99,11 @@ export class TargetedSendViewModel extends CampaignOrderViewModel<QuickSmsPriceM
       onFailure: fail,
       notify,
     });
-    this.sending = new CampaignSender({ post: () => config.postSend(this.body()), onFailure: fail, notify });
+    this.sending = new CampaignSender(services, {
+      order: () => this.body(),
+      post: (body) => config.postSend(body),
+      notify,
+    });
   }
 
   get count(): number {

@@ -98,6 +98,7 @@ export function SendQuickSms({ controller }: StepProps) {
               color="#1363df"
               width={SEND_WIDTH}
               isLoading={vm.isLoadingSend}
+              disabled={vm.isSent}
               onTap={() => vm.sendTap()}
               testId="send-sms"
             />

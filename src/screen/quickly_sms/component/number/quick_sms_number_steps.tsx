@@ -180,6 +180,7 @@ export function QuickSmsNumberSendSms({ controller }: StepProps) {
             color="#1363df"
             width={150}
             isLoading={vm.isLoadingSend}
+            disabled={vm.isSent}
             onTap={() => {
               if (!vm.isLoadingSend) void vm.callApiToSetData();
             }}

@@ -10,6 +10,7 @@ import { testContainer } from '../../../../testing/test_container';
 import type { Provider } from '../../../../toolkit/providers';
 import { homeModel } from '../../../home/view_model/home_model';
 import { topUpSheetOpenProvider } from '../../../wallet/view_model/wallet_view_model';
+import { SEND_CHECK } from '../campaign_send';
 import { allUserProvider } from './all_user_state';
 import { SendSmsTexts } from './send_sms_texts';
 import {
@@ -78,7 +79,13 @@ async function stepThree(target: Partial<{ remaining: boolean; all: boolean }> =
 }
 
 describe('step 3 of the trade-category campaign', () => {
-  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    // One look at the history after a lost answer, at once.
+    const pauses = SEND_CHECK.pausesMs;
+    SEND_CHECK.pausesMs = [0];
+    return () => void (SEND_CHECK.pausesMs = pauses);
+  });
   afterEach(() => vi.useRealTimers());
 
   it('prices after a one-second pause and sends with the keys in order, `remaining` only on the send', async () => {

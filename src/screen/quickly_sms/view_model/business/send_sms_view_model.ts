@@ -57,7 +57,6 @@ export class SendSmsViewModel extends CampaignOrderViewModel<QuickSmsPriceModel>
   readonly price: CampaignPriceController<QuickSmsPriceModel>;
   readonly sending: CampaignSender;
   private priced: Order = { businessId: undefined, count: 0, message: '', sender: '' };
-  private sent: Order = this.priced;
 
   constructor(
     protected readonly services: ViewModelServices,
@@ -78,9 +77,9 @@ export class SendSmsViewModel extends CampaignOrderViewModel<QuickSmsPriceModel>
       notify,
       holdBodyAtTrigger: true,
     });
-    this.sending = new CampaignSender({
-      post: () => api.sendQuickSms(this.requestBody(this.sent, true)),
-      onFailure: fail,
+    this.sending = new CampaignSender(services, {
+      order: () => this.requestBody(this.current(), true),
+      post: (body) => api.sendQuickSms(body),
       notify,
     });
   }
@@ -124,9 +123,7 @@ export class SendSmsViewModel extends CampaignOrderViewModel<QuickSmsPriceModel>
 
   /** The send of this order; a tap while one runs does nothing. */
   callApi(businessId: number | undefined, count: number, message: string, sender: string): Promise<void> {
-    if (this.sending.isLoadingSend) return Promise.resolve();
-    this.sent = { businessId, count, message, sender };
-    return this.sending.send();
+    return this.sending.send(this.requestBody({ businessId, count, message, sender }, true));
   }
 
   /** The order as the screen stands: the selected business and step 2's target count. */
@@ -159,7 +156,7 @@ export class SendSmsViewModel extends CampaignOrderViewModel<QuickSmsPriceModel>
 
   /** The send button: says what is missing, else sends. */
   sendTap(): void {
-    if (this.sending.isLoadingSend) return;
+    if (this.sending.isLoadingSend || this.sending.isSent) return;
     const o = this.current();
     const { messages } = this.services;
     if (o.message === '' && o.sender === '') messages.warning(SendSmsTexts.noMessageNoSender);

@@ -54,9 +54,9 @@ export class QuickSmsNumberViewModel extends CampaignOrderViewModel<QuickSmsNumb
       onFailure: fail,
       notify,
     });
-    this.sending = new CampaignSender({
-      post: () => services.api.quickSmsNumberSend(this.sendBody()),
-      onFailure: fail,
+    this.sending = new CampaignSender(services, {
+      order: () => this.sendBody(),
+      post: (body) => services.api.quickSmsNumberSend(body),
       notify,
     });
   }
