@@ -22,10 +22,14 @@ const server = await vite.createServer({
 await server.listen();
 server.printUrls();
 
+// npm hands its signal to this process alone ("exec" in the start script): both servers stop
+// with it. A close that hangs must not keep either port.
+let stopping = false;
 const stop = async () => {
-  await server.close();
-  await standIn.close();
+  if (stopping) return;
+  stopping = true;
+  setTimeout(() => process.exit(0), 3000).unref();
+  await Promise.allSettled([server.close(), standIn.close()]);
   process.exit(0);
 };
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, stop);

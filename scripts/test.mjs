@@ -1,20 +1,51 @@
-// Every check in turn, ending with one line that says whether all of them passed.
-import { spawnSync } from 'node:child_process';
+// Every check, ending with one line that says whether all of them passed. The typecheck and the
+// lint, a thread each, run beside the tests; their output is held back and shown after the tests'.
+import { spawn } from 'node:child_process';
 import process from 'node:process';
 
-const steps = [
+function npmRun(script, { held = false } = {}) {
+  return new Promise((resolve) => {
+    const child = spawn('npm', ['run', '--silent', script], {
+      stdio: held ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    });
+    let output = '';
+    if (held) for (const stream of [child.stdout, child.stderr]) stream.on('data', (d) => (output += d));
+    child.on('close', (code) => resolve({ ok: code === 0, output }));
+  });
+}
+
+const beside = [
   ['typecheck', 'typecheck'],
   ['lint', 'lint'],
+].map(([label, script]) => ({ label, result: npmRun(script, { held: true }) }));
+
+const passed = [];
+const failed = [];
+const notRun = [];
+// The browser tests only after the unit tests passed.
+for (const [label, script] of [
   ['unit', 'test:unit'],
   ['browser', 'test:e2e'],
-];
-const done = [];
-for (const [label, script] of steps) {
-  const { status } = spawnSync('npm', ['run', '--silent', script], { stdio: 'inherit' });
-  if (status !== 0) {
-    console.log(`\nnpm test: FAILED at ${label}${done.length ? ` (passed: ${done.join(', ')})` : ''}`);
-    process.exit(1);
+]) {
+  if (failed.length) {
+    notRun.push(label);
+    continue;
   }
-  done.push(label);
+  ((await npmRun(script)).ok ? passed : failed).push(label);
 }
-console.log(`\nnpm test: all passed (${done.join(', ')})`);
+for (const { label, result } of beside) {
+  const { ok, output } = await result;
+  if (output.trim()) process.stdout.write(`\n${label}:\n${output}`);
+  (ok ? passed : failed).unshift(label);
+}
+
+const order = ['typecheck', 'lint', 'unit', 'browser'];
+const sorted = (list) => list.sort((a, b) => order.indexOf(a) - order.indexOf(b)).join(', ');
+if (failed.length === 0) console.log(`\nnpm test: all passed (${sorted(passed)})`);
+else {
+  const rest = [passed.length && `passed: ${sorted(passed)}`, notRun.length && `not run: ${sorted(notRun)}`]
+    .filter(Boolean)
+    .join('; ');
+  console.log(`\nnpm test: FAILED at ${sorted(failed)}${rest ? ` (${rest})` : ''}`);
+}
+process.exit(failed.length ? 1 : 0);

@@ -135,7 +135,12 @@ export function startStandInServer(port = 0, host = '127.0.0.1') {
       resolve({
         port: actual,
         state,
-        close: () => new Promise((done) => server.close(() => done())),
+        // Open connections (a stalled answer, a browser's keep-alive) would hold the port.
+        close: () =>
+          new Promise((done) => {
+            server.close(() => done());
+            server.closeAllConnections();
+          }),
       });
     });
   });

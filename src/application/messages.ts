@@ -9,7 +9,12 @@ export interface Messages {
   failure(text: string): void;
   /** Orange. */
   warning(text: string): void;
+  /** Resolves once the toast asked for last is on the screen (or could not be shown). */
+  untilShown(): Promise<void>;
 }
+
+/** How long a caller waits at most for its toast to appear. */
+export const TOAST_SHOWN_LIMIT_MS = 1500;
 
 export type MessageKind = 'success' | 'failure' | 'warning';
 
@@ -31,6 +36,11 @@ export class RecordingMessages implements Messages {
   warning(text: string): void {
     this.shown.push({ kind: 'warning', text });
   }
+  /** A test may replace it to hold a caller that waits for its toast. */
+  onScreen: Promise<void> = Promise.resolve();
+  untilShown(): Promise<void> {
+    return this.onScreen;
+  }
   /** The texts shown, optionally of one kind only. */
   texts(kind?: MessageKind): string[] {
     return this.shown.filter((m) => kind === undefined || m.kind === kind).map((m) => m.text);
@@ -47,16 +57,25 @@ export function toastMessages(
   load: () => Promise<ToastModule> = () => import('../util/custom_toast'),
   wanted: () => void = () => undefined,
 ): Messages {
+  let last: Promise<void> = Promise.resolve();
   const show = (fn: (m: ToastModule) => void) => {
     wanted();
     // The toast layer shows what was asked for before it mounted. Code that cannot be fetched
     // (offline) shows nothing; the next toast fetches it again.
-    void load().then(fn, () => undefined);
+    last = load().then(
+      (m) => {
+        fn(m);
+        return m.toastShown();
+      },
+      () => undefined,
+    );
   };
   return {
     success: (text, title) => show((m) => m.showSuccessToast(text, title)),
     failure: (text) => show((m) => m.showFailedToast(text)),
     warning: (text) => show((m) => m.showWarningToast(text)),
+    untilShown: () =>
+      Promise.race([last, new Promise<void>((resolve) => setTimeout(resolve, TOAST_SHOWN_LIMIT_MS))]),
   };
 }
 

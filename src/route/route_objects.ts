@@ -2,7 +2,7 @@
 // The route table, the address parsing, the argument records and the page map all come from here.
 // A screen replaces its placeholder with `load: () => import('../screen/<name>/<name>_page')`.
 import { PageRouteInfo } from '../toolkit/router/route_info';
-import { pageOnly, placeholder, route, type ArgsOf } from './route_declaration';
+import { pageOnly, route, type ArgsOf } from './route_declaration';
 
 const INT = 'int';
 const BOOL = 'bool';
@@ -184,7 +184,11 @@ export const Profile = route('Profile', {
 
 // Names the page map builds that no route leads to.
 pageOnly('History_Sms_List', () => import('../screen/sms_history/history_sms_list_page'));
-pageOnly('Transaction_l', placeholder('Transaction_List_Body'));
+pageOnly('Transaction_l', () =>
+  import('../screen/transaction_list/transaction_list_page').then((m) => ({
+    default: m.Transaction_List_Body,
+  })),
+);
 
 /** The send history always shows its own app bar. */
 export class History_Sms extends History_SmsRoute {

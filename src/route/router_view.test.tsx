@@ -7,6 +7,7 @@ import { RouterView } from '../toolkit/router/router_view';
 import { AppRouter, mainChildren, routeFromAddress, routeTable, transitionOf } from './app_router';
 import { buildPath } from '../toolkit/router/route_info';
 import { pageMap, pagesReady, prefetchReachable, renderPage } from './page_map';
+import { pageOnlyEntries } from './route_declaration';
 import {
   About_us,
   Contacts,
@@ -136,6 +137,12 @@ describe('page map', () => {
     const names = [...routeTable, ...mainChildren].map((d) => d.name);
     expect(Object.keys(pageMap)).toHaveLength(40);
     expect(Object.keys(pageMap).sort()).toEqual([...names, 'History_Sms_List', 'Transaction_l'].sort());
+  });
+
+  it('builds the transaction list body alone under "Transaction_l"', async () => {
+    const page = await pageOnlyEntries().get('Transaction_l')!();
+    const { Transaction_List_Body } = await import('../screen/transaction_list/transaction_list_page');
+    expect(page.default).toBe(Transaction_List_Body);
   });
 
   const sample = { int: '1', bool: 'true', text: '09120000000' } as const;

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn, AppLocalizationsFa } from '../l10n/texts';
 import { firstErrorText } from '../data/remote/first_error_text';
 import userEvent from '@testing-library/user-event';
-import { CustomToaster, TOAST_FADE_MS, ToastTexts, showFailedToast } from './custom_toast';
+import { CustomToaster, TOAST_FADE_MS, ToastTexts, showFailedToast, toastShown } from './custom_toast';
 import styles from './custom_toast.module.css';
 
 describe('CustomToast', () => {
@@ -68,5 +68,20 @@ describe('CustomToast', () => {
     ['the English generic text', {}, AppLocalizationsEn, AppLocalizationsEn.serverError],
   ])('a failure message is %s', (_n, envelope, l10n, expected) => {
     expect(firstErrorText(envelope, l10n.serverError)).toBe(expected);
+  });
+});
+
+describe('toastShown', () => {
+  afterEach(cleanup);
+
+  it('tells when a toast is on the screen: asked for before the overlay mounted, only once it has', async () => {
+    showFailedToast('پنجم');
+    let shown = false;
+    void toastShown().then(() => (shown = true));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(shown).toBe(false);
+    render(<CustomToaster />);
+    await screen.findByText('پنجم');
+    await vi.waitFor(() => expect(shown).toBe(true));
   });
 });

@@ -27,6 +27,14 @@ export const TOAST_DURATION_MS = 2000;
 
 export const TOAST_FADE_MS = 350;
 
+let markShown: () => void = () => undefined;
+let shown: Promise<void> = Promise.resolve();
+
+/** Resolves once the toast asked for last is on the screen. */
+export function toastShown(): Promise<void> {
+  return shown;
+}
+
 /** One toast: fades in, stays 2 s, fades out, then leaves the overlay. */
 function ToastCard({
   id,
@@ -34,14 +42,17 @@ function ToastCard({
   message,
   color,
   icon,
+  onShown,
 }: {
   id: string | number;
   title: string;
   message: string;
   color: number;
   icon: string;
+  onShown: () => void;
 }) {
   const [leaving, setLeaving] = useState(false);
+  useEffect(onShown, [onShown]);
   useEffect(() => {
     const fade = setTimeout(() => setLeaving(true), TOAST_DURATION_MS);
     const gone = setTimeout(() => toast.dismiss(id), TOAST_DURATION_MS + TOAST_FADE_MS);
@@ -79,13 +90,21 @@ function ToastCard({
 
 /** Shows one toast at the top for 2 s, fading in and out; whatever was shown or queued goes first. */
 export function CustomToast(title: string, message: string, color: number, icon: string): void {
+  // A toast replaced before it appeared counts as shown: its caller waits no longer.
+  markShown();
+  let onShown!: () => void;
+  shown = new Promise<void>((resolve) => (onShown = resolve));
+  markShown = onShown;
   toast.dismiss();
-  toast.custom((id) => <ToastCard id={id} title={title} message={message} color={color} icon={icon} />, {
-    // The card runs its own clock, so that its fade-out ends before it leaves.
-    duration: Infinity,
-    position: 'top-center',
-    unstyled: true,
-  });
+  toast.custom(
+    (id) => <ToastCard id={id} title={title} message={message} color={color} icon={icon} onShown={onShown} />,
+    {
+      // The card runs its own clock, so that its fade-out ends before it leaves.
+      duration: Infinity,
+      position: 'top-center',
+      unstyled: true,
+    },
+  );
 }
 
 export function showFailedToast(message: string): void {

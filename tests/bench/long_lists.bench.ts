@@ -4,6 +4,7 @@
 import { bench, describe } from 'vitest';
 import type { Page } from 'playwright-core';
 import { median, startApp, taskWork, traced, workSummary } from './browser_bench';
+import { goal } from './goals';
 
 const ROWS = 1000;
 const ONCE = { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 };
@@ -47,6 +48,14 @@ const line = (name: string, f: Figures) =>
   `${name}: ${f.rows} rows, ${f.tasks} main-thread tasks, worst script work in one task ${f.worst.toFixed(1)} ms ` +
   `(of it garbage collection ${f.worstGc.toFixed(1)} ms), tasks over 16 ms: ${f.over}`;
 
+const COUNT = { unit: '', digits: 0 };
+
+/** Scrolling stays smooth: every row came, and no task's script work took over a frame. */
+function smooth(name: string, f: Pick<Figures, 'rows' | 'over'>) {
+  goal('long lists', `${name}: rows shown`, f.rows, ROWS, { ...COUNT, atLeast: true });
+  goal('long lists', `${name}: tasks over 16 ms of script`, f.over, 0, COUNT);
+}
+
 describe('long lists in Chromium', () => {
   bench(
     'inbox and questions, 1,000 rows each, appended page by page',
@@ -70,7 +79,10 @@ describe('long lists in Chromium', () => {
             'question',
           ),
         };
-        for (const [name, f] of Object.entries(lists)) console.log(line(name, f));
+        for (const [name, f] of Object.entries(lists)) {
+          console.log(line(name, f));
+          smooth(name, f);
+        }
       } finally {
         await run.stop();
       }
@@ -96,8 +108,12 @@ describe('long lists in Chromium', () => {
         for (let i = 0; i < 3; i++) runs.push(await measure(page, open, 'history-scroll', 'history-row'));
         runs.forEach((f, i) => console.log(line(`send history, run ${i + 1}`, f)));
         console.log(
-          `send history: median worst script work in one task ${median(runs.map((f) => f.worst)).toFixed(1)} ms, median tasks over 16 ms ${median(runs.map((f) => f.over))} (goal: none over 16 ms)`,
+          `send history: median worst script work in one task ${median(runs.map((f) => f.worst)).toFixed(1)} ms, median tasks over 16 ms ${median(runs.map((f) => f.over))}`,
         );
+        smooth('send history (median of 3)', {
+          rows: median(runs.map((f) => f.rows)),
+          over: median(runs.map((f) => f.over)),
+        });
       } finally {
         await run.stop();
       }

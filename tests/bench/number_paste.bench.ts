@@ -4,6 +4,7 @@
 import { bench, describe } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { median, startApp, taskWork, traced, type TaskWork } from './browser_bench';
+import { goal } from './goals';
 
 const NUMBERS = 10_000;
 const ROUNDS = 3;
@@ -113,7 +114,25 @@ describe('number-list campaign in Chromium', () => {
           ) as Figures;
         const ours = m(runs);
         console.log(
-          `numbers pasted and checked, median of ${ROUNDS}: ${figures(ours)}; tasks over ${LIMIT_MS} ms of the page's own code: ${ours.over} (goal: none)`,
+          `numbers pasted and checked, median of ${ROUNDS}: ${figures(ours)}; tasks over ${LIMIT_MS} ms of the page's own code: ${ours.over}`,
+        );
+        const count = { unit: '', digits: 0 };
+        goal(
+          'number paste',
+          'runs whose numbers were checked',
+          runs.filter((f) => f.checked).length,
+          ROUNDS,
+          {
+            ...count,
+            atLeast: true,
+          },
+        );
+        goal(
+          'number paste',
+          `tasks over ${LIMIT_MS} ms of the page's own code (median of ${ROUNDS})`,
+          ours.over,
+          0,
+          count,
         );
         console.log(`the same paste into a bare textarea, median of ${ROUNDS}: ${figures(m(bare))}`);
       } finally {

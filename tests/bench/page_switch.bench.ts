@@ -6,6 +6,7 @@ import { bench, describe } from 'vitest';
 import type { Page } from 'playwright-core';
 import { reachableFrom } from '../../src/route/reach_map';
 import { median, startApp } from './browser_bench';
+import { goal } from './goals';
 
 /** Arguments that open each route on the stand-in's sample data. */
 const ARGS: Record<string, object> = {
@@ -302,6 +303,11 @@ describe('page switches in Chromium', () => {
           ),
         );
         console.log(summary('all', switches));
+        // A switch shows the next page's content as soon as its code is there: never a blank frame.
+        const count = { unit: '', digits: 0 };
+        const blank = switches.reduce((n, s) => n + s.blank, 0);
+        goal('page switches', `blank frames in ${switches.length} switches`, blank, 0, count);
+        goal('page switches', 'pages never shown', switches.filter((s) => s.ms === null).length, 0, count);
       } finally {
         await app.stop();
       }

@@ -202,6 +202,43 @@ describe('profile editing', () => {
     await context.close();
   });
 
+  it('a save leaves the page only once its success toast is on the screen', async () => {
+    // No service worker, so that the toast's code comes over the network, slowly.
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      locale: 'fa-IR',
+      serviceWorkers: 'block',
+    });
+    await context.route(/\/assets\/custom_toast-[^/]*\.js$/, async (route) => {
+      await new Promise((r) => setTimeout(r, 600));
+      await route.continue();
+    });
+    const page = await context.newPage();
+    await signIn(page);
+    await page.goto(`${APP_URL}/Main/Profile/`);
+    await page.getByTestId('profile-details').click();
+    await page.getByTestId('edit-profile').getByTestId('first-name').waitFor();
+    // Where the user stands when the toast appears.
+    await page.evaluate(() => {
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="custom-toast"]')) return;
+        seen.disconnect();
+        (window as unknown as { atToast: string }).atToast = location.pathname;
+      });
+      seen.observe(document.body, { childList: true, subtree: true });
+    });
+    await page.getByTestId('edit-profile').getByTestId('save-profile').click();
+    await toast(page).getByText('اطلاعات کاربری شما با موفقیت به روز رسانی شد.').waitFor();
+    await page.getByTestId('profile-mobile').waitFor();
+    expect(await page.evaluate(() => (window as unknown as { atToast: string }).atToast)).toBe(
+      '/Edit_Profile/',
+    );
+    expect(path(page)).toBe('/Main/Profile/');
+    await context.close();
+  });
+
   it('picks, crops and uploads an avatar with a progress bar, then cancels one mid-way', async () => {
     const { page, context } = await signedInOnProfile({ _PREF_KEY_APP_NIGHT_MODE: '"1"' });
     await page.getByTestId('profile-details').click();

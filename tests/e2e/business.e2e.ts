@@ -103,8 +103,24 @@ describe('businesses: list, create, edit, delete', () => {
     await page.getByTestId('business-tab-0').tap();
     expect(await businessName()).toBe('');
 
+    // a count sent as text reads as the number it holds
+    await addFault({
+      method: 'GET',
+      path: '/asnaf/isic/category/',
+      body: JSON.stringify({
+        count: '30',
+        next: null,
+        previous: null,
+        results: [{ id: 1, title: 'گل و گیاه' }],
+      }),
+      times: 1,
+    });
     await page.getByTestId('chose-work').filter({ visible: true }).tap();
     const sheet = page.locator('[data-testid^=senf-sheet-]');
+    await sheet.getByText('گل و گیاه', { exact: true }).waitFor();
+    expect(await page.getByTestId('senf-search').getAttribute('placeholder')).toBe(
+      'جستجو در 30 دسته\u200cبندی شغلی',
+    );
     await page.getByTestId('senf-search').fill('گل');
     await sheet.getByText('گل و گیاه', { exact: true }).tap();
     expect(await page.getByTestId('senf-search').inputValue()).toBe('گل و گیاه');

@@ -2,26 +2,56 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { APP_URL, launch, phone, shot } from './harness';
 
-/** Counts pixels of a colour (within a tolerance) in a strip of the chart canvas, in CSS pixels. */
-async function pixelsOf(
+/** Counts pixels of a colour (within a tolerance) in a strip of a canvas, in CSS pixels; runs in the page. */
+function countPixels(
+  canvas: HTMLCanvasElement,
+  rgb: readonly [number, number, number],
+  area?: [number, number, number, number],
+): number {
+  const ratio = canvas.width / canvas.clientWidth;
+  const [x, y, w, h] = area ?? [0, 0, canvas.clientWidth, canvas.clientHeight];
+  const data = canvas.getContext('2d')!.getImageData(x * ratio, y * ratio, w * ratio, h * ratio).data;
+  let n = 0;
+  for (let i = 0; i < data.length; i += 4) {
+    const d = Math.abs(data[i]! - rgb[0]) + Math.abs(data[i + 1]! - rgb[1]) + Math.abs(data[i + 2]! - rgb[2]);
+    if (d < 30 && data[i + 3]! > 200) n++;
+  }
+  return n;
+}
+
+type Counting = { countPixels: typeof countPixels; earlyGreen?: number };
+
+/**
+ * A phone whose pages can count pixels, and count the green of the chart's second paint as it is
+ * made: "early in the run" is then the animation's own early frames, however slowly a busy
+ * machine runs it.
+ */
+async function chartPhone(browser: Browser) {
+  const made = await phone(browser);
+  await made.context.addInitScript(
+    ({ count, rgb }) => {
+      const w = window as unknown as Counting;
+      w.countPixels = (0, eval)(`(${count})`) as typeof countPixels;
+      new MutationObserver((records, observer) => {
+        const canvas = records[0]!.target as HTMLCanvasElement;
+        if (canvas.dataset.paints !== '2') return;
+        observer.disconnect();
+        w.earlyGreen = w.countPixels(canvas, rgb);
+      }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-paints'] });
+    },
+    { count: countPixels.toString(), rgb: green },
+  );
+  return made;
+}
+
+function pixelsOf(
   page: Page,
   rgb: readonly [number, number, number],
   area?: [number, number, number, number],
 ) {
   return page.evaluate(
-    ({ rgb, area }) => {
-      const canvas = document.querySelector('canvas')!;
-      const ratio = canvas.width / canvas.clientWidth;
-      const [x, y, w, h] = area ?? [0, 0, canvas.clientWidth, canvas.clientHeight];
-      const data = canvas.getContext('2d')!.getImageData(x * ratio, y * ratio, w * ratio, h * ratio).data;
-      let n = 0;
-      for (let i = 0; i < data.length; i += 4) {
-        const d =
-          Math.abs(data[i]! - rgb[0]) + Math.abs(data[i + 1]! - rgb[1]) + Math.abs(data[i + 2]! - rgb[2]);
-        if (d < 30 && data[i + 3]! > 200) n++;
-      }
-      return n;
-    },
+    ({ rgb, area }) =>
+      (window as unknown as Counting).countPixels(document.querySelector('canvas')!, rgb, area),
     { rgb, area },
   );
 }
@@ -43,17 +73,15 @@ describe('statistics chart development page', () => {
     ['light', 'fa'],
     ['dark', 'en'],
   ])('grows the stacked columns in over 1.5 s (%s, %s)', async (theme, lang) => {
-    const { page, context } = await phone(browser);
+    const { page, context } = await chartPhone(browser);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(`${APP_URL}/dev/chart_statistics.html?theme=${theme}&lang=${lang}`);
     const canvas = page.getByTestId('chart');
-    await canvas.waitFor();
-    // Early in the run the columns are short: far less green than at the end.
-    await page.waitForTimeout(350);
-    const early = await pixelsOf(page, green);
     await page.locator('canvas[data-painted="true"]').waitFor({ timeout: 10_000 });
     const full = await pixelsOf(page, green);
+    // Early in the run the columns are short: far less green than at the end.
+    const early = await page.evaluate(() => (window as unknown as Counting).earlyGreen);
     expect(full).toBeGreaterThan(2000);
     expect(early).toBeLessThan(full * 0.8);
     expect(Number(await canvas.getAttribute('data-paints'))).toBeGreaterThan(10);
@@ -66,7 +94,7 @@ describe('statistics chart development page', () => {
   });
 
   it('redraws at once on a resize, without growing in again', async () => {
-    const { page, context } = await phone(browser);
+    const { page, context } = await chartPhone(browser);
     await page.goto(`${APP_URL}/dev/chart_statistics.html`);
     await page.locator('canvas[data-painted="true"]').waitFor({ timeout: 10_000 });
     const before = await pixelsOf(page, green);

@@ -3,8 +3,20 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import type { Fault } from '../../stand_in/faults';
 
-export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:4173';
-export const STAND_IN_URL = process.env.E2E_STAND_IN_URL ?? 'http://127.0.0.1:8787/';
+/** This worker's own app server and stand-in, of those the runner started (one per worker). */
+function ownServers(): { app?: string; standIn?: string } {
+  const all = JSON.parse(process.env.E2E_SERVERS ?? '[]') as { app: string; standIn: string }[];
+  if (all.length === 0) return {};
+  const worker = Number(process.env.VITEST_POOL_ID ?? 1);
+  const own = all[worker - 1];
+  // Two workers on one stand-in would reset each other's state mid-test.
+  if (!own)
+    throw new Error(`browser test worker ${worker} has no stand-in of its own (${all.length} started)`);
+  return own;
+}
+const own = ownServers();
+export const APP_URL = own.app ?? process.env.E2E_APP_URL ?? 'http://127.0.0.1:4173';
+export const STAND_IN_URL = own.standIn ?? process.env.E2E_STAND_IN_URL ?? 'http://127.0.0.1:8787/';
 const SHOTS = join(import.meta.dirname, 'screenshots');
 
 /** The flags every test browser starts with (plus --no-sandbox as root). */

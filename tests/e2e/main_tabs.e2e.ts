@@ -128,6 +128,8 @@ describe('tab shell and home dashboard', () => {
     await homeReady(page);
     expect(await page.getByTestId('main-title').textContent()).toBe(AppLocalizationsEn.home);
     expect(await page.locator('.app-root').getAttribute('dir')).toBe('ltr');
+    // the amount's unit is Persian in both languages
+    expect(await page.getByTestId('charge-amount').textContent()).toMatch(/^[\d,]+ ریال$/);
     await page.waitForTimeout(600);
     await shot(page, 'main-home-dark-en-360');
     await page.getByTestId('centre-button').tap();
@@ -166,7 +168,8 @@ describe('tab shell and home dashboard', () => {
     await toast(page).getByText(MainTexts.dashboardFailed).waitFor();
     await shot(page, 'main-offline');
     await page.getByTestId('tab-1').tap();
-    expect(await tabOf(page)).toBe('Wallet');
+    // The switch waits for the tab's code, which a busy machine may not have fetched yet.
+    await expect.poll(() => tabOf(page)).toBe('Wallet');
     await context.close();
   });
 

@@ -3,4 +3,5 @@ export const HomeTexts = {
   error: 'Error',
   createNewBusiness: '+ ایجاد کسب و کار جدید',
   businesses: 'کسب و کارها',
+  rial: ' ریال',
 } as const;

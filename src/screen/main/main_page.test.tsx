@@ -58,6 +58,8 @@ describe('the tab shell page', () => {
       </ProviderScope>,
     );
     await screen.findByTestId('main-page', {}, { timeout: 8000 });
+    // Each page this test opens is awaited until shown, so no page's code arrives after the test.
+    await screen.findByTestId('home-blocks', {}, { timeout: 8000 });
     // Entry steps: the opened-message and foreground subscriptions, the unread load.
     await waitFor(() => expect(push.listenerCount).toBe(2), { timeout: 5000 });
     await waitFor(() => expect(requests).toContain('unread'));
@@ -65,10 +67,14 @@ describe('the tab shell page', () => {
 
     act(() => push.deliverOpened({ data: { item_type: '1' } }));
     expect(router.top.route.children?.[0]?.name).toBe('Wallet');
+    await waitFor(() => expect(screen.getByTestId('tab-page-Wallet')).not.toBeEmptyDOMElement(), {
+      timeout: 8000,
+    });
 
     // Sign-out replaces the stack: the shell goes, and so do its subscriptions.
     act(() => void router.pushAndPopUntil(new Login(), () => false));
     await waitFor(() => expect(push.listenerCount).toBe(0));
+    await screen.findByTestId('login', {}, { timeout: 8000 });
     act(() => push.deliverOpened({ data: { item_type: '1' } }));
     expect(router.stackData.map((e) => e.name)).toEqual(['Login']);
   });

@@ -57,10 +57,12 @@ function SheetBody({ kind, close }: { kind: Kind; close: () => void }) {
   }, [vm, search]);
 
   const model = vm._senfListModel;
+  // The count may come as a number or as its text; anything else is no count.
+  const count = model.count;
   const hint =
-    model.count === null || model.count === undefined
-      ? T.searchHint
-      : `${T.searchIn}${JSON.stringify(model.count)}${T.categories}`;
+    typeof count === 'number' || typeof count === 'string'
+      ? `${T.searchIn}${count}${T.categories}`
+      : T.searchHint;
   const chosen = sheet.id !== -1;
 
   return (

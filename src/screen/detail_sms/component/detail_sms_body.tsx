@@ -78,7 +78,7 @@ function ItemSend({ label, value, goDown = false }: { label: string; value: Reac
 
 function MessageText({ text, onLink }: { text: string; onLink: (href: string) => void }) {
   return (
-    <p className={styles.messageText} data-testid="detail-message">
+    <p className={styles.messageText} dir="auto" data-testid="detail-message">
       {linkify(text).map((part, i) =>
         part.kind === 'text' ? (
           <span key={i}>{part.text}</span>

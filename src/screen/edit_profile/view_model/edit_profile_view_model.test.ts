@@ -90,6 +90,21 @@ describe('EditProfileViewModel form', () => {
     expect(vm.isSaving).toBe(true);
   });
 
+  it('leaves only once its success toast is on the screen', async () => {
+    for (const mainOnStack of [true, false]) {
+      const { vm, messages, router } = await setUp({ mainOnStack });
+      let show!: () => void;
+      messages.onScreen = new Promise<void>((resolve) => (show = resolve));
+      const saving = vm.checkValidation();
+      await vi.waitFor(() => expect(messages.texts('success')).toEqual([EditProfileTexts.saved]));
+      await settle();
+      expect(stack(router).at(-1)).toBe('Edit_Profile');
+      show();
+      await saving;
+      expect(stack(router)).toEqual([mainOnStack ? 'Main' : 'Main/Profile']);
+    }
+  });
+
   it('without the tab shell on the stack, a save opens it on the profile tab', async () => {
     const { vm, router } = await setUp({ mainOnStack: false });
     await vm.checkValidation();

@@ -122,8 +122,10 @@ export class EditProfileViewModel extends BaseViewModel {
       this.notifyListeners();
       return;
     }
-    // The saving flag stays set while the page goes.
+    // The saving flag stays set while the page goes, once the toast is on the screen.
     this.services.messages.success(EditProfileTexts.saved);
+    await this.services.messages.untilShown();
+    if (this.isDisposed) return;
     const router = this.services.ref.read(appRouterProvider);
     if (isExistThisPageInList('Main', router.stackData)) {
       void this.services.ref.read(profileViewModel).callApiToGetProfile();

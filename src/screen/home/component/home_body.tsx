@@ -174,7 +174,8 @@ export function HomeBody() {
             <span className={styles.chargeTitle}>{l10n.remainderOfLastCharge}</span>
             <span className={styles.chargeRow}>
               <span data-testid="charge-amount">
-                {converter.formatAmount(String(dashboard.wallet.balance))} {l10n.rial}
+                {converter.formatAmount(String(dashboard.wallet.balance))}
+                {HomeTexts.rial}
               </span>
               <span className="ltr" data-testid="charge-percent">
                 {charge.percent}
