@@ -4,6 +4,13 @@ import 'fake-indexeddb/auto';
 import { createCanvas } from '@napi-rs/canvas';
 import { fakePlatform, setUnboundPlatformForTests } from './platform/platform';
 
+// A page's code arrives through a dynamic import, which a machine busy with a full run can hold
+// past the library's one second: the wait for an element is bounded by the test's own time-out.
+if (typeof document !== 'undefined') {
+  const { configure } = await import('@testing-library/react');
+  configure({ asyncUtilTimeout: 5000 });
+}
+
 // Containers a test builds without binding the device services get in-memory ones.
 setUnboundPlatformForTests(() => fakePlatform());
 

@@ -259,7 +259,7 @@ describe('campaigns by postal code and by age and gender', () => {
       },
     );
 
-    it('the history out of reach after a lost answer: a warning, and the next tap asks again and sends nothing', async () => {
+    it('the history out of reach after a lost answer: a warning, and the next tap, even in a new wizard, asks again and sends nothing', async () => {
       const { page, context } = await openSignedIn(browser);
       await toPricedSendStep(page);
       await addFault({ method: 'POST', path: POSTAL_SEND, times: 1, dropAfterAction: true });
@@ -274,6 +274,13 @@ describe('campaigns by postal code and by age and gender', () => {
       expect(await button.isDisabled()).toBe(false);
       expect(await page.getByTestId('dialog-queued').count()).toBe(0);
       await page.unroute(history);
+      // Leaving the wizard and ordering the same again sends nothing before the service is asked.
+      await page.goBack();
+      await settle(page);
+      await page.goBack();
+      await page.getByTestId('quick-sms-choose-type').waitFor();
+      await page.goBack();
+      await toPricedSendStep(page);
       await button.tap();
       await page.getByTestId('dialog-queued').waitFor();
       expect(await sends(POSTAL_SEND)).toBe(1);

@@ -43,6 +43,24 @@ export function cssFont(style: TextStyle): string {
 export interface TextMeasurer {
   /** Width and height of the text laid out in one line per "\n" part, without a width limit. */
   measure(text: string, style: TextStyle): Size;
+  /** The style's font ascent and descent, where the measurer keeps them (painting measures otherwise). */
+  lineMetrics?(style: TextStyle): LineMetrics;
+}
+
+export interface LineMetrics {
+  readonly ascent: number;
+  readonly descent: number;
+}
+
+/** A font's ascent and descent as the context gives them; without them, shares of the size. */
+export function measureLineMetrics(ctx: MeasuringContext, style: TextStyle): LineMetrics {
+  ctx.font = cssFont(style);
+  const probe = ctx.measureText('M');
+  const size = style.fontSize ?? 12;
+  return {
+    ascent: probe.fontBoundingBoxAscent ?? size * 0.8,
+    descent: probe.fontBoundingBoxDescent ?? size * 0.4,
+  };
 }
 
 /** The size of the box that holds a `size` box turned by `angle` degrees. */
@@ -81,15 +99,31 @@ export function lineHeight(ctx: MeasuringContext, style: TextStyle): number {
     : size * 1.2;
 }
 
-export function canvasTextMeasurer(ctx: MeasuringContext): TextMeasurer & { forgetWidths: () => void } {
+export function canvasTextMeasurer(
+  ctx: MeasuringContext,
+): TextMeasurer & { forgetWidths: () => void; lineMetrics: (style: TextStyle) => LineMetrics } {
   // Line heights depend on the font alone; labels of one axis share one.
   const heights = new Map<string, number>();
   // Labels are measured again on every layout pass; the browser's measuring is the slow part.
   const widths = new Map<string, number>();
   const widthsKept = 2000;
+  // Painting draws the labels layout measured: it takes their widths and the font's metrics here.
+  const metrics = new Map<string, LineMetrics>();
   return {
     // A web font that arrives later changes the widths.
-    forgetWidths: () => widths.clear(),
+    forgetWidths: () => {
+      widths.clear();
+      metrics.clear();
+    },
+    lineMetrics(style: TextStyle): LineMetrics {
+      const font = cssFont(style);
+      let known = metrics.get(font);
+      if (known === undefined) {
+        known = measureLineMetrics(ctx, style);
+        metrics.set(font, known);
+      }
+      return known;
+    },
     measure(text: string, style: TextStyle): Size {
       const lines = text.split('\n');
       const font = cssFont(style);

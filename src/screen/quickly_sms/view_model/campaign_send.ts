@@ -1,6 +1,7 @@
 import type { ViewModelServices } from '../../../base/view_model_services';
 import type { SmsHistoryListDetailModel } from '../../../data/model/sms_history_list_model';
 import type { ApiClient, JsonBody } from '../../../data/remote/api_client';
+import { stateProvider } from '../../../toolkit/providers';
 import type { BaseResponseModel } from '../../../data/remote/base_response_model';
 import { firstErrorText } from '../../../data/remote/first_error_text';
 
@@ -59,11 +60,19 @@ export function holdsSend(
   return newest.some((s) => s.id !== undefined && !before.has(s.id) && s.message === body.message);
 }
 
-interface LostAnswer {
+export interface LostAnswer {
   body: JsonBody;
   /** The ids of the business's newest sends just before it went out. */
   before: ReadonlySet<number>;
+  /** The session it was sent in: another session's send is none of this one's business. */
+  token: string | undefined;
 }
+
+/**
+ * A send whose fate the service has not told yet. It outlives the wizard, and every mode's send
+ * step settles it before sending anything, so leaving and coming back sends nothing blindly.
+ */
+export const lostCampaignSendProvider = stateProvider<LostAnswer | null>(null, { name: 'lostCampaignSend' });
 
 export interface CampaignSenderOptions {
   /** The body a send would carry as the step stands now. */
@@ -91,14 +100,20 @@ export class CampaignSender {
   /** The open outcome dialog, if any. */
   outcome: CampaignOutcome | null = null;
   private accepted: string | null = null;
-  /** A send whose fate the service has not told yet: the next tap asks again, and sends nothing. */
-  private lost: LostAnswer | null = null;
   private disposed = false;
 
   constructor(
     private readonly services: ViewModelServices,
     private readonly options: CampaignSenderOptions,
   ) {}
+
+  /** A send whose fate is still open: the next tap asks the service again, and sends nothing. */
+  private get lost(): LostAnswer | null {
+    return this.services.ref.read(lostCampaignSendProvider).state;
+  }
+  private set lost(lost: LostAnswer | null) {
+    this.services.ref.read(lostCampaignSendProvider).state = lost;
+  }
 
   /** The order on the step is the one the service already accepted: the send button is off. */
   get isSent(): boolean {
@@ -111,8 +126,10 @@ export class CampaignSender {
     if (!this.lost && orderKey(body) === this.accepted) return;
     this.isLoadingSend = true;
     this.options.notify();
+    if (this.lost && this.lost.token !== (await this.services.api.handleToken())) this.lost = null;
+    if (this.disposed) return;
     if (this.lost) await this.settleLost([0]);
-    else await this.sendOnce(body);
+    else if (orderKey(body) !== this.accepted) await this.sendOnce(body);
     if (this.disposed) return;
     this.isLoadingSend = false;
     this.options.notify();
@@ -120,6 +137,7 @@ export class CampaignSender {
 
   private async sendOnce(body: JsonBody): Promise<void> {
     // What the history held before, so that a lost answer can be told apart from older sends.
+    const token = await this.services.api.handleToken();
     const newest = await newestSends(this.services.api, body);
     if (this.disposed) return;
     if (newest === null) {
@@ -130,7 +148,8 @@ export class CampaignSender {
     const answer = await this.options.post(body);
     if (this.disposed) return;
     if (answer.unknownOutcome) {
-      this.lost = { body, before: new Set(newest.flatMap((s) => (s.id === undefined ? [] : [s.id]))) };
+      const before = new Set(newest.flatMap((s) => (s.id === undefined ? [] : [s.id])));
+      this.lost = { body, before, token };
       await this.settleLost(SEND_CHECK.pausesMs, answer);
       return;
     }

@@ -360,6 +360,39 @@ describe('send outcomes', () => {
     expect(w.post.send.isSent).toBe(true);
   });
 
+  /** A send cut off after the service acted, with the history out of reach until it is settled. */
+  async function unsettled(w: Wizard) {
+    const stop = onceSent({ method: 'GET', path: HISTORY, noAnswer: true, times: 3 });
+    standIn.state.faults.add({ method: 'POST', path: SEND, times: 1, dropAfterAction: true });
+    await w.post.send.callApiToSendSms();
+    stop();
+    w.age.select.minAgeController.text = '20';
+    w.age.select.maxAgeController.text = '29';
+    await w.age.select.calApi(w.controller);
+    w.age.send.messageController.text = 'سلام';
+    await w.age.send.callApiToCalculation();
+  }
+
+  it("an unsettled send holds every mode's send until the service tells its fate", async () => {
+    const w = await priced();
+    await unsettled(w);
+    await w.age.send.callApiToSendSms();
+    expect(seen('POST', AGE_SEND)).toBe(0);
+    // The dialog is the postal-code send's; the age order is still to be sent.
+    expect(w.age.send.outcome).toEqual({ kind: 'queued' });
+    await w.age.send.callApiToSendSms();
+    expect(seen('POST', AGE_SEND)).toBe(1);
+  });
+
+  it('an unsettled send of another session holds nothing', async () => {
+    const w = await priced();
+    await unsettled(w);
+    const again = await w.container.read(apiClientProvider).loginUserName('ali.rezaei', 'Pass1234');
+    await w.container.read(appPreferenceHelperProvider).setAccessToken(again.data!.token!);
+    await w.age.send.callApiToSendSms();
+    expect(seen('POST', AGE_SEND)).toBe(1);
+  });
+
   it('the history out of reach before a send: nothing goes out, and the user may try again', async () => {
     const w = await priced();
     standIn.state.faults.add({ method: 'GET', path: HISTORY, noAnswer: true, times: 1 });

@@ -249,7 +249,7 @@ export class CartesianAxesPainter {
       if (i > 0 && previousEnd !== undefined && previousEnd < location.y + size.height / 2) return;
       label.labelRegion = new Rect(location.x, location.y, size.width, size.height);
       if (b.top - size.height <= location.y && location.y <= b.bottom + size.height) {
-        drawText(canvas, text, location, style, angle, isRtl);
+        drawText(canvas, text, location, style, angle, isRtl, this.measurer);
       }
       previousEnd = location.y - size.height / 2;
     });
@@ -284,7 +284,7 @@ export class CartesianAxesPainter {
         if (position <= previousLabelEnd) return;
       }
       if (b.left - size.width <= position && position <= b.right + size.width) {
-        drawText(canvas, text, new ChartLocation(position, top), style, angle, isRtl);
+        drawText(canvas, text, new ChartLocation(position, top), style, angle, isRtl, this.measurer);
       }
       previousLabelEnd = position + size.width;
     });
@@ -323,7 +323,7 @@ export class CartesianAxesPainter {
       b.left - 5 - 10 - details.maximumLabelSize.width - size.height / 2,
       b.top + b.height / 2,
     );
-    drawText(canvas, text, point, style, 270, this.stateProperties.renderingDetails.isRtl);
+    drawText(canvas, text, point, style, 270, this.stateProperties.renderingDetails.isRtl, this.measurer);
   }
 
   drawHorizontalAxesTitle(canvas: ChartCanvas, details: ChartAxisRendererDetails): void {
@@ -336,7 +336,7 @@ export class CartesianAxesPainter {
       b.left + b.width / 2 - size.width / 2,
       b.top + 5 + 8 + details.maximumLabelSize.height,
     );
-    drawText(canvas, text, point, style, 0, this.stateProperties.renderingDetails.isRtl);
+    drawText(canvas, text, point, style, 0, this.stateProperties.renderingDetails.isRtl, this.measurer);
   }
 }
 

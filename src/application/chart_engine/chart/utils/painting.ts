@@ -1,4 +1,4 @@
-import { cssFont, type TextStyle } from '../../common/text_style';
+import { cssFont, measureLineMetrics, type TextMeasurer, type TextStyle } from '../../common/text_style';
 import type { ChartLocation } from './helper';
 
 /**
@@ -74,7 +74,8 @@ export function getTextStyle(style: TextStyle | undefined, fontColor: string): T
 
 /**
  * Draws text laid out centred, one line per "\n" part. With an angle of 1° or more the text is
- * turned about its centre at the point; otherwise its top-left corner is at the point.
+ * turned about its centre at the point; otherwise its top-left corner is at the point. With a
+ * `measurer` that keeps font metrics, the widths and metrics are the ones layout measured.
  */
 export function drawText(
   canvas: ChartCanvas,
@@ -83,15 +84,17 @@ export function drawText(
   style: TextStyle,
   angle = 0,
   isRtl = false,
+  measurer?: TextMeasurer,
 ): void {
   const lines = text.split('\n');
+  const kept = measurer?.lineMetrics?.(style);
+  const { ascent, descent } = kept ?? measureLineMetrics(canvas, style);
   canvas.font = cssFont(style);
   const size = style.fontSize ?? 12;
-  const probe = canvas.measureText('M');
-  const ascent = probe.fontBoundingBoxAscent ?? size * 0.8;
-  const descent = probe.fontBoundingBoxDescent ?? size * 0.4;
   const lineHeight = style.height !== undefined ? style.height * size : ascent + descent;
-  const widths = lines.map((line) => canvas.measureText(line).width);
+  const widths = lines.map((line) =>
+    kept !== undefined ? measurer!.measure(line, style).width : canvas.measureText(line).width,
+  );
   const width = Math.max(0, ...widths);
   const height = lineHeight * lines.length;
   canvas.save();
