@@ -192,7 +192,12 @@ describe('campaigns by postal code and by age and gender', () => {
     it.each(modes.flatMap(([name, open, path]) => [150, 600].map((gap) => [name, gap, open, path] as const)))(
       '%s: three hurried taps %d ms apart send once; a changed message is a new order',
       async (name, gap, open, path) => {
-        const { page, context } = await openSignedIn(browser);
+        // The age mode on a small phone in the dark theme.
+        const small = name === 'age and gender';
+        const { page, context } = await openSignedIn(
+          browser,
+          small ? { dark: true, viewport: { width: 360, height: 640 } } : {},
+        );
         await open(page);
         const button = step(page, 'send').getByTestId('send-sms');
         const box = (await button.boundingBox())!;
@@ -208,7 +213,8 @@ describe('campaigns by postal code and by age and gender', () => {
         if (await queued.isVisible()) await page.touchscreen.tap(at.x, 40);
         await queued.waitFor({ state: 'hidden' });
         expect(await button.isDisabled()).toBe(true);
-        if (gap === 600 && name === 'postal code') await shot(page, 'campaign-sent-button-off');
+        if (gap === 600)
+          await shot(page, small ? 'campaign-sent-button-off-360-dark' : 'campaign-sent-button-off');
         await step(page, 'send').getByTestId('message-field').pressSequentially('!');
         await step(page, 'send').getByTestId('spinner').waitFor({ state: 'detached' });
         expect(await button.isDisabled()).toBe(false);
