@@ -1,5 +1,6 @@
-// Which folder may use what: view models stay free of views, the chart engine and the picker
-// stay free of the program, and device APIs stay behind the platform layer.
+// Which folder may use what: view models stay free of views, the base of every view model stays
+// free of the screens, the chart engine and the picker stay free of the program, and device APIs
+// stay behind the platform layer.
 import { existsSync } from 'node:fs';
 import { dirname, relative, resolve, sep } from 'node:path';
 
@@ -63,6 +64,22 @@ export const boundaries = {
         });
       },
     },
+    /** Relative imports stay out of the given folders. */
+    'not-from': {
+      meta: {
+        type: 'problem',
+        schema: [{ type: 'array', items: { type: 'string' } }],
+        messages: { inside: '"{{source}}" is in {{folder}}, which this code may not use.' },
+      },
+      create(context) {
+        const refused = context.options[0] ?? [];
+        return importVisitors((node, source) => {
+          const path = target(context, source);
+          const folder = refused.find((f) => path === f || path.startsWith(`${f}/`));
+          if (folder) context.report({ node, messageId: 'inside', data: { source, folder } });
+        });
+      },
+    },
   },
 };
 
@@ -91,6 +108,7 @@ const VIEW_MODELS = [
   'src/base/**/*.{ts,tsx}',
   'src/service/**/*.{ts,tsx}',
 ];
+const BASE = ['src/base/**/*.{ts,tsx}'];
 const CHART_CORE = [
   'src/application/chart_engine/chart/**/*.ts',
   'src/application/chart_engine/common/**/*.ts',
@@ -172,6 +190,10 @@ export const boundaryConfigs = [
       ],
       'boundaries/no-view-modules': 'error',
     },
+  },
+  {
+    files: BASE,
+    rules: { 'boundaries/not-from': ['error', ['src/screen']] },
   },
   {
     files: CHART_CORE,

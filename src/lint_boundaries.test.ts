@@ -20,6 +20,7 @@ const BOUNDARY_RULES = new Set([
   'no-restricted-properties',
   'boundaries/no-view-modules',
   'boundaries/only-from',
+  'boundaries/not-from',
 ]);
 
 async function boundaryFaults(file: string, code: string): Promise<string[]> {
@@ -60,6 +61,12 @@ describe('folder boundaries', () => {
       'src/service/x.ts',
       "export const a = () => import('../my_app');",
       'boundaries/no-view-modules',
+    ],
+    [
+      "the view models' base importing a screen",
+      'src/base/x.ts',
+      "import { firstViewModelProvider } from '../screen/profile/view_model/language_view_model';\nexport const a = firstViewModelProvider;",
+      'boundaries/not-from',
     ],
     [
       'the chart engine core importing React',
@@ -130,6 +137,11 @@ describe('folder boundaries', () => {
       'a view model importing a type from a view module',
       'src/screen/wallet/view_model/x.ts',
       "import type { TopUpSheetHost } from '../component/build_sheet_chart';\nexport type A = typeof TopUpSheetHost;",
+    ],
+    [
+      "the view models' base using the texts",
+      'src/base/x.ts',
+      "import { appLocalizationsOf } from '../l10n/active_language';\nexport const a = appLocalizationsOf;",
     ],
     [
       'the chart engine core using the toolkit',

@@ -1,9 +1,9 @@
 import { apiClientProvider } from '../application/providers';
 import { messagesProvider, type Messages } from '../application/messages';
 import type { ApiClient } from '../data/remote/api_client';
+import { appLocalizationsOf } from '../l10n/active_language';
 import type { AppLocalizations } from '../l10n/texts';
 import { platformProvider, type Platform } from '../platform/platform';
-import { appLocalizationsOf } from '../screen/profile/view_model/language_view_model';
 import { Provider, type Ref } from '../toolkit/providers';
 
 /** What a view model is given once, when its provider creates it. */

@@ -113,7 +113,7 @@ export function ItemSms({
         text={ItemSmsTexts.view}
         onTap={openDetail}
         borderRadius={8}
-        backgroundColor={light ? cssColor(AppColors.background2) : cssColor(AppColors.dark6)}
+        backgroundColor="var(--card-color)"
         textColor="var(--headlineMedium-color)"
         style={{ height: 52, width: '100%' }}
         testId="item-sms-view"

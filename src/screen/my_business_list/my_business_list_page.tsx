@@ -186,7 +186,7 @@ export function MyBusinessListDetailWidget({
                 text={T.edit}
                 icon={<AppIcon src={Icons.edit} size={20} />}
                 borderRadius={8}
-                backgroundColor={cssColor(light ? AppColors.walletBagColor : AppColors.dark6)}
+                backgroundColor="var(--card-color)"
                 textColor={ink}
                 style={{ height: 0.18 * h, width: '100%' }}
                 onTap={onEdit}

@@ -58,10 +58,7 @@ export function QuickSmsChooseTypeWidget({
       onClick={onTap}
       data-testid="mode-card"
     >
-      <span
-        className={styles.square}
-        style={{ background: cssColor(light ? AppColors.background2 : AppColors.dark6) }}
-      >
+      <span className={styles.square} style={{ background: 'var(--card-color)' }}>
         <AppIcon src={icon} size={25} color={cssColor(light ? AppColors.blueBold : AppColors.dark2)} />
       </span>
       <span className={styles.texts}>

@@ -6,8 +6,6 @@ import { isExistThisPageInList } from '../../application/link_helper';
 import { useScrollEnd } from '../../toolkit/pull_to_refresh';
 import { useProviderRef, useWatch } from '../../toolkit/provider_scope';
 import { AppColors, cssColor } from '../../util/app_constant/colors';
-import { isLightTheme } from '../../util/app_constant/theme';
-import { useAppTheme } from '../../util/app_constant/theme_context';
 import { Spinner } from '../../util/widget/spinner';
 import { useScreenSize } from '../../util/widget/use_screen_size';
 import { PageFrame } from '../component/page_frame';
@@ -56,7 +54,6 @@ export function Transaction_List_Body() {
   // The selection lives as long as the page.
   useWatch(pieChartModel);
   const ref = useProviderRef();
-  const light = isLightTheme(useAppTheme());
   const { width, height } = useScreenSize();
   const started = useRef(false);
 
@@ -123,7 +120,7 @@ export function Transaction_List_Body() {
       <section
         className={styles.panel}
         style={{
-          background: cssColor(light ? AppColors.walletBagColor : AppColors.dark6),
+          background: 'var(--card-color)',
           minHeight: results.length <= 3 ? box : undefined,
         }}
         data-testid="transaction-rows"

@@ -6,8 +6,6 @@ import { Transaction_Detail_Page, Transaction_List } from '../../route/route_obj
 import { PullToRefresh } from '../../toolkit/pull_to_refresh';
 import { useProviderRef, useWatch } from '../../toolkit/provider_scope';
 import { AppColors, cssColor } from '../../util/app_constant/colors';
-import { isLightTheme } from '../../util/app_constant/theme';
-import { useAppTheme } from '../../util/app_constant/theme_context';
 import { AppIcon, Icons } from '../../util/widget/app_icon';
 import { Spinner } from '../../util/widget/spinner';
 import { useScreenSize } from '../../util/widget/use_screen_size';
@@ -35,7 +33,6 @@ export function WalletBody() {
   const state = useWatch(walletPageState);
   const ref = useProviderRef();
   const l10n = useAppLocalizations();
-  const light = isLightTheme(useAppTheme());
   const { height } = useScreenSize();
 
   useEffect(() => {
@@ -89,7 +86,7 @@ export function WalletBody() {
         </BalanceGauge>
         <section
           className={styles.panel}
-          style={{ background: cssColor(light ? AppColors.walletBagColor : AppColors.dark6) }}
+          style={{ background: 'var(--card-color)' }}
           data-testid="wallet-recent"
         >
           <div className={styles.panelHead}>

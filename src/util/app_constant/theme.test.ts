@@ -4,9 +4,12 @@ import { describe, expect, it } from 'vitest';
 import { AppColors, cssColor } from './colors';
 import {
   TEXT_STYLE_NAMES,
+  composite,
+  contrastRatio,
   darkThemeData,
   isLightTheme,
   lightThemeData,
+  readableText,
   themeCssVariables,
   themedAsset,
 } from './theme';
@@ -55,6 +58,31 @@ describe('themes', () => {
     for (const theme of [light, dark]) {
       for (const name of TEXT_STYLE_NAMES) expect(weights).toContain(theme.textTheme[name].fontWeight);
     }
+  });
+
+  it('gives a text under 3:1 on its own background the headline grey, in the dark theme only', () => {
+    // The news body's dark blue on the dark scaffold, the sends' grey on the bar, the link blue on the card.
+    expect(contrastRatio(AppColors.textColor, dark.scaffoldBackgroundColor)).toBeCloseTo(1.16, 2);
+    expect(readableText(dark, AppColors.textColor, dark.scaffoldBackgroundColor)).toBe(AppColors.dark2);
+    expect(readableText(dark, AppColors.dark6, dark.navigationBarBackground)).toBe(AppColors.dark2);
+    expect(readableText(dark, AppColors.blueSmsSend, dark.cardColor)).toBe(AppColors.dark2);
+    // 3.6:1 on the scaffold: kept.
+    expect(readableText(dark, AppColors.dark6, dark.scaffoldBackgroundColor)).toBe(AppColors.dark6);
+    for (const color of [AppColors.dark6, AppColors.blueSmsSend, AppColors.textColor])
+      expect(readableText(light, color, AppColors.dark6)).toBe(color);
+
+    expect(themeCssVariables(dark)['--raised-muted-color']).toBe('#d2d5db');
+    expect(themeCssVariables(dark)['--raised-title-color']).toBe('#d2d5db');
+    expect(themeCssVariables(dark)['--card-link-color']).toBe('#d2d5db');
+    expect(themeCssVariables(light)['--raised-muted-color']).toBe('#6c717f');
+    expect(themeCssVariables(light)['--raised-title-color']).toBe('#06283d');
+    expect(themeCssVariables(light)['--card-link-color']).toBe('#0080c6');
+  });
+
+  it('lays a tint over its surface', () => {
+    expect(composite(0xff123456, 0xffffffff)).toBe(0xff123456);
+    expect(composite(0x00123456, 0xff384050)).toBe(0xff384050);
+    expect(composite(0x80ffffff, 0xff000000)).toBe(0xff808080);
   });
 
   it('writes ARGB values as CSS', () => {

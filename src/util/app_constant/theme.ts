@@ -117,6 +117,36 @@ export function themedAsset(theme: ThemeData, path: string): string {
   return dot < 0 ? `${path}-dark` : `${path.slice(0, dot)}-dark${path.slice(dot)}`;
 }
 
+/** The contrast ratio of two opaque colours, 1 to 21. */
+export function contrastRatio(a: number, b: number): number {
+  const luminance = (argb: number) => {
+    const [r, g, b] = [16, 8, 0].map((shift) => {
+      const c = ((argb >>> shift) & 0xff) / 255;
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    }) as [number, number, number];
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/** An ARGB colour with alpha laid over an opaque one: the opaque colour seen. */
+export function composite(top: number, bottom: number): number {
+  const alpha = (top >>> 24) / 255;
+  const channel = (shift: number) =>
+    Math.round(((top >>> shift) & 0xff) * alpha + ((bottom >>> shift) & 0xff) * (1 - alpha));
+  return (0xff000000 | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0;
+}
+
+/**
+ * A text's colour on its own background: as specified, except that in the dark theme a colour that
+ * reads under 3:1 there takes the dark theme's headline grey.
+ */
+export function readableText(theme: ThemeData, color: number, background: number): number {
+  if (isLightTheme(theme) || contrastRatio(color, background) >= 3) return color;
+  return AppColors.dark2;
+}
+
 /** The theme as CSS custom properties, applied on the application's root element. */
 export function themeCssVariables(theme: ThemeData): Record<string, string> {
   const vars: Record<string, string> = {
@@ -131,9 +161,20 @@ export function themeCssVariables(theme: ThemeData): Record<string, string> {
     // Dialogs and sheets: white in the light look, the raised dark surface in the dark one.
     '--dialog-background': cssColor(isLightTheme(theme) ? AppColors.white : AppColors.dark8),
     '--drawer-band': cssColor(isLightTheme(theme) ? AppColors.drawerBlue : AppColors.bluePatternSmsSend),
+    // Raised things that need another look in the dark theme: the light one's soft shadow, the
+    // light fill of fields and chips (the bar colour in the dark), the white ground of sheets.
+    '--card-shadow': isLightTheme(theme) ? '0 5px 15px -4px rgba(157, 162, 174, 0.098)' : 'none',
+    '--field-fill': cssColor(isLightTheme(theme) ? AppColors.background2 : theme.navigationBarBackground),
+    '--sheet-ground': cssColor(isLightTheme(theme) ? AppColors.white : theme.scaffoldBackgroundColor),
     // The bottom bar keeps its white in both themes.
     '--bottom-bar-background': cssColor(AppColors.white),
     '--bottom-bar-unselected': cssColor(BLACK, 0.7),
+    // Texts on the raised surfaces (the bar colour of rows, menus and sheets; the card colour).
+    '--raised-muted-color': cssColor(readableText(theme, AppColors.dark6, theme.navigationBarBackground)),
+    '--raised-title-color': cssColor(
+      readableText(theme, theme.textTheme.titleSmall.color, theme.navigationBarBackground),
+    ),
+    '--card-link-color': cssColor(readableText(theme, AppColors.blueSmsSend, theme.cardColor)),
   };
   for (const name of TEXT_STYLE_NAMES) {
     const s = theme.textTheme[name];

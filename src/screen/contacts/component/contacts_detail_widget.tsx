@@ -30,11 +30,7 @@ export function ContactsDetailWidget({
   const tile = height * 0.62;
   const name = `${item.first_name ?? ''} ${item.last_name ?? ''}`;
   return (
-    <div
-      className={styles.row}
-      style={{ height, boxShadow: light ? `0 5px 15px -4px ${cssColor(0x199da2ae)}` : 'none' }}
-      data-testid="contact-row"
-    >
+    <div className={styles.row} style={{ height, boxShadow: 'var(--card-shadow)' }} data-testid="contact-row">
       <span className={`${styles.tile} ${styles.person}`} style={{ width: tile }}>
         <AppIcon src={ContactIcons.person} size={tile * 0.55} />
       </span>

@@ -1,15 +1,12 @@
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect } from 'react';
 import { Drawer } from 'vaul';
-import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useScrollEnd } from '../../../toolkit/pull_to_refresh';
 import { useWatch } from '../../../toolkit/provider_scope';
 import type { TextEditingController } from '../../../toolkit/text_editing_controller';
 import { AppColors, cssColor } from '../../../util/app_constant/colors';
-import { themeCssVariables } from '../../../util/app_constant/theme';
-import { useAppTheme } from '../../../util/app_constant/theme_context';
 import { CustomButtonChooseColor } from '../../../util/widget/buttons';
+import { useOverlayBack, useOverlayContainer } from '../../../util/widget/overlay_host';
 import { Spinner } from '../../../util/widget/spinner';
-import { useBackInterceptor } from '../../../util/widget/use_back_interceptor';
 import { useKeyboardInset } from '../../../util/widget/use_keyboard_inset';
 import { useScreenSize } from '../../../util/widget/use_screen_size';
 import { BusinessTextFiled } from '../../component/business_text_filed';
@@ -139,9 +136,7 @@ function SheetBody({ kind, close }: { kind: Kind; close: () => void }) {
 
 /** `BottomSheet_genuine` and `BottomSheet_legal`: one trade category for a form; a tap outside does not close it. */
 export function BottomSheetSenf({ kind, open, onClose }: { kind: Kind; open: boolean; onClose: () => void }) {
-  useBackInterceptor(open, onClose);
-  const vars = themeCssVariables(useAppTheme()) as CSSProperties;
-  const dir = useAppLocalizations().localeName === 'fa' ? 'rtl' : 'ltr';
+  useOverlayBack(open, onClose);
   return (
     <Drawer.Root
       open={open}
@@ -149,9 +144,9 @@ export function BottomSheetSenf({ kind, open, onClose }: { kind: Kind; open: boo
       dismissible={false}
       repositionInputs={false}
     >
-      <Drawer.Portal>
+      <Drawer.Portal container={useOverlayContainer()}>
         <Drawer.Overlay className={styles.overlay} />
-        <Drawer.Content className={styles.content} style={vars} dir={dir} aria-describedby={undefined}>
+        <Drawer.Content className={styles.content} aria-describedby={undefined}>
           {open && <SheetBody kind={kind} close={onClose} />}
         </Drawer.Content>
       </Drawer.Portal>

@@ -8,8 +8,6 @@ import { useAfterFirstFrame } from '../../../toolkit/use_after_first_frame';
 import { PullToRefresh } from '../../../toolkit/pull_to_refresh';
 import { useProviderRef, useWatch } from '../../../toolkit/provider_scope';
 import { cssColor } from '../../../util/app_constant/colors';
-import { isLightTheme } from '../../../util/app_constant/theme';
-import { useAppTheme } from '../../../util/app_constant/theme_context';
 import { AppIcon, boxIcon, Icons } from '../../../util/widget/app_icon';
 import { Spinner } from '../../../util/widget/spinner';
 import { useScreenSize } from '../../../util/widget/use_screen_size';
@@ -41,7 +39,7 @@ export const DetailTexts = {
 } as const;
 
 const converter = new changerClass();
-const MORE_BLUE = cssColor(0xff0080c6);
+const MORE_BLUE = 'var(--card-link-color)';
 
 function Tile({
   color,
@@ -114,13 +112,11 @@ function Cards({
 }) {
   const l10n = useAppLocalizations();
   const screen = useScreenSize();
-  const theme = useAppTheme();
-  const light = isLightTheme(theme);
   const look = detailStatusLook(send.status);
   const unit = Math.min(15, Math.max(10, screen.height * 0.01));
   const cardStyle = {
     marginTop: unit,
-    boxShadow: light ? '0 5px 15px -4px rgba(157, 162, 174, 0.098)' : 'none',
+    boxShadow: 'var(--card-shadow)',
   };
   const heading = <h2 className={styles.heading}>{send.status_display ?? ''}</h2>;
   const sendAt = textOf(send.send_at);

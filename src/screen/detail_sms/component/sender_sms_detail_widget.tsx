@@ -1,6 +1,6 @@
 import type { SmsSenderDetailModel } from '../../../data/model/sms_sender_list_model';
 import { cssColor } from '../../../util/app_constant/colors';
-import { isLightTheme } from '../../../util/app_constant/theme';
+import { composite, readableText } from '../../../util/app_constant/theme';
 import { useAppTheme } from '../../../util/app_constant/theme_context';
 import { AppIcon, boxIcon } from '../../../util/widget/app_icon';
 import { chipOf, reversPhoneNumber } from '../view_model/detail_sms_rules';
@@ -15,14 +15,20 @@ export {
 
 /** One recipient: the number as the service masked it, and its delivery chip. */
 export function SenderSmsDetailWidget({ item }: { item: SmsSenderDetailModel }) {
-  const light = isLightTheme(useAppTheme());
+  const theme = useAppTheme();
   const chip = chipOf(item.status);
+  // The chip's tint lies over the row's bar colour; its text and glyph must read on the two.
+  const text =
+    chip &&
+    cssColor(
+      readableText(
+        theme,
+        chip.foregroundColor,
+        composite(chip.backgroundColor, theme.navigationBarBackground),
+      ),
+    );
   return (
-    <div
-      className={styles.row}
-      style={{ boxShadow: light ? '0 5px 15px -4px rgba(157, 162, 174, 0.098)' : 'none' }}
-      data-testid="recipient-row"
-    >
+    <div className={styles.row} style={{ boxShadow: 'var(--card-shadow)' }} data-testid="recipient-row">
       <span className={`headlineSmall ${styles.number}`}>
         {/* Drawn right to left, where the swapped halves read as the service sent them. */}
         <bdi dir="rtl" data-testid="recipient-number">
@@ -35,11 +41,11 @@ export function SenderSmsDetailWidget({ item }: { item: SmsSenderDetailModel }) 
           style={{
             background: cssColor(chip.backgroundColor),
             borderColor: cssColor(chip.borderColor),
-            color: cssColor(chip.foregroundColor),
+            color: text,
           }}
           data-testid="recipient-chip"
         >
-          <AppIcon src={boxIcon(chip.icon)} size={20} color={cssColor(chip.foregroundColor)} />
+          <AppIcon src={boxIcon(chip.icon)} size={20} color={text} />
           <span className={styles.chipLabel}>{chip.label}</span>
         </span>
       )}

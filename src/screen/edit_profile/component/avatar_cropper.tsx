@@ -1,10 +1,8 @@
 import { Dialog } from 'radix-ui';
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
 import 'react-easy-crop/react-easy-crop.css';
-import { themeCssVariables } from '../../../util/app_constant/theme';
-import { useAppTheme } from '../../../util/app_constant/theme_context';
-import { useBackInterceptor } from '../../../util/widget/use_back_interceptor';
+import { useOverlayBack, useOverlayContainer } from '../../../util/widget/overlay_host';
 import { EditProfileTexts as T } from '../edit_profile_texts';
 import styles from './avatar_cropper.module.css';
 
@@ -21,14 +19,12 @@ export function AvatarCropper({
   const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [area, setArea] = useState<Area | null>(null);
-  const vars = themeCssVariables(useAppTheme()) as CSSProperties;
-  useBackInterceptor(true, onCancel);
+  useOverlayBack(true, onCancel);
   return (
     <Dialog.Root open modal>
-      <Dialog.Portal>
+      <Dialog.Portal container={useOverlayContainer()}>
         <Dialog.Content
           className={styles.screen}
-          style={vars}
           aria-describedby={undefined}
           onEscapeKeyDown={onCancel}
           data-testid="avatar-cropper"

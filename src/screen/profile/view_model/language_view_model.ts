@@ -1,15 +1,22 @@
 import { appPreferenceHelperProvider } from '../../../application/providers';
 import { BaseViewModel } from '../../../base/base_view_model';
 import { viewModelServices } from '../../../base/view_model_services';
-import { AppLanguage, appLanguageFrom } from '../../../data/local/app_preferences_helper';
-import { AppLocalizationsEn, AppLocalizationsFa, type AppLocalizations } from '../../../l10n/texts';
-import { provider, type Ref } from '../../../toolkit/providers';
+import { appLanguageFrom, type AppLanguage } from '../../../data/local/app_preferences_helper';
+import { activeLanguageProvider } from '../../../l10n/active_language';
+import { provider } from '../../../toolkit/providers';
 
 /** The interface language and the night mode, for the whole process. */
 export class LanguageViewModel extends BaseViewModel {
   isFirstBuild = true;
-  appLanguage: AppLanguage = AppLanguage.farsi;
   isNightMode = false;
+
+  /** Kept with the texts, so that every view model can read it without reaching this screen. */
+  get appLanguage(): AppLanguage {
+    return this.services.ref.read(activeLanguageProvider).language;
+  }
+  set appLanguage(language: AppLanguage) {
+    this.services.ref.read(activeLanguageProvider).language = language;
+  }
 
   private prefs() {
     return this.services.ref.read(appPreferenceHelperProvider);
@@ -47,10 +54,3 @@ export class LanguageViewModel extends BaseViewModel {
 export const firstViewModelProvider = provider((ref) => new LanguageViewModel(viewModelServices(ref)), {
   name: 'firstViewModel',
 });
-
-/** The active texts for code outside the views (view models choosing the generic failure text). */
-export function appLocalizationsOf(ref: Ref): AppLocalizations {
-  return ref.read(firstViewModelProvider).appLanguage === AppLanguage.farsi
-    ? AppLocalizationsFa
-    : AppLocalizationsEn;
-}

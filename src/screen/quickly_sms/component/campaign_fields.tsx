@@ -1,11 +1,11 @@
 import { DropdownMenu } from 'radix-ui';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useAppTheme } from '../../../util/app_constant/theme_context';
-import { isLightTheme, themeCssVariables } from '../../../util/app_constant/theme';
+import { isLightTheme } from '../../../util/app_constant/theme';
 import { AppIcon, boxIcon } from '../../../util/widget/app_icon';
+import { useOverlayBack, useOverlayContainer } from '../../../util/widget/overlay_host';
 import { useControllerText } from '../../../util/widget/text_editing_controller';
 import type { TextEditingController } from '../../../toolkit/text_editing_controller';
-import type { CSSProperties } from 'react';
 import styles from './campaign_fields.module.css';
 
 /** The rounded card of a campaign step, with the light theme's soft shadow. */
@@ -67,11 +67,11 @@ export function SenderDropDown({
   onChoose: (line: string) => void;
   arrowUntilChosen?: boolean;
 }) {
-  // The menu lives in a portal outside the app's root, so it carries the theme itself.
-  const vars = themeCssVariables(useAppTheme()) as CSSProperties;
   const light = isLightTheme(useAppTheme());
+  const [open, setOpen] = useState(false);
+  useOverlayBack(open, () => setOpen(false));
   return (
-    <DropdownMenu.Root modal={false}>
+    <DropdownMenu.Root modal={false} open={open} onOpenChange={setOpen}>
       <DropdownMenu.Trigger asChild>
         <button
           type="button"
@@ -86,8 +86,8 @@ export function SenderDropDown({
           )}
         </button>
       </DropdownMenu.Trigger>
-      <DropdownMenu.Portal>
-        <DropdownMenu.Content className={styles.senderMenu} style={vars} sideOffset={4} align="start">
+      <DropdownMenu.Portal container={useOverlayContainer()}>
+        <DropdownMenu.Content className={styles.senderMenu} sideOffset={4} align="start">
           {lines.map((line) => (
             <DropdownMenu.Item
               key={line}

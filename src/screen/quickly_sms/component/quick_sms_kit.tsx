@@ -7,9 +7,7 @@ import { AppIcon, boxIcon } from '../../../util/widget/app_icon';
 import { CustomButtonChooseColor } from '../../../util/widget/buttons';
 import { LoadingDots } from '../../../util/widget/loading_anim';
 import { assetUrl } from '../../../util/asset_url';
-import { useOverlayBack } from '../../../util/widget/overlay_host';
-import { useAppTheme } from '../../../util/app_constant/theme_context';
-import { themeCssVariables } from '../../../util/app_constant/theme';
+import { useOverlayBack, useOverlayContainer } from '../../../util/widget/overlay_host';
 import styles from './quick_sms.module.css';
 
 /** Colours given as ARGB; "transparent" for none. */
@@ -266,15 +264,12 @@ export interface DialogMessageProps {
 export function DialogMessage(props: DialogMessageProps) {
   const { open, onDismiss } = props;
   useOverlayBack(open, onDismiss);
-  // The dialog lives in a portal outside the app's root, so it carries the theme itself.
-  const vars = themeCssVariables(useAppTheme()) as CSSProperties;
   return (
     <Dialog.Root open={open} onOpenChange={(next) => !next && onDismiss()}>
-      <Dialog.Portal>
+      <Dialog.Portal container={useOverlayContainer()}>
         <Dialog.Overlay className={styles.dialogOverlay} />
         <Dialog.Content
           className={styles.dialog}
-          style={vars}
           aria-describedby={undefined}
           data-testid={props.testId}
           dir="rtl"

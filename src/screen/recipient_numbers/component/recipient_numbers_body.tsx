@@ -3,8 +3,6 @@ import type { SmsSenderDetailModel } from '../../../data/model/sms_sender_list_m
 import { useAfterFirstFrame } from '../../../toolkit/use_after_first_frame';
 import { PullToRefresh } from '../../../toolkit/pull_to_refresh';
 import { useWatch } from '../../../toolkit/provider_scope';
-import { isLightTheme } from '../../../util/app_constant/theme';
-import { useAppTheme } from '../../../util/app_constant/theme_context';
 import { AppIcon, Icons } from '../../../util/widget/app_icon';
 import { acceptedText } from '../../../util/widget/custom_textField';
 import { Spinner } from '../../../util/widget/spinner';
@@ -37,7 +35,6 @@ export function RecipientNumbersBody({
   id: number;
 }) {
   const vm = useWatch(recipientNumbersViewModelProvider);
-  const light = isLightTheme(useAppTheme());
   const text = useControllerText(vm.searchController);
   useAfterFirstFrame(() => void vm.callApi(id), [vm, id]);
 
@@ -53,10 +50,7 @@ export function RecipientNumbersBody({
       testId="recipients-scroll"
     >
       <div className={styles.column}>
-        <label
-          className={styles.search}
-          style={{ background: light ? '#eef0fc' : 'var(--navigation-bar-background)' }}
-        >
+        <label className={styles.search} style={{ background: 'var(--field-fill)' }}>
           <AppIcon src={Icons.search} size={22} color="#9b9b9b" />
           <input
             className={styles.input}

@@ -4,8 +4,6 @@ import type { Statistics } from '../../../data/model/reporting_statistics_model'
 import { useAfterFirstFrame } from '../../../toolkit/use_after_first_frame';
 import { useWatch } from '../../../toolkit/provider_scope';
 import { cssColor } from '../../../util/app_constant/colors';
-import { isLightTheme } from '../../../util/app_constant/theme';
-import { useAppTheme } from '../../../util/app_constant/theme_context';
 import { AppIcon, boxIcon, Icons } from '../../../util/widget/app_icon';
 import { Spinner } from '../../../util/widget/spinner';
 import { useScreenSize } from '../../../util/widget/use_screen_size';
@@ -62,7 +60,11 @@ function ItemDetailWidget({
       </span>
       <span className={styles.itemTexts}>
         <span className={`headlineSmall ${styles.thin}`}>{title}</span>
-        <span className="titleSmall" data-testid="statistics-box-value">
+        <span
+          className="titleSmall"
+          style={{ color: 'var(--headlineSmall-color)' }}
+          data-testid="statistics-box-value"
+        >
           {value}
         </span>
       </span>
@@ -70,7 +72,7 @@ function ItemDetailWidget({
   );
 }
 
-function PeriodMenu({ vm, light, width }: { vm: ReportingStaticsViewModel; light: boolean; width: number }) {
+function PeriodMenu({ vm, width }: { vm: ReportingStaticsViewModel; width: number }) {
   const [open, setOpen] = useState(false);
   const entries: { text: string; act: () => void }[] = [
     { text: StatisticsTexts.week, act: () => vm.choosePreset(1) },
@@ -81,7 +83,7 @@ function PeriodMenu({ vm, light, width }: { vm: ReportingStaticsViewModel; light
     <button
       type="button"
       className={styles.selector}
-      style={{ background: light ? '#eef0fc' : '#6c717f' }}
+      style={{ background: 'var(--card-color)' }}
       onClick={() => setOpen(true)}
       data-testid="statistics-period"
     >
@@ -127,8 +129,6 @@ function legendCount(n: number | undefined): string {
 /** Four count boxes, the period's stacked columns and their legend. */
 export function ReportingStatisticsBody() {
   const vm = useWatch(reportingStaticsViewModelProvider);
-  const theme = useAppTheme();
-  const light = isLightTheme(theme);
   const screen = useScreenSize();
   useAfterFirstFrame(() => vm.getToDayData(), [vm]);
 
@@ -136,7 +136,7 @@ export function ReportingStatisticsBody() {
   const offset = Math.max(0, (screen.height - 110) / 2);
   const card = {
     marginTop: gap,
-    boxShadow: light ? '0 5px 15px -4px rgba(157, 162, 174, 0.098)' : 'none',
+    boxShadow: 'var(--card-shadow)',
   };
   const answer = vm.reportingStatisticsModel?.chart;
   const stats: Statistics | undefined = answer?.statistics;
@@ -173,7 +173,7 @@ export function ReportingStatisticsBody() {
           <section className={styles.card} style={card} data-testid="statistics-chart-card">
             <div className={styles.header}>
               <h2 className={styles.title}>{StatisticsBodyTexts.chart}</h2>
-              <PeriodMenu vm={vm} light={light} width={screen.width} />
+              <PeriodMenu vm={vm} width={screen.width} />
             </div>
             <div style={{ height: gap }} />
             <StackedColumnChartWidget chart={answer?.chart} />

@@ -18,7 +18,7 @@ export function ChatMessageWidget({
 }) {
   const light = isLightTheme(useAppTheme());
   const colour = own ? (light ? 'var(--headlineMedium-color)' : '#e5e7eb') : '#ffffff';
-  const background = own ? (light ? '#eef0fc' : '#6c717f') : '#1363df';
+  const background = own ? 'var(--card-color)' : '#1363df';
   return (
     <div
       className={styles.bubbleRow}

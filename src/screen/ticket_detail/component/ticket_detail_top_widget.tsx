@@ -15,7 +15,7 @@ export function TicketDetailTopWidget({ ticket }: { ticket: TicketDetailModel })
   return (
     <div
       className={styles.top}
-      style={{ background: light ? '#eef0fc' : '#6c717f', color: 'var(--headlineMedium-color)' }}
+      style={{ background: 'var(--card-color)', color: 'var(--headlineMedium-color)' }}
       data-testid="ticket-top"
     >
       <div className={styles.line}>
@@ -30,7 +30,7 @@ export function TicketDetailTopWidget({ ticket }: { ticket: TicketDetailModel })
       </div>
       <div className={styles.line}>
         <span style={label}>{T.status}</span>
-        <StatusBadge status={ticket.status} />
+        <StatusBadge status={ticket.status} on="card" />
       </div>
       {ticket.file && ticket.id !== undefined && (
         <div className={styles.line} data-testid="ticket-top-file">

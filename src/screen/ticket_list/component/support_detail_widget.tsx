@@ -41,7 +41,7 @@ export function SupportDetailWidget({ item, onView }: { item: SupportListDetail;
         text={T.view}
         onTap={onView}
         borderRadius={8}
-        backgroundColor={light ? '#eef0fc' : '#6c717f'}
+        backgroundColor="var(--card-color)"
         textColor="var(--headlineMedium-color)"
         style={{ height: 52 }}
         testId="ticket-view"

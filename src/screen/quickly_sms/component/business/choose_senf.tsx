@@ -167,7 +167,6 @@ function CityPicker() {
 
 function CityCell({ city }: { city: CityData }) {
   const vm = useWatch(citysQicklyViewModel);
-  const light = isLightTheme(useAppTheme());
   const on = vm.checkExistenceCityData(city.id);
   return (
     <button
@@ -175,7 +174,7 @@ function CityCell({ city }: { city: CityData }) {
       aria-pressed={on}
       className={styles.cell}
       style={{
-        background: on ? BLUE : light ? '#eef0fc' : 'var(--navigation-bar-background)',
+        background: on ? BLUE : 'var(--field-fill)',
       }}
       onClick={() => vm.setCityData(city)}
       data-testid={`city-${city.id}`}

@@ -42,7 +42,7 @@ function SheetBody({ onClose }: { onClose: () => void }) {
           hint={vm.hintText}
           showSearch
           borderRadius={8}
-          fillColor={light ? '#eef0fc' : 'var(--navigation-bar-background)'}
+          fillColor="var(--field-fill)"
           onChange={() => vm.handleSearch()}
           testId="senf-search"
         />
@@ -59,7 +59,7 @@ function SheetBody({ onClose }: { onClose: () => void }) {
           ) : vm.isSuccess ? (
             <>
               {vm.senfListModel.results.map((row) => (
-                <SenfRow key={row.id} row={row} light={light} />
+                <SenfRow key={row.id} row={row} />
               ))}
               {vm.nextLink !== null && (
                 <div className={styles.more} data-testid="senf-more">
@@ -89,14 +89,14 @@ function SheetBody({ onClose }: { onClose: () => void }) {
   );
 }
 
-function SenfRow({ row, light }: { row: SenfList; light: boolean }) {
+function SenfRow({ row }: { row: SenfList }) {
   const vm = useWatch(senfQuickSmsBottomSheetViewModel);
   const title = row.title ?? ' ';
   const toggle = () => vm.setListSelectors_secondery(title, row.id, row.code ?? ' ');
   return (
     <label
       className={styles.row}
-      style={{ background: light ? '#ffffff' : 'var(--scaffold-background)' }}
+      style={{ background: 'var(--sheet-ground)' }}
       data-testid={`senf-row-${row.id}`}
     >
       <input type="checkbox" className={styles.check} checked={vm.isTicked(row.id)} onChange={toggle} />

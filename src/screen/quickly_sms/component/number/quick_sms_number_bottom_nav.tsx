@@ -1,12 +1,11 @@
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect } from 'react';
 import { Drawer } from 'vaul';
 import type { ContactsDetailModel } from '../../../../data/model/contact_list_model';
 import { useWatch } from '../../../../toolkit/provider_scope';
 import { useScrollEnd } from '../../../../toolkit/pull_to_refresh';
-import { isLightTheme, themeCssVariables } from '../../../../util/app_constant/theme';
-import { useAppTheme } from '../../../../util/app_constant/theme_context';
 import { AppIcon, Icons } from '../../../../util/widget/app_icon';
 import { CustomButtonChooseColor } from '../../../../util/widget/buttons';
+import { useOverlayBack, useOverlayContainer } from '../../../../util/widget/overlay_host';
 import { Spinner } from '../../../../util/widget/spinner';
 import { useControllerText } from '../../../../util/widget/text_editing_controller';
 import { quickSmsNumberBottomNaveViewModelProvider } from '../../view_model/number/quick_sms_number_bottom_nav_view_model';
@@ -28,7 +27,6 @@ const contactName = (c: ContactsDetailModel) =>
 /** The saved contacts, searchable and paged; ticks stay in the view model when the sheet closes. */
 export function QuickSmsNumberBottomNav({ onClose }: { onClose: () => void }) {
   const vm = useWatch(quickSmsNumberBottomNaveViewModelProvider);
-  const light = isLightTheme(useAppTheme());
   const search = useControllerText(vm.searchController);
 
   // Each opening loads the unfiltered first page, whatever the search field still holds.
@@ -45,10 +43,7 @@ export function QuickSmsNumberBottomNav({ onClose }: { onClose: () => void }) {
         {ContactPickerTexts.heading}
       </Drawer.Title>
       <div className={styles.box}>
-        <label
-          className={styles.search}
-          style={{ background: light ? '#eef0fc' : 'var(--navigation-bar-background)' }}
-        >
+        <label className={styles.search} style={{ background: 'var(--field-fill)' }}>
           <input
             className="headlineSmall"
             value={search}
@@ -72,7 +67,7 @@ export function QuickSmsNumberBottomNav({ onClose }: { onClose: () => void }) {
           ) : vm.isSuccess ? (
             <>
               {vm.contactsListModel.results.map((c, i) => (
-                <ContactRow key={`${c.id ?? ''}-${i}`} contact={c} light={light} />
+                <ContactRow key={`${c.id ?? ''}-${i}`} contact={c} />
               ))}
               {vm.nextLink !== null && (
                 <div className={styles.pageSpinner} data-testid="contact-more">
@@ -101,13 +96,13 @@ export function QuickSmsNumberBottomNav({ onClose }: { onClose: () => void }) {
   );
 }
 
-function ContactRow({ contact, light }: { contact: ContactsDetailModel; light: boolean }) {
+function ContactRow({ contact }: { contact: ContactsDetailModel }) {
   const vm = useWatch(quickSmsNumberBottomNaveViewModelProvider);
   const checked = vm.checkIsExistInSelectedList(contact);
   return (
     <div
       className={styles.row}
-      style={{ background: light ? '#ffffff' : 'var(--scaffold-background)' }}
+      style={{ background: 'var(--sheet-ground)' }}
       onClick={() => vm.toggle(contact)}
       data-testid="contact-row"
     >
@@ -133,12 +128,12 @@ export function ContactPickerSheet({
   open: boolean;
   onOpenChange: (o: boolean) => void;
 }) {
-  const vars = themeCssVariables(useAppTheme()) as CSSProperties;
+  useOverlayBack(open, () => onOpenChange(false));
   return (
     <Drawer.Root open={open} onOpenChange={onOpenChange} repositionInputs={false}>
-      <Drawer.Portal>
+      <Drawer.Portal container={useOverlayContainer()}>
         <Drawer.Overlay className={styles.sheetOverlay} />
-        <Drawer.Content className={styles.sheetContent} style={vars} aria-describedby={undefined}>
+        <Drawer.Content className={styles.sheetContent} aria-describedby={undefined}>
           {open && <QuickSmsNumberBottomNav onClose={() => onOpenChange(false)} />}
         </Drawer.Content>
       </Drawer.Portal>

@@ -43,7 +43,7 @@ export function QuickSmsNumberContactsSelect({ controller }: StepProps) {
   const light = isLightTheme(useAppTheme());
   const { height } = useScreenSize();
   const [pickerOpen, setPickerOpen] = useState(false);
-  const buttonBackground = light ? '#eef0fc' : '#6c717f';
+  const buttonBackground = 'var(--card-color)';
   return (
     <div className={targeted.step} data-testid="step-select">
       <StepCard>
@@ -74,9 +74,7 @@ export function QuickSmsNumberContactsSelect({ controller }: StepProps) {
           onClick={() => void vm.downloadSample()}
           data-testid="sample-link"
         >
-          <span className={styles.sampleLink} style={{ color: light ? SAMPLE_BLUE : undefined }}>
-            {NumberTexts.sample}
-          </span>
+          <span className={styles.sampleLink}>{NumberTexts.sample}</span>
           {queue.listDownload.length > 0 && <Spinner size={24} color={SAMPLE_BLUE} />}
         </button>
         <div className={styles.sourceButtons}>
