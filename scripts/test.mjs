@@ -1,5 +1,6 @@
 // Every check, ending with one line that says whether all of them passed. The typecheck and the
-// lint, a thread each, run beside the tests; their output is held back and shown after the tests'.
+// lint, a thread each, run beside the browser tests; their output is held back and shown after
+// the tests'.
 import { spawn } from 'node:child_process';
 import process from 'node:process';
 
@@ -14,25 +15,18 @@ function npmRun(script, { held = false } = {}) {
   });
 }
 
+const passed = [];
+const failed = [];
+const notRun = [];
+// The unit tests alone, as they keep every core busy; then the browser tests, if they passed,
+// with the typecheck and the lint beside them.
+((await npmRun('test:unit')).ok ? passed : failed).push('unit');
 const beside = [
   ['typecheck', 'typecheck'],
   ['lint', 'lint'],
 ].map(([label, script]) => ({ label, result: npmRun(script, { held: true }) }));
-
-const passed = [];
-const failed = [];
-const notRun = [];
-// The browser tests only after the unit tests passed.
-for (const [label, script] of [
-  ['unit', 'test:unit'],
-  ['browser', 'test:e2e'],
-]) {
-  if (failed.length) {
-    notRun.push(label);
-    continue;
-  }
-  ((await npmRun(script)).ok ? passed : failed).push(label);
-}
+if (failed.length) notRun.push('browser');
+else ((await npmRun('test:e2e')).ok ? passed : failed).push('browser');
 for (const { label, result } of beside) {
   const { ok, output } = await result;
   if (output.trim()) process.stdout.write(`\n${label}:\n${output}`);

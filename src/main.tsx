@@ -1,7 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './util/app_constant/fonts.css';
-import { loadApiClientCode } from './application/providers';
 import { MyApp } from './my_app';
 import { webPlatform } from './platform/platform';
 import { pushSettingsFromEnv } from './platform/push_messaging';
@@ -29,8 +28,6 @@ void startUp({
     router.openAddress(location.pathname);
     // The HTML's splash waits for the splash page to take over; any other first page needs it gone.
     if (router.top.name !== 'Splash') releaseLaunchSplash();
-    // The splash's first step is the version check: the client's code comes beside the page's own.
-    else void loadApiClientCode().catch(() => undefined);
     container.read(rootNavigatorProvider).state = router;
     attachBrowserHistory(router);
     const render = () =>

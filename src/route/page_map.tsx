@@ -80,44 +80,64 @@ export const SETTLED_QUIET_MS = 300;
 /** The longest a prefetch waits for the page's requests (a stalled one holds nothing back). */
 export const SETTLED_LIMIT_MS = 5000;
 
+/** When a request of the page last ended, in page time; watched from the first prefetch on. */
+let lastRequestEnd = 0;
+let watching = false;
+
+function watchRequests(): void {
+  if (watching) return;
+  watching = true;
+  lastRequestEnd = performance.now();
+  new PerformanceObserver(() => {
+    lastRequestEnd = performance.now();
+  }).observe({ type: 'resource' });
+}
+
 /**
  * Calls `callback` once the document has loaded and no request has ended for a while: the
  * shown page's code, pictures and first answers come before anything fetched for later.
  */
 function whenSettled(callback: () => void): IdleHandle {
   if (typeof PerformanceObserver !== 'function' || typeof document === 'undefined') return whenIdle(callback);
-  let quiet: ReturnType<typeof setTimeout> | undefined;
-  let done = false;
-  const observer = new PerformanceObserver(() => restart());
-  const finish = () => {
-    if (done) return;
-    done = true;
-    cancel();
-    callback();
+  watchRequests();
+  const started = performance.now();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const check = () => {
+    const now = performance.now();
+    const quiet = now - lastRequestEnd;
+    if (
+      now - started >= SETTLED_LIMIT_MS ||
+      (document.readyState === 'complete' && quiet >= SETTLED_QUIET_MS)
+    )
+      return callback();
+    timer = setTimeout(
+      check,
+      Math.max(16, Math.min(SETTLED_QUIET_MS - quiet, SETTLED_LIMIT_MS - (now - started))),
+    );
   };
-  const limit = setTimeout(finish, SETTLED_LIMIT_MS);
-  const restart = () => {
-    clearTimeout(quiet);
-    if (document.readyState === 'complete') quiet = setTimeout(finish, SETTLED_QUIET_MS);
-  };
-  const cancel = () => {
-    done = true;
-    clearTimeout(quiet);
-    clearTimeout(limit);
-    observer.disconnect();
-    removeEventListener('load', restart);
-  };
-  observer.observe({ type: 'resource' });
-  addEventListener('load', restart);
-  restart();
-  return { cancel };
+  check();
+  return { cancel: () => clearTimeout(timer) };
 }
 
 let prefetchGeneration = 0;
+let settledOnce = false;
+let acted = false;
+
+function watchInput(): void {
+  if (acted || typeof addEventListener !== 'function') return;
+  const act = () => {
+    acted = true;
+    removeEventListener('pointerdown', act, true);
+    removeEventListener('keydown', act, true);
+  };
+  addEventListener('pointerdown', act, true);
+  addEventListener('keydown', act, true);
+}
+
 let pendingIdle: IdleHandle | null = null;
 
 /**
- * Once the shown page's own requests have settled, fetches, one step per idle period, the
+ * Once the first pages' own requests have settled, fetches, one step per idle period, the
  * client's code for the service's requests and then the code of the pages the shown entry can
  * open (a page with what it shows first, as the shell with its first tab), so the next tap finds
  * it there. A newer entry on top takes over. The splash fetches the one page it opens itself.
@@ -143,7 +163,16 @@ export function prefetchReachable(entry: StackEntry): void {
       if (generation === prefetchGeneration) pendingIdle = whenIdle(step);
     });
   };
+  // Until the user acts, the first pages' own requests come first (on a slow network the first
+  // load is what a prefetch competes with); once they have settled or the user has acted, the
+  // next tap is what matters.
+  watchInput();
+  if (settledOnce || acted) {
+    pendingIdle = whenIdle(step);
+    return;
+  }
   pendingIdle = whenSettled(() => {
+    settledOnce = true;
     if (generation === prefetchGeneration) pendingIdle = whenIdle(step);
   });
 }

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StackEntry } from '../toolkit/router/stack_router';
 import type { PageRouteInfo } from '../toolkit/router/route_info';
+import type * as Providers from '../application/providers';
+import type * as PageMap from './page_map';
 
 // Which page modules have been fetched, in order.
 const fetched = vi.hoisted(() => [] as string[]);
@@ -15,10 +17,29 @@ vi.mock('../screen/intro/intro_page', () => page('Intro')());
 vi.mock('../screen/login/login_page', () => page('Login')());
 vi.mock('../screen/update_app/update_app_page', () => page('Update_App')());
 vi.mock('../screen/forgot_password/forgot_password_page', () => page('ForgotPassword')());
+vi.mock('../screen/wallet/wallet_page', () => page('Wallet')());
+vi.mock('../screen/verify/verify_page', () => page('Verify')());
+vi.mock('../screen/detail_sms/detail_sms_page', () => page('Detail_SMS')());
+vi.mock('../screen/transaction_detail/transaction_detail_page', () => page('Transaction_Detail_Page')());
+vi.mock('../screen/login_user_name/login_user_name_page', () => page('Login_user_name')());
 vi.mock('../data/remote/api_client', () => page('api_client')());
+// Every prefetch begins with the client's code: how often it was asked for tells when one began.
+const began = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../application/providers', async (original) => {
+  const real = await original<typeof Providers>();
+  return {
+    ...real,
+    loadApiClientCode: () => {
+      began.count++;
+      return real.loadApiClientCode();
+    },
+  };
+});
 
-const { prefetchReachable, SETTLED_LIMIT_MS, SETTLED_QUIET_MS } = await import('./page_map');
-const { Intro, Login_user_name, Splash } = await import('./route_objects');
+const { SETTLED_LIMIT_MS, SETTLED_QUIET_MS } = await import('./page_map');
+const { Intro, Login, Login_user_name, Splash } = await import('./route_objects');
+// A fresh program per test: nothing fetched, the first page not yet settled.
+let prefetchReachable: typeof PageMap.prefetchReachable;
 
 const entry = (route: PageRouteInfo): StackEntry => ({ key: 1, name: route.name, route, path: '' });
 
@@ -27,7 +48,10 @@ let observed: (() => void) | null = null;
 const end = () => observed?.();
 
 describe('prefetch', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
+    vi.resetModules();
+    fetched.length = 0;
+    ({ prefetchReachable } = await import('./page_map'));
     vi.useFakeTimers();
     vi.stubGlobal(
       'PerformanceObserver',
@@ -67,8 +91,32 @@ describe('prefetch', () => {
     expect(fetched).toContain('ForgotPassword');
   });
 
+  it('once the first page has settled, fetches for a later page at the next idle moment', async () => {
+    prefetchReachable(entry(new Intro()));
+    await vi.advanceTimersByTimeAsync(SETTLED_QUIET_MS + 10_000);
+    const before = began.count;
+    prefetchReachable(entry(new Login()));
+    // Requests keep ending: a wait for them would not be over yet.
+    for (let t = 0; t < 1500; t += 100) {
+      end();
+      await vi.advanceTimersByTimeAsync(100);
+    }
+    expect(began.count).toBe(before + 1);
+  });
+
+  it('after a tap on the first page, fetches for the next one at the next idle moment', async () => {
+    const before = began.count;
+    prefetchReachable(entry(new Intro()));
+    dispatchEvent(new Event('pointerdown'));
+    prefetchReachable(entry(new Login()));
+    for (let t = 0; t < 1500; t += 100) {
+      end();
+      await vi.advanceTimersByTimeAsync(100);
+    }
+    expect(began.count).toBe(before + 1);
+  });
+
   it('leaves the splash to fetch the one page it opens next', async () => {
-    fetched.length = 0;
     prefetchReachable(entry(new Splash()));
     await vi.advanceTimersByTimeAsync(20_000);
     expect(fetched).toEqual([]);

@@ -43,13 +43,12 @@ describe('app shell', () => {
     const { page, context } = await phone(browser);
     // Whatever an earlier file left on the stand-in, the sample account signs in.
     await resetStandIn();
-    await signIn(page);
-    await page.goto(`${APP_URL}/edit_contacts/12/`);
-    await page.getByTestId('contact-form-page').waitFor();
-    // The form's back action leads to the contacts list, opening it in the form's place.
+    await page.goto(`${APP_URL}/forgot_password/`);
+    await page.getByTestId('forgot-password').waitFor();
+    // The recovery page's back action replaces the stack with the user-name page.
     await page.goBack();
-    await page.waitForFunction(() => location.pathname === '/contacts/');
-    await page.locator('section:not([hidden]) [data-testid="contacts-page"]').waitFor();
+    await page.waitForFunction(() => location.pathname === '/Login_user_name/');
+    await page.locator('section:not([hidden]) [data-testid="login-user-name"]').waitFor();
     await shot(page, 'shell-back-to-main');
     await context.close();
   });

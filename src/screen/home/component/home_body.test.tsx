@@ -45,6 +45,15 @@ function mount(businesses: number) {
 describe('home dashboard', () => {
   afterEach(cleanup);
 
+  it('shows the top blocks first and builds the latest sends in a later frame', async () => {
+    mount(1);
+    await screen.findByTestId('home-blocks', {}, { timeout: 3000 });
+    expect(screen.getByTestId('charge-amount')).toBeTruthy();
+    expect(screen.queryByTestId('sms-view-all')).toBeNull();
+    await screen.findByTestId('sms-view-all', {}, { timeout: 3000 });
+    expect(screen.getByTestId('charge-amount')).toBeTruthy();
+  });
+
   it('reads the latest charge and the send summary', async () => {
     mount(1);
     await screen.findByTestId('home-blocks', {}, { timeout: 3000 });

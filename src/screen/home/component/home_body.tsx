@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { messagesProvider } from '../../../application/messages';
 import { changerClass } from '../../../data/local/changer_class';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { appRouterProvider } from '../../../route/app_router_provider';
 import { Create_Business, History_Sms, Quick_SMS } from '../../../route/route_objects';
+import { scheduleAfterNextFrame } from '../../../toolkit/frame_scheduler';
 import { useAfterFirstFrame } from '../../../toolkit/use_after_first_frame';
 import type { PageRouteInfo } from '../../../toolkit/router/route_info';
 import { PullToRefresh } from '../../../toolkit/pull_to_refresh';
@@ -39,6 +40,21 @@ export function HomeBody() {
 
   // Once per tab shell: this body stays alive while the shell does.
   useAfterFirstFrame(() => void ref.read(homeModel).getDashboardData(), [ref]);
+
+  // The first dashboard shows its top blocks in one frame and builds the news and the latest
+  // sends in the frames after it, in pieces, rather than in one long task before anything shows.
+  const [lowerBuilt, setLowerBuilt] = useState(false);
+  const shown = !model.isLoading && model.isSuccess;
+  useEffect(() => {
+    if (!shown || lowerBuilt) return;
+    let live = true;
+    scheduleAfterNextFrame(() => {
+      if (live) startTransition(() => setLowerBuilt(true));
+    });
+    return () => {
+      live = false;
+    };
+  }, [shown, lowerBuilt]);
 
   const push = (route: PageRouteInfo) => void ref.read(appRouterProvider).push(route);
   const refresh = () => {
@@ -220,26 +236,28 @@ export function HomeBody() {
           </button>
         </div>
 
-        {dashboard.blog && <NewsListWidget size={size} dashboard={dashboard} first />}
+        {lowerBuilt && dashboard.blog && <NewsListWidget size={size} dashboard={dashboard} first />}
 
-        <div className={styles.lastSms}>
-          <div className={styles.lastSmsHeader}>
-            <span className={styles.sectionTitle}>{l10n.recentTextMessages}</span>
-            <button
-              type="button"
-              className={styles.textButton}
-              onClick={() => push(new History_Sms({ status: 0 }))}
-              data-testid="sms-view-all"
-            >
-              {l10n.viewAll}
-            </button>
+        {lowerBuilt && (
+          <div className={styles.lastSms}>
+            <div className={styles.lastSmsHeader}>
+              <span className={styles.sectionTitle}>{l10n.recentTextMessages}</span>
+              <button
+                type="button"
+                className={styles.textButton}
+                onClick={() => push(new History_Sms({ status: 0 }))}
+                data-testid="sms-view-all"
+              >
+                {l10n.viewAll}
+              </button>
+            </div>
+            {dashboard.sms_group_history.map((item, i) => (
+              <ItemSms key={item.id ?? i} item={item} isComeFromList={false} third={false} compact />
+            ))}
           </div>
-          {dashboard.sms_group_history.map((item, i) => (
-            <ItemSms key={item.id ?? i} item={item} isComeFromList={false} third={false} compact />
-          ))}
-        </div>
+        )}
 
-        {dashboard.blog && <NewsListWidget size={size} dashboard={dashboard} second third />}
+        {lowerBuilt && dashboard.blog && <NewsListWidget size={size} dashboard={dashboard} second third />}
       </div>
     );
   }
