@@ -1,5 +1,3 @@
-import { isLightTheme } from '../../util/app_constant/theme';
-import { useAppTheme } from '../../util/app_constant/theme_context';
 import { AppIcon, Icons } from '../../util/widget/app_icon';
 import { FieldTexts } from './business_text_filed';
 import styles from './component.module.css';
@@ -18,7 +16,6 @@ export function BusinessContainerChoseWork({
   errorText?: string;
   showTitle?: boolean;
 }) {
-  const light = isLightTheme(useAppTheme());
   return (
     <div className={styles.fieldRow}>
       <div className={styles.titleLine}>
@@ -35,7 +32,7 @@ export function BusinessContainerChoseWork({
       <button
         type="button"
         className={styles.chooser}
-        style={{ background: light ? '#ffffff' : 'var(--navigation-bar-background)' }}
+        style={{ background: 'var(--navigation-bar-background)' }}
         onClick={onTap}
         data-testid="chose-work"
       >

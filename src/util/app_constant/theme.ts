@@ -164,6 +164,7 @@ export function themeCssVariables(theme: ThemeData): Record<string, string> {
     // Raised things that need another look in the dark theme: the light one's soft shadow, the
     // light fill of fields and chips (the bar colour in the dark), the white ground of sheets.
     '--card-shadow': isLightTheme(theme) ? '0 5px 15px -4px rgba(157, 162, 174, 0.098)' : 'none',
+    '--row-shadow': isLightTheme(theme) ? '0 2px 10px rgba(128, 128, 128, 0.12)' : 'none',
     '--field-fill': cssColor(isLightTheme(theme) ? AppColors.background2 : theme.navigationBarBackground),
     '--sheet-ground': cssColor(isLightTheme(theme) ? AppColors.white : theme.scaffoldBackgroundColor),
     // The bottom bar keeps its white in both themes.

@@ -3,8 +3,6 @@ import { TICKET_CLOSED } from '../../../application/custom_data_model';
 import { useAfterFirstFrame } from '../../../toolkit/use_after_first_frame';
 import { useWatch } from '../../../toolkit/provider_scope';
 import { PullToRefresh } from '../../../toolkit/pull_to_refresh';
-import { isLightTheme } from '../../../util/app_constant/theme';
-import { useAppTheme } from '../../../util/app_constant/theme_context';
 import { Spinner } from '../../../util/widget/spinner';
 import { AppIcon } from '../../../util/widget/app_icon';
 import { CrossFade } from '../../../util/widget/cross_fade';
@@ -68,7 +66,6 @@ function Composer({ vm, id }: { vm: TicketDetailViewModel; id: number }) {
 /** The conversation: the ticket's card, its messages with the newest at the bottom, the composer. */
 export function TicketDetailBody({ size, id }: { size: { width: number; height: number }; id: number }) {
   const vm = useWatch(ticketDetailViewModelProvider);
-  const light = isLightTheme(useAppTheme());
   const scroll = useRef<HTMLDivElement | null>(null);
 
   useAfterFirstFrame(() => void vm.callApi(id), [vm, id]);
@@ -106,10 +103,7 @@ export function TicketDetailBody({ size, id }: { size: { width: number; height: 
   }
   return (
     <div className={styles.body}>
-      <div
-        className={styles.panel}
-        style={{ boxShadow: light ? '0 2px 10px rgba(128, 128, 128, 0.12)' : 'none' }}
-      >
+      <div className={styles.panel} style={{ boxShadow: 'var(--row-shadow)' }}>
         <PullToRefresh
           scrollRef={scroll}
           className={styles.panelScroll}

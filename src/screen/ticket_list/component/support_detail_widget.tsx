@@ -1,6 +1,4 @@
 import type { SupportListDetail } from '../../../data/model/support_list_model';
-import { isLightTheme } from '../../../util/app_constant/theme';
-import { useAppTheme } from '../../../util/app_constant/theme_context';
 import { CustomButtonNew } from '../../../util/widget/custom_button';
 import { SupportTexts as T } from '../support_texts';
 import { ticketTime } from '../view_model/ticket_time';
@@ -9,14 +7,9 @@ import styles from './support.module.css';
 
 /** One ticket: subject and track code, status, last update, and the way into its conversation. */
 export function SupportDetailWidget({ item, onView }: { item: SupportListDetail; onView: () => void }) {
-  const light = isLightTheme(useAppTheme());
   const subject = typeof item.subject === 'string' ? item.subject : '';
   return (
-    <div
-      className={styles.card}
-      style={{ boxShadow: light ? '0 2px 10px rgba(128, 128, 128, 0.12)' : 'none' }}
-      data-testid="ticket-row"
-    >
+    <div className={styles.card} style={{ boxShadow: 'var(--row-shadow)' }} data-testid="ticket-row">
       <div className={styles.line}>
         <span className={styles.subject}>
           {T.subject}
