@@ -1,4 +1,7 @@
-import { AppIcon, boxIcon } from './app_icon';
+import menu from '@material-design-icons/svg/outlined/menu.svg';
+import arrowBack from '@material-design-icons/svg/outlined/arrow_back_ios_new.svg';
+// Its two drawings alone: the bar is in the first bundle (a page's load error), the icon table is not.
+import { AppIcon } from './icon_drawing';
 import { CustomIcon } from './custom_icon';
 import styles from './widgets.module.css';
 
@@ -17,12 +20,12 @@ export function CustomAppBar({
   return (
     <div className={styles.appBar} data-testid="custom-app-bar">
       {onMenu ? (
-        <CustomIcon onTap={onMenu} icon={<AppIcon src={boxIcon(0xe9c3)} />} label={AppBarTexts.menu} />
+        <CustomIcon onTap={onMenu} icon={<AppIcon src={menu} />} label={AppBarTexts.menu} />
       ) : (
         <span style={{ width: 40, flex: 'none' }} />
       )}
       <h1 className={`headlineMedium ${styles.appBarTitle}`}>{title}</h1>
-      <CustomIcon onTap={onBack} icon={<AppIcon src={boxIcon(0xe8b2)} />} label={AppBarTexts.back} />
+      <CustomIcon onTap={onBack} icon={<AppIcon src={arrowBack} />} label={AppBarTexts.back} />
     </div>
   );
 }

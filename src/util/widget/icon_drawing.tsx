@@ -14,41 +14,33 @@ interface Drawing {
 const SVG_DATA = 'data:image/svg+xml,';
 const drawings = new Map<string, Drawing | null>();
 
-function attributes(text: string): Map<string, string> | null {
-  const found = new Map<string, string>();
-  const rest = text.replace(/\s([\w-]+)=(['"])([^'"]*)\2/g, (_all, name: string, _q, value: string) => {
-    found.set(name, value);
-    return '';
-  });
-  return rest.trim() === '' ? found : null;
-}
-
 /** A bundled single-colour drawing of plain paths and circles; null for anything else. */
 function readDrawing(src: string): Drawing | null {
-  if (!src.startsWith(SVG_DATA)) return null;
-  let markup: string;
+  if (!src.startsWith(SVG_DATA) || typeof DOMParser !== 'function') return null;
+  let root: Element;
   try {
-    markup = decodeURIComponent(src.slice(SVG_DATA.length)).trim();
+    const markup = decodeURIComponent(src.slice(SVG_DATA.length));
+    root = new DOMParser().parseFromString(markup, 'image/svg+xml').documentElement;
   } catch {
     return null;
   }
-  const root = /^<svg((?:\s[\w:-]+=(?:'[^']*'|"[^"]*"))*)\s*>([\s\S]*)<\/svg>$/.exec(markup);
-  const viewBox = root && attributes(root[1]!)?.get('viewBox');
-  if (!root || !viewBox) return null;
+  const viewBox = root.getAttribute('viewBox');
+  if (root.localName !== 'svg' || !viewBox || root.children.length === 0) return null;
   const shapes: Shape[] = [];
-  let unknown = false;
-  const rest = root[2]!.replace(
-    /<(path|circle)((?:\s[\w-]+=(?:'[^']*'|"[^"]*"))*)\s*\/>/g,
-    (_all, kind: string, text: string) => {
-      const a = attributes(text);
-      if (kind === 'path' && a?.size === 1 && a.has('d')) shapes.push({ kind: 'path', d: a.get('d')! });
-      else if (kind === 'circle' && a?.size === 3 && a.has('cx') && a.has('cy') && a.has('r'))
-        shapes.push({ kind: 'circle', cx: a.get('cx')!, cy: a.get('cy')!, r: a.get('r')! });
-      else unknown = true;
-      return '';
-    },
-  );
-  return unknown || rest.trim() !== '' || shapes.length === 0 ? null : { viewBox, shapes };
+  for (const shape of root.children) {
+    const names = shape.getAttributeNames().join(' ');
+    if (shape.localName === 'path' && names === 'd')
+      shapes.push({ kind: 'path', d: shape.getAttribute('d')! });
+    else if (shape.localName === 'circle' && names === 'cx cy r')
+      shapes.push({
+        kind: 'circle',
+        cx: shape.getAttribute('cx')!,
+        cy: shape.getAttribute('cy')!,
+        r: shape.getAttribute('r')!,
+      });
+    else return null;
+  }
+  return { viewBox, shapes };
 }
 
 function drawingOf(src: string): Drawing | null {
