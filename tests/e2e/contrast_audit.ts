@@ -338,39 +338,48 @@ async function audit(page: Page, visits: Visit[], look: string): Promise<Finding
   return findings;
 }
 
-describe('every screen keeps its texts readable on their own backgrounds', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await resetStandIn();
-  });
+/**
+ * The audit of one theme, in two halves: the first half of the signed-in screens, or the rest and
+ * the signed-out ones. Each half has a file of its own, so the four run beside each other.
+ */
+export function describeContrastAudit(look: 'dark' | 'light', half: 1 | 2): void {
+  const middle = Math.ceil(SIGNED_IN.length / 2);
+  const signedIn = half === 1 ? SIGNED_IN.slice(0, middle) : SIGNED_IN.slice(middle);
+  describe(`every screen keeps its texts readable on their own backgrounds, ${look}, part ${half}`, () => {
+    let browser: Browser;
+    beforeAll(async () => {
+      browser = await launch();
+    });
+    afterAll(async () => {
+      await browser.close();
+    });
+    beforeEach(async () => {
+      await resetStandIn();
+    });
 
-  async function signedOut(dark: boolean): Promise<{ page: Page; context: BrowserContext }> {
-    return phone(browser, { storage: dark ? { _PREF_KEY_APP_NIGHT_MODE: '"1"' } : {} });
-  }
+    async function signedOut(dark: boolean): Promise<{ page: Page; context: BrowserContext }> {
+      return phone(browser, { storage: dark ? { _PREF_KEY_APP_NIGHT_MODE: '"1"' } : {} });
+    }
 
-  it('in the dark theme no text reads under 3:1, signed in or out, but a white label on a fill', async () => {
-    const { page, context } = await signedInPhone(browser, { dark: true });
-    const findings = await audit(page, SIGNED_IN, 'dark');
-    await context.close();
-    const out = await signedOut(true);
-    findings.push(...(await audit(out.page, SIGNED_OUT, 'dark')));
-    await out.context.close();
-    expect(unaccepted(findings, ACCEPTED.dark)).toEqual([]);
-  }, 300_000);
-
-  it('in the light theme no text reads under 3:1 but in the colours it is given', async () => {
-    const { page, context } = await signedInPhone(browser);
-    const findings = await audit(page, SIGNED_IN, 'light');
-    await context.close();
-    const out = await signedOut(false);
-    findings.push(...(await audit(out.page, SIGNED_OUT, 'light')));
-    await out.context.close();
-    expect(unaccepted(findings, ACCEPTED.light)).toEqual([]);
-  }, 300_000);
-});
+    const name =
+      look === 'dark'
+        ? 'in the dark theme no text reads under 3:1, signed in or out, but a white label on a fill'
+        : 'in the light theme no text reads under 3:1 but in the colours it is given';
+    it(
+      name,
+      async () => {
+        const dark = look === 'dark';
+        const { page, context } = await signedInPhone(browser, dark ? { dark } : {});
+        const findings = await audit(page, signedIn, look);
+        await context.close();
+        if (half === 2) {
+          const out = await signedOut(dark);
+          findings.push(...(await audit(out.page, SIGNED_OUT, look)));
+          await out.context.close();
+        }
+        expect(unaccepted(findings, ACCEPTED[look])).toEqual([]);
+      },
+      300_000,
+    );
+  });
+}

@@ -1,0 +1,3 @@
+import { describeContrastAudit } from './contrast_audit';
+
+describeContrastAudit('dark', 2);

@@ -1,0 +1,3 @@
+import { describeContrastAudit } from './contrast_audit';
+
+describeContrastAudit('light', 1);
