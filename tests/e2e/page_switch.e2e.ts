@@ -191,13 +191,6 @@ describe('page switches', () => {
     const at = await pointOf(page, 'contact-save');
     await page.touchscreen.tap(at.x, at.y);
     await shown(page, 'Contacts');
-    console.log(
-      'AT',
-      await page.evaluate(
-        ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
-        at,
-      ),
-    );
     await page.touchscreen.tap(at.x, at.y);
     await page.waitForTimeout(800);
     expect(await path(page)).toBe('/contacts/');
