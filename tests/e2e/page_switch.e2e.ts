@@ -81,6 +81,13 @@ async function flakyNetwork(page: Page, missing: RegExp) {
   };
 }
 
+/**
+ * Chromium 143 (the packaged one) keeps the failed fetch of a page's module in its module map until
+ * a reload, whatever the program does; Chromium 156 fetches it again. Seen, not looked up: the
+ * version between them where that changed is not known.
+ */
+const refetchesFailedModules = (browser: Browser) => Number(browser.version().split('.')[0]) >= 156;
+
 const blankFrames = (page: Page) => page.evaluate(() => (window as unknown as { __blank: number }).__blank);
 const path = (page: Page) => page.evaluate(() => location.pathname);
 const visible = (page: Page, route: string) =>
@@ -228,6 +235,15 @@ describe('page switches', () => {
 
     net.back();
     await page.waitForTimeout(400);
+    if (!refetchesFailedModules(browser)) {
+      // Such a browser cannot open them before a reload: the tap leaves the shell as it is.
+      await page.getByTestId('drawer-button').tap();
+      await page.waitForTimeout(1000);
+      expect(await page.getByTestId('drawer').count()).toBe(0);
+      expect(await path(page)).toMatch(/^\/Main\//);
+      await context.close();
+      return;
+    }
     await page.getByTestId('drawer-button').tap();
     await page.getByTestId('drawer').waitFor();
     await page.goBack();
