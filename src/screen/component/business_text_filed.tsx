@@ -1,7 +1,4 @@
 import type { HTMLAttributes } from 'react';
-import { AppColors, cssColor } from '../../util/app_constant/colors';
-import { isLightTheme } from '../../util/app_constant/theme';
-import { useAppTheme } from '../../util/app_constant/theme_context';
 import { AppIcon, Icons } from '../../util/widget/app_icon';
 import type { TextEditingController } from '../../toolkit/text_editing_controller';
 import { useControllerText } from '../../util/widget/text_editing_controller';
@@ -75,22 +72,12 @@ export function BusinessTextFiled({
   showSearch = false,
   testId,
 }: BusinessTextFiledProps) {
-  const light = isLightTheme(useAppTheme());
   const text = useControllerText(controller);
 
-  const shadow = light
-    ? emphasis
-      ? `0 0 4px 2px ${cssColor(0xff808080, 0.2)}`
-      : `0 0 4px 1px ${cssColor(0xff808080, 0.1)}`
-    : 'none';
+  const shadow = emphasis ? 'var(--field-emphasis-shadow)' : 'var(--field-shadow)';
   const boxStyle = enabled
     ? { background: fillColor ?? 'var(--navigation-bar-background)', border: `1px solid ${borderColor}` }
-    : light
-      ? {
-          background: cssColor(AppColors.textFieldUnableColor),
-          border: `1px solid ${cssColor(AppColors.textFieldUnableBorderColor)}`,
-        }
-      : { background: 'var(--navigation-bar-background)', border: '1px solid transparent' };
+    : { background: 'var(--field-off-fill)', border: '1px solid var(--field-off-line)' };
 
   const change = (value: string) => {
     const next = keyboardType === 'number' ? value.replace(/[^0-9]/g, '') : value;

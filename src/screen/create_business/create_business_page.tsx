@@ -5,9 +5,6 @@ import type { PageProps } from '../../route/route_declaration';
 import { Home, Main, My_business_list } from '../../route/route_objects';
 import { isExistThisPageInList } from '../../application/link_helper';
 import { useProviderRef, useWatch } from '../../toolkit/provider_scope';
-import { AppColors, cssColor } from '../../util/app_constant/colors';
-import { isLightTheme } from '../../util/app_constant/theme';
-import { useAppTheme } from '../../util/app_constant/theme_context';
 import { PageFrame } from '../component/page_frame';
 import { BusinessGenuine, BusinessLegal } from './component/business_forms';
 import { createBusinessViewModel } from './view_model/create_business_view_model';
@@ -81,28 +78,16 @@ export function CustomTabBar({
   selected: number;
   onTap: (index: number) => void;
 }) {
-  const light = isLightTheme(useAppTheme());
   return (
-    <div
-      className={styles.tabBar}
-      role="tablist"
-      style={{ background: cssColor(light ? AppColors.grayTabBag : AppColors.dark8) }}
-    >
+    <div className={styles.tabBar} role="tablist">
       {titles.map((title, i) => (
         <button
           key={title}
           type="button"
           role="tab"
           aria-selected={i === selected}
-          className={`headlineSmall ${styles.tab}`}
-          style={
-            i === selected
-              ? {
-                  background: 'var(--scaffold-background)',
-                  ...(light ? { color: cssColor(AppColors.blueLow) } : {}),
-                }
-              : undefined
-          }
+          className={`headlineSmall ${styles.tab} ${i === selected ? styles.tabOn : ''}`}
+          style={i === selected ? { background: 'var(--scaffold-background)' } : undefined}
           data-testid={`business-tab-${i}`}
           onClick={() => onTap(i)}
         >

@@ -6,8 +6,6 @@ import { isExistThisPageInList } from '../../application/link_helper';
 import { PullToRefresh } from '../../toolkit/pull_to_refresh';
 import { useProviderRef, useWatch } from '../../toolkit/provider_scope';
 import { AppColors, cssColor } from '../../util/app_constant/colors';
-import { isLightTheme } from '../../util/app_constant/theme';
-import { useAppTheme } from '../../util/app_constant/theme_context';
 import { AppIcon, Icons, boxIcon } from '../../util/widget/app_icon';
 import { CustomButtonNew } from '../../util/widget/custom_button';
 import { Spinner } from '../../util/widget/spinner';
@@ -117,16 +115,14 @@ export function MyBusinessListDetailWidget({
   onDelete?: () => void;
   onNew?: () => void;
 }) {
-  const light = isLightTheme(useAppTheme());
   const isNew = business === undefined;
-  const ink = cssColor(light ? 0xff121827 : AppColors.dark2);
   return (
     <div className={styles.cell}>
       <div
         className={`${styles.frame} ${isNew ? styles.dashed : ''}`}
         data-testid={isNew ? 'new-business' : `business-card-${business.id}`}
       >
-        <div className={`${styles.card} ${light ? styles.shadow : ''}`} style={{ paddingTop: 0.05 * h }}>
+        <div className={`${styles.card} ${styles.shadow}`} style={{ paddingTop: 0.05 * h }}>
           {isNew ? (
             <>
               <button
@@ -156,12 +152,12 @@ export function MyBusinessListDetailWidget({
                 style={{
                   height: 0.225 * h,
                   width: 0.225 * h,
-                  border: `1px solid ${cssColor(light ? AppColors.dark2 : AppColors.dark6)}`,
+                  border: '1px solid var(--business-square-line)',
                 }}
               >
                 <AppIcon
                   src={boxIcon(0xea92)}
-                  color={cssColor(light ? 0xff121827 : AppColors.dark6)}
+                  color="var(--business-square-icon)"
                   size={0.225 * h - 0.1 * h}
                 />
               </div>
@@ -187,7 +183,7 @@ export function MyBusinessListDetailWidget({
                 icon={<AppIcon src={Icons.edit} size={20} />}
                 borderRadius={8}
                 backgroundColor="var(--card-color)"
-                textColor={ink}
+                textColor="var(--business-ink)"
                 style={{ height: 0.18 * h, width: '100%' }}
                 onTap={onEdit}
                 testId="business-edit"
@@ -196,11 +192,11 @@ export function MyBusinessListDetailWidget({
               <CustomButtonNew
                 text={T.delete}
                 icon={<AppIcon src={boxIcon(0xeab4)} size={20} />}
-                iconColor={light ? ink : cssColor(AppColors.red)}
+                iconColor="var(--business-delete-icon)"
                 borderRadius={8}
                 backgroundColor="transparent"
-                borderColor={cssColor(light ? 0xfffceeee : AppColors.dark6)}
-                textColor={ink}
+                borderColor="var(--business-delete-line)"
+                textColor="var(--business-ink)"
                 isLoading={busy}
                 style={{ height: 0.18 * h, width: '100%' }}
                 onTap={onDelete}

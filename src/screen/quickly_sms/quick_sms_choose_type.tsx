@@ -3,8 +3,7 @@ import postOffice from '@material-design-icons/svg/outlined/local_post_office.sv
 import { Home, Main, Quick_SMS } from '../../route/route_objects';
 import { isExistThisPageInList } from '../../application/link_helper';
 import { useRouteEntry, useRouter } from '../../toolkit/router/router_view';
-import { AppColors, cssColor } from '../../util/app_constant/colors';
-import { isLightTheme } from '../../util/app_constant/theme';
+import { AppColors } from '../../util/app_constant/colors';
 import { useAppTheme } from '../../util/app_constant/theme_context';
 import { AppIcon, boxIcon } from '../../util/widget/app_icon';
 import { CustomAppBar } from '../../util/widget/custom_app_bar';
@@ -49,7 +48,6 @@ export function QuickSmsChooseTypeWidget({
   icon: string;
   onTap: () => void;
 }) {
-  const light = isLightTheme(useAppTheme());
   const white = useAppTheme().navigationBarBackground === AppColors.white;
   return (
     <button
@@ -59,7 +57,7 @@ export function QuickSmsChooseTypeWidget({
       data-testid="mode-card"
     >
       <span className={styles.square} style={{ background: 'var(--card-color)' }}>
-        <AppIcon src={icon} size={25} color={cssColor(light ? AppColors.blueBold : AppColors.dark2)} />
+        <AppIcon src={icon} size={25} color="var(--mode-icon)" />
       </span>
       <span className={styles.texts}>
         <span className={`headlineSmall ${styles.title}`}>{title}</span>

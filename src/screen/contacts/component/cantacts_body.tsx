@@ -4,8 +4,6 @@ import { useAfterFirstFrame } from '../../../toolkit/use_after_first_frame';
 import { useProviderRef, useWatch } from '../../../toolkit/provider_scope';
 import { PullToRefresh } from '../../../toolkit/pull_to_refresh';
 import { AppColors, cssColor } from '../../../util/app_constant/colors';
-import { isLightTheme } from '../../../util/app_constant/theme';
-import { useAppTheme } from '../../../util/app_constant/theme_context';
 import { CustomButtonWidget } from '../../../util/widget/buttons';
 import { Spinner } from '../../../util/widget/spinner';
 import { ContactsTexts } from '../contacts_texts';
@@ -19,7 +17,6 @@ const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v
 export function ContactsBody({ size }: { size: { width: number; height: number } }) {
   const vm = useWatch(contactsViewModelProvider);
   const ref = useProviderRef();
-  const light = isLightTheme(useAppTheme());
 
   useAfterFirstFrame(() => void vm.callApi(), [vm]);
 
@@ -82,7 +79,7 @@ export function ContactsBody({ size }: { size: { width: number; height: number }
         <div className={styles.bar} style={{ height: barHeight + 10 }} data-testid="contacts-bar">
           <CustomButtonWidget
             text={ContactsTexts.sync}
-            backgroundColor={light ? cssColor(AppColors.background2) : '#ffffff'}
+            backgroundColor="var(--sync-fill)"
             textColor={cssColor(0xff121827)}
             isLoading={vm.isSyncing}
             onTap={() => void vm.syncTap()}

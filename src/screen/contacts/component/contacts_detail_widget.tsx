@@ -1,7 +1,5 @@
 import type { ContactsDetailModel } from '../../../data/model/contact_list_model';
-import { AppColors, cssColor } from '../../../util/app_constant/colors';
-import { isLightTheme } from '../../../util/app_constant/theme';
-import { useAppTheme } from '../../../util/app_constant/theme_context';
+import { cssColor } from '../../../util/app_constant/colors';
 import { AppIcon } from '../../../util/widget/app_icon';
 import { Spinner } from '../../../util/widget/spinner';
 import { ContactsTexts } from '../contacts_texts';
@@ -24,7 +22,6 @@ export function ContactsDetailWidget({
   onDelete: () => void;
   isDeleting: boolean;
 }) {
-  const light = isLightTheme(useAppTheme());
   const u = Math.min(90, Math.max(70, size.height * 0.1));
   const height = 0.9 * u;
   const tile = height * 0.62;
@@ -64,10 +61,7 @@ export function ContactsDetailWidget({
         aria-label={ContactsTexts.edit}
         data-testid="contact-edit"
       >
-        <span
-          className={styles.editFill}
-          style={{ background: light ? cssColor(AppColors.background2) : 'transparent' }}
-        >
+        <span className={styles.editFill}>
           <AppIcon src={ContactIcons.pencil} size={20} />
         </span>
       </button>

@@ -1,6 +1,4 @@
 import type { ReactNode } from 'react';
-import { isLightTheme } from '../../../util/app_constant/theme';
-import { useAppTheme } from '../../../util/app_constant/theme_context';
 import { AppIcon } from '../../../util/widget/app_icon';
 import styles from '../profile.module.css';
 
@@ -20,7 +18,6 @@ export function ProfileContainer({
   onTap?: () => void;
   testId?: string;
 }) {
-  const light = isLightTheme(useAppTheme());
   const content = (
     <>
       <span className={styles.rowIcon} style={{ background: color }}>
@@ -30,7 +27,7 @@ export function ProfileContainer({
       <span className={styles.rowTrailing}>{trailing}</span>
     </>
   );
-  const className = `${styles.row} ${light ? styles.rowShadow : ''}`;
+  const className = `${styles.row} ${styles.rowShadow}`;
   return onTap ? (
     <button type="button" className={className} onClick={onTap} data-testid={testId}>
       {content}

@@ -1,7 +1,5 @@
 import { DropdownMenu } from 'radix-ui';
 import { useState, type ReactNode } from 'react';
-import { useAppTheme } from '../../../util/app_constant/theme_context';
-import { isLightTheme } from '../../../util/app_constant/theme';
 import { AppIcon, boxIcon } from '../../../util/widget/app_icon';
 import { useOverlayBack, useOverlayContainer } from '../../../util/widget/overlay_host';
 import { useControllerText } from '../../../util/widget/text_editing_controller';
@@ -10,9 +8,8 @@ import styles from './campaign_fields.module.css';
 
 /** The rounded card of a campaign step, with the light theme's soft shadow. */
 export function StepCard({ children, testId }: { children: ReactNode; testId?: string }) {
-  const light = isLightTheme(useAppTheme());
   return (
-    <section className={`${styles.card} ${light ? styles.cardLight : ''}`} data-testid={testId}>
+    <section className={`${styles.card} ${styles.cardLight}`} data-testid={testId}>
       {children}
     </section>
   );
@@ -31,11 +28,10 @@ export function MessageField({
   onChange: (text: string) => void;
 }) {
   const text = useControllerText(controller);
-  const light = isLightTheme(useAppTheme());
   return (
     <label className={styles.messageBlock}>
       <span className={`headlineMedium ${styles.messageLabel}`}>{label}</span>
-      <span className={`${styles.messageBox} ${light ? styles.cardLight : ''}`}>
+      <span className={`${styles.messageBox} ${styles.cardLight}`}>
         <textarea
           className={`headlineSmall ${styles.message}`}
           value={text}
@@ -67,7 +63,6 @@ export function SenderDropDown({
   onChoose: (line: string) => void;
   arrowUntilChosen?: boolean;
 }) {
-  const light = isLightTheme(useAppTheme());
   const [open, setOpen] = useState(false);
   useOverlayBack(open, () => setOpen(false));
   return (
@@ -75,7 +70,7 @@ export function SenderDropDown({
       <DropdownMenu.Trigger asChild>
         <button
           type="button"
-          className={`${styles.senderBox} ${light ? styles.cardLight : ''}`}
+          className={`${styles.senderBox} ${styles.cardLight}`}
           data-testid="sender-dropdown"
         >
           <span className="headlineSmall" style={{ fontWeight: 400 }}>

@@ -1,6 +1,4 @@
 import type { Answer } from '../../../data/model/ticket_detail_model';
-import { isLightTheme } from '../../../util/app_constant/theme';
-import { useAppTheme } from '../../../util/app_constant/theme_context';
 import { TicketDetailTexts as T } from '../ticket_detail_texts';
 import { answerDownloadId } from '../view_model/attachment_download';
 import { DownloadControl } from './download_control';
@@ -16,8 +14,7 @@ export function ChatMessageWidget({
   own: boolean;
   size: { width: number; height: number };
 }) {
-  const light = isLightTheme(useAppTheme());
-  const colour = own ? (light ? 'var(--headlineMedium-color)' : '#e5e7eb') : '#ffffff';
+  const colour = own ? 'var(--own-ink)' : '#ffffff';
   const background = own ? 'var(--card-color)' : '#1363df';
   return (
     <div

@@ -1,6 +1,4 @@
 import type { TicketDetailModel } from '../../../data/model/ticket_detail_model';
-import { isLightTheme } from '../../../util/app_constant/theme';
-import { useAppTheme } from '../../../util/app_constant/theme_context';
 import { StatusBadge } from '../../ticket_list/component/status_badge';
 import { ticketTime } from '../../ticket_list/view_model/ticket_time';
 import { TicketDetailTexts as T } from '../ticket_detail_texts';
@@ -10,8 +8,6 @@ import styles from './ticket_detail.module.css';
 
 /** The ticket's own card above its messages. */
 export function TicketDetailTopWidget({ ticket }: { ticket: TicketDetailModel }) {
-  const light = isLightTheme(useAppTheme());
-  const label = { color: light ? '#6c707f' : '#d2d5db' };
   return (
     <div
       className={styles.top}
@@ -19,22 +15,22 @@ export function TicketDetailTopWidget({ ticket }: { ticket: TicketDetailModel })
       data-testid="ticket-top"
     >
       <div className={styles.line}>
-        <span style={label}>{T.subject}</span>
+        <span className={styles.topLabel}>{T.subject}</span>
         <span className={styles.value} data-testid="ticket-top-subject">
           {ticket.subject ?? ''}
         </span>
       </div>
       <div className={styles.line}>
-        <span style={label}>{T.updated}</span>
+        <span className={styles.topLabel}>{T.updated}</span>
         <span className={styles.value}>{ticketTime(ticket.updated_at)}</span>
       </div>
       <div className={styles.line}>
-        <span style={label}>{T.status}</span>
+        <span className={styles.topLabel}>{T.status}</span>
         <StatusBadge status={ticket.status} on="card" />
       </div>
       {ticket.file && ticket.id !== undefined && (
         <div className={styles.line} data-testid="ticket-top-file">
-          <span style={label}>{T.attachment}</span>
+          <span className={styles.topLabel}>{T.attachment}</span>
           <DownloadControl file={ticket.file} id={ticketDownloadId(ticket.id)} />
         </div>
       )}

@@ -1,5 +1,3 @@
-import { isLightTheme } from '../../../../util/app_constant/theme';
-import { useAppTheme } from '../../../../util/app_constant/theme_context';
 import styles from './select_box_widget.module.css';
 
 const HANDLE = (150 * Math.PI) / 180;
@@ -14,9 +12,8 @@ export function SelectBoxWidget({
   isSelected: boolean;
   onTap: () => void;
 }) {
-  const light = isLightTheme(useAppTheme());
   const ring = isSelected ? 9 : 11;
-  const look = isSelected ? styles.selected : light ? styles.idleLight : styles.idleDark;
+  const look = isSelected ? styles.selected : styles.idle;
   return (
     <button
       type="button"
@@ -43,7 +40,7 @@ export function SelectBoxWidget({
           fill="#ffffff"
         />
       </svg>
-      <span className={`headlineMedium ${light ? '' : styles.darkLabel}`}>{label}</span>
+      <span className={`headlineMedium ${styles.label}`}>{label}</span>
     </button>
   );
 }

@@ -3,8 +3,6 @@ import { Drawer } from 'vaul';
 import type { SenfList } from '../../../../data/model/ModelSenflist';
 import { useScrollEnd } from '../../../../toolkit/pull_to_refresh';
 import { useWatch } from '../../../../toolkit/provider_scope';
-import { isLightTheme } from '../../../../util/app_constant/theme';
-import { useAppTheme } from '../../../../util/app_constant/theme_context';
 import { CustomButtonChooseColor } from '../../../../util/widget/buttons';
 import { useOverlayBack, useOverlayContainer } from '../../../../util/widget/overlay_host';
 import { Spinner } from '../../../../util/widget/spinner';
@@ -20,7 +18,6 @@ const GREEN_HALF = 'rgba(15, 179, 40, 0.5)';
 /** The searchable, paged trade categories with their ticks; confirming closes it. */
 function SheetBody({ onClose }: { onClose: () => void }) {
   const vm = useWatch(senfQuickSmsBottomSheetViewModel);
-  const light = isLightTheme(useAppTheme());
   const keyboard = useKeyboardInset();
 
   // Every opening loads the first page again, for the search text an earlier opening left.
@@ -34,7 +31,7 @@ function SheetBody({ onClose }: { onClose: () => void }) {
   return (
     <div className={styles.sheet} data-testid="senf-sheet">
       <Drawer.Title className={`headlineMedium ${styles.title}`}>{T.title}</Drawer.Title>
-      <div className={`${styles.box} ${light ? styles.boxLight : ''}`}>
+      <div className={`${styles.box} ${styles.boxLight}`}>
         <BusinessTextFiled
           controller={vm.search}
           title={T.title}

@@ -1,6 +1,4 @@
 import { Drawer } from 'vaul';
-import { isLightTheme } from '../../../../util/app_constant/theme';
-import { useAppTheme } from '../../../../util/app_constant/theme_context';
 import { useWatch } from '../../../../toolkit/provider_scope';
 import { CustomButton } from '../../../../util/widget/buttons';
 import { useOverlayBack, useOverlayContainer } from '../../../../util/widget/overlay_host';
@@ -35,7 +33,6 @@ export function TargetCategoriesSheet({
 
 function TargetCategoriesList({ onClose }: { onClose: () => void }) {
   const picker = useWatch(senfQuickSmsBottomSheetViewModel);
-  const light = isLightTheme(useAppTheme());
   return (
     <>
       <div style={{ height: '2vh' }} />
@@ -43,7 +40,7 @@ function TargetCategoriesList({ onClose }: { onClose: () => void }) {
         {TargetCategoriesTexts.title}
       </Drawer.Title>
       <div style={{ height: '2vh' }} />
-      <div className={`${styles.sheetPanel} ${light ? styles.sheetPanelLight : ''}`}>
+      <div className={`${styles.sheetPanel} ${styles.sheetPanelLight}`}>
         {picker.listSelectedSenfSecondery.map((c) => (
           <p
             key={c.id}

@@ -2,8 +2,6 @@ import { useState } from 'react';
 import { isPersian, useAppLocalizations } from '../../../../l10n/app_localizations';
 import { Curves } from '../../../../toolkit/page_controller';
 import { useWatch } from '../../../../toolkit/provider_scope';
-import { isLightTheme } from '../../../../util/app_constant/theme';
-import { useAppTheme } from '../../../../util/app_constant/theme_context';
 import { CustomButton, CustomButtonWidget } from '../../../../util/widget/buttons';
 import { Spinner } from '../../../../util/widget/spinner';
 import { useScreenSize } from '../../../../util/widget/use_screen_size';
@@ -40,7 +38,6 @@ export function QuickSmsNumberContactsSelect({ controller }: StepProps) {
   const vm = useWatch(quickSmsNumberViewModelProvider);
   const upload = useWatch(quickSmsNumberUploadFileViewModelProvider);
   const queue = useWatch(downloadViewModelProvider);
-  const light = isLightTheme(useAppTheme());
   const { height } = useScreenSize();
   const [pickerOpen, setPickerOpen] = useState(false);
   const buttonBackground = 'var(--card-color)';
@@ -63,8 +60,8 @@ export function QuickSmsNumberContactsSelect({ controller }: StepProps) {
             keyboardType="multiline"
             borderRadius={8}
             height={manyLineFieldHeight(height)}
-            fillColor={light ? undefined : 'rgba(255, 255, 255, 0.08)'}
-            borderColor={light ? '#9da2ae' : 'transparent'}
+            fillColor="var(--numbers-fill)"
+            borderColor="var(--numbers-line)"
             testId="mobile-list"
           />
         </div>
@@ -115,7 +112,6 @@ export function QuickSmsNumberSendSms({ controller }: StepProps) {
   const tiles = standardTiles(isPersian(l10n));
   const vm = useWatch(quickSmsNumberViewModelProvider);
   const home = useWatch(homeModel);
-  const light = isLightTheme(useAppTheme());
   const { height } = useScreenSize();
   const category = home.selectedBusiness?.isic_category?.title ?? '';
   const priced = vm.quickSmsNumberCalculationModel;
@@ -149,7 +145,7 @@ export function QuickSmsNumberSendSms({ controller }: StepProps) {
           keyboardType="multiline"
           emphasis
           height={manyLineFieldHeight(height)}
-          fillColor={light ? '#ffffff' : '#384050'}
+          fillColor="var(--message-fill)"
           onChange={(t) => vm.setMessage(t)}
           testId="message-field"
         />
