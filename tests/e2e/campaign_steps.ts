@@ -13,8 +13,8 @@ export const toast = (page: Page) => page.getByTestId('custom-toast');
 /** Lets a page move (500 ms) finish before a picture or a tap. */
 export const settle = (page: Page) => page.waitForTimeout(650);
 
-/** The centre button, the chooser, and the mode card at `index` (0 first). */
-export async function chooseMode(page: Page, index: number, picture?: string) {
+/** The centre button, the chooser, and a tap on the mode card at `index` (0 first). */
+export async function tapModeCard(page: Page, index: number, picture?: string) {
   // The centre button opens the chooser once the dashboard has come.
   await page.getByTestId('home-blocks').waitFor();
   await page.getByTestId('centre-button').tap();
@@ -23,6 +23,11 @@ export async function chooseMode(page: Page, index: number, picture?: string) {
   if (picture) await shot(page, picture);
   await afterSwitch(page);
   await chooser.getByTestId('mode-card').nth(index).tap();
+}
+
+/** The mode at `index` through to its first step. */
+export async function chooseMode(page: Page, index: number, picture?: string) {
+  await tapModeCard(page, index, picture);
   await step(page, 'select').waitFor();
 }
 

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page, Request } from 'playwright-core';
-import { addFault, afterSwitch, launch, resetStandIn, shot } from './harness';
+import { addFault, launch, resetStandIn, shot } from './harness';
 import { signedInPhone as openSignedIn } from './sign_in';
+import { tapModeCard } from './campaign_steps';
 import { OutcomeTexts } from '../../src/screen/quickly_sms/component/campaign_outcome_dialogs';
 import {
   TargetCategoriesTexts,
@@ -21,13 +22,7 @@ const posted = (path: string) => (r: Request) => r.method() === 'POST' && new UR
 
 /** From the home tab through the chooser to step 1 of the trade-category campaign. */
 async function openTradeCampaign(page: Page, picture?: string) {
-  await page.getByTestId('home-blocks').waitFor();
-  await page.getByTestId('centre-button').tap();
-  const chooser = page.getByTestId('quick-sms-choose-type');
-  await chooser.waitFor();
-  if (picture) await shot(page, picture);
-  await afterSwitch(page);
-  await chooser.getByTestId('mode-card').nth(0).tap();
+  await tapModeCard(page, 0, picture);
   await step(page, 'senf').getByTestId('city-grid').waitFor();
 }
 
