@@ -26,12 +26,7 @@ function declarations(): Declared[] {
   starts.forEach((m, i) => {
     const body = text.slice(m.index, starts[i + 1]?.index ?? text.length);
     const lazy = /import\('([^']+)'\)/.exec(body);
-    const placeholder = /placeholder\('/.test(body);
-    const page = lazy
-      ? resolve(ROUTE_DIR, lazy[1]!)
-      : placeholder
-        ? join(SRC, 'screen/placeholder/placeholder_page')
-        : '';
+    const page = lazy ? resolve(ROUTE_DIR, lazy[1]!) : '';
     if (page) out.push({ name: m[1]!, page, tab: /\btab:\s*true/.test(body) });
   });
   return out;

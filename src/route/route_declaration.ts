@@ -185,17 +185,3 @@ export function route(
 export function pageOnly(name: string, load: PageLoader<undefined>): void {
   pageOnlyNames.set(name, load);
 }
-
-/** A screen not built yet: the stand-in page names it and shows its arguments. */
-export function placeholder(page: string): PageLoader<unknown> {
-  return () =>
-    import('../screen/placeholder/placeholder_page').then((m) => ({ default: m.placeholderFor(page) }));
-}
-
-/** A tab of the tab shell not built yet. */
-export function tabPlaceholder(page: string, tab: string): PageLoader<undefined> {
-  return () =>
-    import('../screen/placeholder/placeholder_page').then((m) => ({
-      default: m.tabPlaceholderFor(page, tab),
-    }));
-}
