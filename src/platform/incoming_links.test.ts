@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
-import { WebIncomingLinks, type LinkChannel } from './incoming_links';
+import { describe, expect, it, vi } from 'vitest';
+import { HAND_OVER_MS, WebIncomingLinks, type LinkChannel } from './incoming_links';
 
 /** Two tabs' channels joined as a broadcast channel joins them: a tab never hears itself. */
 function pair(): [LinkChannel & { posted: unknown[] }, LinkChannel & { posted: unknown[] }] {
@@ -78,5 +78,49 @@ describe('incoming links on the web', () => {
     await flush();
     expect(first).toEqual([]);
     expect(second).toEqual(['https://app.example/payment?success=true']);
+  });
+
+  describe('the returning tab', () => {
+    const link = 'https://app.example/payment?success=true&transaction=9';
+
+    it('leaves once an open tab that reports links took its link, and only then', () => {
+      const [openTab, returnTab] = pair();
+      const open = new WebIncomingLinks(openTab, null);
+      const heard: string[] = [];
+      open.listen((l) => heard.push(l));
+      const leave = vi.fn();
+      new WebIncomingLinks(returnTab, link, leave);
+      expect(heard).toEqual([link]);
+      expect(openTab.posted).toEqual([{ taken: link }]);
+      expect(leave).toHaveBeenCalledTimes(1);
+    });
+
+    it('stays and reports the link itself when no open tab reports it, or the answer comes late or is for another link', async () => {
+      vi.useFakeTimers();
+      try {
+        const [openTab, returnTab] = pair();
+        // An open tab without a listener (no wallet shown) does not answer.
+        new WebIncomingLinks(openTab, null);
+        const leave = vi.fn();
+        const back = new WebIncomingLinks(returnTab, link, leave);
+        openTab.postMessage({ taken: 'https://app.example/payment?success=false&transaction=8' });
+        vi.advanceTimersByTime(HAND_OVER_MS);
+        openTab.postMessage({ taken: link });
+        expect(leave).not.toHaveBeenCalled();
+        const heard: string[] = [];
+        const errors: unknown[] = [];
+        back.listen(
+          (l) => heard.push(l),
+          (e) => errors.push(e),
+        );
+        await flush();
+        expect(heard).toEqual([link]);
+        // An answer meant for a returning tab is not a link, nor an error, for the others.
+        openTab.postMessage({ taken: link });
+        expect(errors).toEqual([]);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 });

@@ -1,7 +1,9 @@
 /**
  * Links handed to the running program. On the web the payment gateway sends the user back to
  * the program's own "/payment" address, which opens in a tab of its own: that tab takes the
- * address as its launching link and passes it to every other open tab of the program.
+ * address as its launching link and passes it to every other open tab of the program. An open
+ * tab that reports the link answers that it took it, and the returning tab then closes itself,
+ * so one copy of the program is left.
  */
 export interface IncomingLinks {
   /** Calls `onLink` with each link that arrives; the returned function ends the subscription. */
@@ -10,6 +12,9 @@ export interface IncomingLinks {
 
 export const LINKS_CHANNEL = 'kelvaro.incoming-links';
 
+/** How long a returning tab waits for an open tab to take its link; later it stays and reports it itself. */
+export const HAND_OVER_MS = 1500;
+
 /** The part of a broadcast channel the service uses; lets tests pass their own. */
 export interface LinkChannel {
   postMessage(message: unknown): void;
@@ -17,30 +22,61 @@ export interface LinkChannel {
   removeEventListener(type: 'message' | 'messageerror', listener: (event: MessageEvent) => void): void;
 }
 
+/** An open tab's answer to a link it handed to a listener. Links themselves travel as bare text. */
+interface TakenMessage {
+  taken: string;
+}
+
+function isTaken(data: unknown): data is TakenMessage {
+  return typeof data === 'object' && data !== null && typeof (data as TakenMessage).taken === 'string';
+}
+
+interface Listener {
+  onLink: (link: string) => void;
+  onError?: (error: unknown) => void;
+}
+
 export class WebIncomingLinks implements IncomingLinks {
   private launching: string | null;
+  private readonly listeners = new Set<Listener>();
 
+  /**
+   * `leave` is called in a returning tab once an open tab took its link; it may fail to close
+   * the tab, which then goes on and reports the link itself.
+   */
   constructor(
     private readonly channel: LinkChannel | null,
     launchingAddress: string | null,
+    leave: () => void = () => undefined,
+    handOverMs = HAND_OVER_MS,
   ) {
     this.launching = launchingAddress;
-    // The tab that opened the gateway is likely still open: tell it too.
-    if (launchingAddress !== null) channel?.postMessage(launchingAddress);
+    channel?.addEventListener('message', (event) => this.onMessage(event));
+    channel?.addEventListener('messageerror', (event) => {
+      for (const l of [...this.listeners]) l.onError?.(event);
+    });
+    if (channel && launchingAddress !== null) handOver(channel, launchingAddress, leave, handOverMs);
+  }
+
+  private onMessage(event: MessageEvent): void {
+    const data: unknown = event.data;
+    if (isTaken(data)) return;
+    const listeners = [...this.listeners];
+    if (typeof data !== 'string') {
+      for (const l of listeners) l.onError?.(new TypeError('incoming link is not text'));
+      return;
+    }
+    // A tab without a listener (no wallet shown) cannot report the link: it stays silent, and
+    // the returning tab keeps it.
+    if (listeners.length === 0) return;
+    for (const l of listeners) l.onLink(data);
+    this.channel?.postMessage({ taken: data } satisfies TakenMessage);
   }
 
   listen(onLink: (link: string) => void, onError?: (error: unknown) => void): () => void {
     let active = true;
-    const onMessage = (event: MessageEvent) => {
-      if (!active) return;
-      if (typeof event.data === 'string') onLink(event.data);
-      else onError?.(new TypeError('incoming link is not text'));
-    };
-    const onBadMessage = (event: MessageEvent) => {
-      if (active) onError?.(event);
-    };
-    this.channel?.addEventListener('message', onMessage);
-    this.channel?.addEventListener('messageerror', onBadMessage);
+    const entry: Listener = { onLink, ...(onError ? { onError } : {}) };
+    this.listeners.add(entry);
     // The link this tab was opened with goes to the first listener, once; a listener that
     // leaves before it was handed on leaves it for the next one.
     let launching = this.launching;
@@ -56,17 +92,36 @@ export class WebIncomingLinks implements IncomingLinks {
     return () => {
       active = false;
       if (launching !== null && this.launching === null) this.launching = launching;
-      this.channel?.removeEventListener('message', onMessage);
-      this.channel?.removeEventListener('messageerror', onBadMessage);
+      this.listeners.delete(entry);
     };
   }
 }
 
-/** The web service for this page: the address counts as a launching link only on "/payment". */
+/** Tells the open tabs about `link`, and calls `leave` when one of them took it in time. */
+function handOver(channel: LinkChannel, link: string, leave: () => void, ms: number): void {
+  const onAnswer = (event: MessageEvent) => {
+    if (!isTaken(event.data) || event.data.taken !== link) return;
+    stop();
+    leave();
+  };
+  const timer = setTimeout(() => stop(), ms);
+  const stop = () => {
+    clearTimeout(timer);
+    channel.removeEventListener('message', onAnswer);
+  };
+  channel.addEventListener('message', onAnswer);
+  channel.postMessage(link);
+}
+
+/**
+ * The web service for this page: the address counts as a launching link only on "/payment".
+ * A tab the program opened for the gateway may be closed by script; a browser that refuses
+ * leaves it open, showing the wallet.
+ */
 export function webIncomingLinks(win: Window = window): IncomingLinks {
   const channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(LINKS_CHANNEL) : null;
   const launching = win.location.pathname === '/payment' ? win.location.href : null;
-  return new WebIncomingLinks(channel, launching);
+  return new WebIncomingLinks(channel, launching, () => win.close());
 }
 
 /** For tests: `deliver` hands a link to every listener. */

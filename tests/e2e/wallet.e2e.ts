@@ -6,6 +6,7 @@ import { WalletTexts } from '../../src/screen/wallet/wallet_texts';
 import { ChargeDetailTexts } from '../../src/screen/transaction_detail/view_model/charge_detail_rules';
 import { DepositTexts } from '../../src/screen/transaction_list/view_model/deposit_sections';
 import { AppLocalizationsFa } from '../../src/l10n/texts';
+import { HAND_OVER_MS } from '../../src/platform/incoming_links';
 
 const toast = (page: Page) => page.getByTestId('custom-toast');
 
@@ -54,12 +55,8 @@ describe('wallet tab and payment return', () => {
     return { page, context };
   }
 
-  async function pay(
-    page: Page,
-    context: BrowserContext,
-    choice: 'gateway-pay' | 'gateway-decline',
-    typed = false,
-  ) {
+  /** Taps pay on the top-up sheet; gives the gateway's tab, which the program opened. */
+  async function openGateway(page: Page, context: BrowserContext, typed = false): Promise<Page> {
     await page.getByTestId('wallet-top-up').tap();
     await page.getByTestId('top-up-sheet').waitFor();
     // Typed, the field keeps the focus when the pay button is tapped.
@@ -71,12 +68,30 @@ describe('wallet tab and payment return', () => {
     const gateway = await opened;
     await gateway.getByTestId('gateway-amount').waitFor();
     expect(await gateway.getByTestId('gateway-amount').textContent()).toBe('50,000,000');
-    await gateway.getByTestId(choice).tap();
-    await gateway.waitForURL(/\/payment\?success=(true|false)/, { waitUntil: 'commit' });
     return gateway;
   }
 
-  it('shows the balance gauge and the recent transactions, and a top-up paid at the gateway returns to both tabs', async () => {
+  /** Pays or declines at the gateway, which sends its tab back to the program's return address. */
+  async function settle(gateway: Page, choice: 'gateway-pay' | 'gateway-decline') {
+    await gateway.getByTestId(choice).tap();
+    await gateway.waitForURL(/\/payment\?success=(true|false)/, { waitUntil: 'commit' });
+  }
+
+  /** Screenshots of the wallet as it is now, at both phone sizes. */
+  async function shotsAtBothSizes(page: Page, name: string) {
+    for (const [width, height] of [
+      [390, 844],
+      [360, 640],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      await page.waitForTimeout(300);
+      await shot(page, `${name}-${width}`);
+    }
+  }
+
+  const digits = (t: string) => Number(t.replaceAll(',', ''));
+
+  it('a top-up paid at the gateway is reported by the tab it was paid from, and the returning tab closes itself', async () => {
     const { page, context } = await signedInWallet();
     const before = await balanceOf(page);
     await page.getByTestId('wallet-recent').getByText(WalletTexts.recent).waitFor();
@@ -84,36 +99,55 @@ describe('wallet tab and payment return', () => {
     await page.waitForTimeout(400);
     await shot(page, 'wallet-light-fa');
 
-    const gateway = await pay(page, context, 'gateway-pay');
-    // The tab that returned from the gateway opens the wallet and tells the user.
-    await waitForMain(gateway);
-    await toast(gateway).getByText(WalletTexts.paymentSucceeded).waitFor();
-    await gateway.getByTestId('wallet-balance').waitFor();
-    expect(await balanceOf(gateway)).not.toBe(before);
-    expect(new URL(gateway.url()).pathname).toBe('/Main/Wallet/');
-    // The tab that opened the gateway hears the return too.
+    const gateway = await openGateway(page, context);
+    const closed = gateway.waitForEvent('close', { timeout: 10_000 });
+    await settle(gateway, 'gateway-pay');
+    await closed;
+    expect(context.pages()).toEqual([page]);
     await toast(page).getByText(WalletTexts.paymentSucceeded).waitFor();
     await page.waitForFunction(
       (b) => document.querySelector('[data-testid=wallet-balance]')?.textContent !== b,
       before,
     );
-    const digits = (t: string) => Number(t.replaceAll(',', ''));
     expect(digits(await balanceOf(page)) - digits(before)).toBe(50_000_000);
-    await shot(page, 'wallet-paid');
+    await shotsAtBothSizes(page, 'wallet-paid-light');
     const deposits = (await standInLog()).filter((r) => r.method === 'POST' && r.path === '/wallet/deposit/');
     expect(deposits).toHaveLength(1);
     await context.close();
   });
 
-  it('a payment declined at the gateway shows the failure toast and keeps the balance', async () => {
+  it('a payment declined at the gateway: the failure toast in the tab it was paid from, the balance kept, the returning tab gone', async () => {
     const { page, context } = await signedInWallet();
     const before = await balanceOf(page);
-    const gateway = await pay(page, context, 'gateway-decline', true);
+    const gateway = await openGateway(page, context, true);
+    const closed = gateway.waitForEvent('close', { timeout: 10_000 });
+    await settle(gateway, 'gateway-decline');
+    await closed;
     await toast(page).getByText(WalletTexts.paymentFailed).waitFor();
-    await waitForMain(gateway);
-    await toast(gateway).getByText(WalletTexts.paymentFailed).waitFor();
     await page.waitForTimeout(300);
     expect(await balanceOf(page)).toBe(before);
+    await context.close();
+  });
+
+  it('with no other copy of the program open, the returning tab stays and shows the wallet and the outcome', async () => {
+    const { page, context } = await signedInWallet();
+    await prefer(page, { dark: true });
+    const before = await balanceOf(page);
+    const gateway = await openGateway(page, context);
+    await page.close();
+    await settle(gateway, 'gateway-pay');
+    await waitForMain(gateway);
+    await toast(gateway).getByText(WalletTexts.paymentSucceeded).waitFor();
+    await gateway.waitForFunction(
+      (b) => document.querySelector('[data-testid=wallet-balance]')?.textContent !== b,
+      before,
+    );
+    expect(digits(await balanceOf(gateway)) - digits(before)).toBe(50_000_000);
+    expect(new URL(gateway.url()).pathname).toBe('/Main/Wallet/');
+    await shotsAtBothSizes(gateway, 'wallet-paid-dark');
+    // Past the wait for an open tab to take the link, the tab is still there.
+    await gateway.waitForTimeout(HAND_OVER_MS);
+    expect(gateway.isClosed()).toBe(false);
     await context.close();
   });
 
