@@ -10,6 +10,24 @@ const shell = (page: Page) => page.locator('section:not([hidden]) [data-testid="
 const tabOf = (page: Page) => shell(page).getAttribute('data-tab');
 const toast = (page: Page) => page.getByTestId('custom-toast');
 
+/**
+ * Which way the centre button's send arrow points on screen: the drawing points right, and
+ * every mirroring between it and the button turns it.
+ */
+const centreArrow = (page: Page) =>
+  page.locator('[data-testid="centre-button"] > *').evaluate((icon) => {
+    let sign = 1;
+    for (
+      let el: Element | null = icon;
+      el && el.getAttribute('data-testid') !== 'centre-button';
+      el = el.parentElement
+    ) {
+      const t = getComputedStyle(el).transform;
+      if (t !== 'none') sign *= Math.sign(new DOMMatrixReadOnly(t).a);
+    }
+    return sign > 0 ? 'right' : 'left';
+  });
+
 async function homeReady(page: Page) {
   await waitForMain(page);
   await page.getByTestId('home-blocks').waitFor();
@@ -34,6 +52,8 @@ describe('tab shell and home dashboard', () => {
     expect(await page.getByTestId('main-title').textContent()).toBe(AppLocalizationsFa.home);
     expect(await page.getByTestId('banner-name').textContent()).toBe('کافه نسترن');
     await page.getByTestId('bell').getByTestId('badge').waitFor();
+    // The send arrow points the way the text runs: left in Persian.
+    expect(await centreArrow(page)).toBe('left');
     await shot(page, 'main-home-light-fa-390');
 
     const titles = [AppLocalizationsFa.wallet, MainTexts.statisticsTitle, AppLocalizationsFa.profile];
@@ -128,6 +148,7 @@ describe('tab shell and home dashboard', () => {
     await homeReady(page);
     expect(await page.getByTestId('main-title').textContent()).toBe(AppLocalizationsEn.home);
     expect(await page.locator('.app-root').getAttribute('dir')).toBe('ltr');
+    expect(await centreArrow(page)).toBe('right');
     // the amount's unit is Persian in both languages
     expect(await page.getByTestId('charge-amount').textContent()).toMatch(/^[\d,]+ ریال$/);
     await page.waitForTimeout(600);

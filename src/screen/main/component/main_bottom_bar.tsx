@@ -57,7 +57,7 @@ export function MainBottomBar({
         aria-label={MainTexts.quickSms}
         data-testid="centre-button"
       >
-        <AppIcon src={MainIcons.centre} size={26} color="#ffffff" style={{ transform: 'scaleX(-1)' }} />
+        <AppIcon src={MainIcons.centre} size={26} color="#ffffff" testId="centre-icon" />
       </button>
     </nav>
   );
