@@ -83,6 +83,73 @@ describe('splash and intro', () => {
     await context.close();
   });
 
+  it('fades the old slide’s texts out over the new ones in 100 ms, ease-in', async () => {
+    for (const look of [{}, { dark: true, viewport: { width: 360, height: 640 } }]) {
+      const { page, context } = await phone(browser, {
+        ...(look.dark ? { storage: { _PREF_KEY_APP_NIGHT_MODE: '"1"' } } : {}),
+        ...(look.viewport ? { viewport: look.viewport } : {}),
+      });
+      await page.goto(`${APP_URL}/splash`);
+      await page.getByTestId('intro-texts').getByText('پیامک هدفمند').waitFor();
+      // Caught as the switch is drawn: the old title still on the page, its fade stopped 30 ms in.
+      const outgoing = page.evaluate(
+        (oldTitle) =>
+          new Promise<{ opacity: number; duration: unknown; easing: string; incoming: string } | null>(
+            (resolve) => {
+              const intro = document.querySelector('[data-testid="intro"]')!;
+              const seen = new MutationObserver(() => {
+                const titles = [...intro.querySelectorAll('h2')];
+                if (titles.length === 1 && titles[0]!.textContent === oldTitle) return;
+                seen.disconnect();
+                const old = titles.find((t) => t.textContent === oldTitle);
+                if (!old) return resolve(null);
+                const fades = (el: Element) =>
+                  el
+                    .getAnimations({ subtree: true })
+                    .filter((a) =>
+                      (a.effect as KeyframeEffect | null)?.getKeyframes().some((k) => 'opacity' in k),
+                    );
+                const holder = old.closest('[aria-hidden="true"]')!;
+                const fade = fades(holder)[0]!;
+                fade.pause();
+                fade.currentTime = 30;
+                let opacity = 1;
+                for (let el: Element | null = old; el; el = el.parentElement)
+                  opacity *= Number(getComputedStyle(el).opacity);
+                const timing = fade.effect!.getComputedTiming();
+                const newTitle = titles.find((t) => t !== old)!;
+                const fadeIn = fades(newTitle.closest('span')!)[0];
+                fade.play();
+                resolve({
+                  opacity,
+                  duration: timing.duration,
+                  // A CSS animation keeps its curve on the keyframes, as the style gives it.
+                  easing: getComputedStyle(holder).animationTimingFunction,
+                  incoming: `${newTitle.textContent} ${fadeIn && getComputedStyle(newTitle.closest('span')!).animationTimingFunction}`,
+                });
+              });
+              seen.observe(intro, { childList: true, subtree: true, characterData: true });
+            },
+          ),
+        'پیامک هدفمند',
+      );
+      await page.getByTestId('intro-next').click();
+      const fade = await outgoing;
+      expect(fade).not.toBeNull();
+      expect(fade!.opacity).toBeGreaterThan(0);
+      expect(fade!.opacity).toBeLessThan(1);
+      expect(fade!.duration).toBe(100);
+      expect(fade!.easing).toBe('ease-in');
+      expect(fade!.incoming).toBe('کیف پول ease-out');
+      // Then only the new texts stay.
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid="intro"] h2').length === 1);
+      expect(await page.getByTestId('intro-texts').getByRole('heading').textContent()).toBe('کیف پول');
+      await page.waitForTimeout(300);
+      await shot(page, `intro-second-${look.dark ? 'dark-360' : 'light-390'}`);
+      await context.close();
+    }
+  });
+
   it('the last slide and the back key each finish the intro', async () => {
     const { page, context } = await phone(browser);
     await page.goto(`${APP_URL}/splash`);

@@ -6,6 +6,7 @@ import { useWatch } from '../../toolkit/provider_scope';
 import { PullToRefresh } from '../../toolkit/pull_to_refresh';
 import { useBackAction } from '../../toolkit/router/router_view';
 import { AppIcon } from '../../util/widget/app_icon';
+import { CrossFade } from '../../util/widget/cross_fade';
 import { Spinner } from '../../util/widget/spinner';
 import { NetworkImage } from '../component/network_image';
 import type { ListElement } from '../../data/model/intro_model';
@@ -62,6 +63,8 @@ const FLING_SPEED = 0.3;
 // Pulled past the first or last slide, the row follows the finger at this fraction and springs back.
 const EDGE_RESISTANCE = 0.3;
 const SETTLE = { durationMs: 300, curve: Curves.ease } as const;
+// The old slide's texts fade out as the new ones fade in and slide up.
+const TEXTS_FADE_MS = 100;
 
 /**
  * The slides side by side, laid out left to right whatever the reading direction, following the
@@ -153,10 +156,18 @@ function Slides({ vm }: { vm: IntroViewModel }) {
         </div>
       </div>
       <section className={styles.panel}>
-        <div className={styles.texts} key={vm.pageCounter} data-testid="intro-texts">
-          <h2 className={styles.title}>{current?.title ?? ''}</h2>
-          <p className={styles.description}>{current?.description ?? ''}</p>
-        </div>
+        <CrossFade
+          look={String(vm.pageCounter)}
+          durationMs={TEXTS_FADE_MS}
+          inCurve="ease-out"
+          outCurve="ease-in"
+          className={styles.textsStack}
+        >
+          <div className={styles.texts} data-testid="intro-texts">
+            <h2 className={styles.title}>{current?.title ?? ''}</h2>
+            <p className={styles.description}>{current?.description ?? ''}</p>
+          </div>
+        </CrossFade>
         <div className={styles.controls}>
           <button
             type="button"
