@@ -311,6 +311,8 @@ const MESSAGES = [
   'نوبت‌دهی آنلاین آرایشگاه ماهرخ فعال شد. رزرو: aseman.example.ir/r, فهرست خدمات در khadamat.pdf (نشانی: https://aseman.example.ir/list).',
   'سرویس دوره‌ای خودرو را با ۱۵٪ تخفیف در تعمیرگاه پیشرو انجام دهید.',
   'کتاب‌های تازه رسید! برای دیدن فهرست به فروشگاه سر بزنید.',
+  // Begins with a Latin word, and its first address is glued to the Persian word before it.
+  'Yalda در پوشاک آسمان: تا ۳۰٪ تخفیف. فهرست در سایتaseman.example.ir/yalda و سفارش در https://aseman.example.ir/order تا پایان هفته.',
 ];
 const STATUSES: SeedSend['status'][] = ['2', '2', '3', '1', '4', '2'];
 const RECIPIENT_STATUSES: SeedRecipient['status'][] = [

@@ -147,6 +147,77 @@ describe('send history and send detail', () => {
     await context.close();
   });
 
+  it('a Persian message that begins with a Latin word reads right to left, its links whole and left to right', async () => {
+    const looks: {
+      name: string;
+      storage: Record<string, string>;
+      viewport: { width: number; height: number };
+    }[] = [
+      { name: 'light-fa-390', storage: {}, viewport: { width: 390, height: 844 } },
+      {
+        name: 'dark-fa-360',
+        storage: { _PREF_KEY_APP_NIGHT_MODE: '"1"' },
+        viewport: { width: 360, height: 640 },
+      },
+      { name: 'light-fa-360', storage: {}, viewport: { width: 360, height: 640 } },
+      {
+        name: 'dark-en-390',
+        storage: { _PREF_KEY_APP_LANGUAGE: '"en"', _PREF_KEY_APP_NIGHT_MODE: '"1"' },
+        viewport: { width: 390, height: 844 },
+      },
+    ];
+    for (const look of looks) {
+      const { page, context } = await phone(browser, look);
+      await signIn(page);
+      await page.goto(`${APP_URL}/Detail_SMS/3006/true/false/`);
+      const message = shown(page, 'detail-message');
+      await message.waitFor();
+      // the Persian word glued before the address stays text
+      expect(await message.getByRole('link').allTextContents()).toEqual([
+        'https://aseman.example.ir/yalda',
+        'https://aseman.example.ir/order',
+      ]);
+      expect(await message.textContent()).toContain('فهرست در سایتhttps://aseman.example.ir/yalda و سفارش');
+      const layout = await message.evaluate((p) => {
+        const rectOf = (node: Node, from: number, to: number) => {
+          const r = document.createRange();
+          r.setStart(node, from);
+          r.setEnd(node, to);
+          return r.getBoundingClientRect();
+        };
+        const first = p.firstElementChild!.firstChild!;
+        return {
+          direction: getComputedStyle(p).direction,
+          // the opening Latin word stands at the right end of the first line
+          gapAfterFirstWord: p.getBoundingClientRect().right - rectOf(first, 0, 5).right,
+          links: [...p.querySelectorAll('a')].map((a) => {
+            const scheme = rectOf(a.firstChild!, 0, 8);
+            const host = rectOf(a.firstChild!, 8, 14);
+            return {
+              schemeBeforeHost: Math.abs(scheme.top - host.top) < 2 && scheme.right <= host.left + 1,
+            };
+          }),
+        };
+      });
+      expect(layout.direction).toBe('rtl');
+      expect(layout.gapAfterFirstWord).toBeLessThan(2);
+      expect(layout.links).toEqual([{ schemeBeforeHost: true }, { schemeBeforeHost: true }]);
+      await message.scrollIntoViewIfNeeded();
+      await shot(page, `detail-latin-first-${look.name}`);
+      if (look.name === 'light-fa-390') {
+        await context.route('https://aseman.example.ir/**', (r) =>
+          r.fulfill({ body: 'site', contentType: 'text/html' }),
+        );
+        const opened = context.waitForEvent('page');
+        await message.getByRole('link').first().tap();
+        const popup = await opened;
+        await popup.waitForURL('https://aseman.example.ir/yalda');
+        expect(await popup.evaluate(() => window.opener === null)).toBe(true);
+      }
+      await context.close();
+    }
+  });
+
   it('a history opened alone pages to its end, and a failed page shows ERROR', async () => {
     const { page, context } = await phone(browser, { viewport: { width: 360, height: 640 } });
     await signIn(page);

@@ -13,6 +13,7 @@ import { Spinner } from '../../../util/widget/spinner';
 import { useScreenSize } from '../../../util/widget/use_screen_size';
 import {
   detailStatusLook,
+  hasPersianLetters,
   joinEntries,
   languageText,
   linkify,
@@ -76,7 +77,13 @@ function ItemSend({ label, value, goDown = false }: { label: string; value: Reac
 
 function MessageText({ text, onLink }: { text: string; onLink: (href: string) => void }) {
   return (
-    <p className={styles.messageText} dir="auto" data-testid="detail-message">
+    // The first strong letter would make a Persian message that opens with a Latin word read
+    // left to right; each link is its own left-to-right isolate so its scheme stays with its host.
+    <p
+      className={styles.messageText}
+      dir={hasPersianLetters(text) ? 'rtl' : 'ltr'}
+      data-testid="detail-message"
+    >
       {linkify(text).map((part, i) =>
         part.kind === 'text' ? (
           <span key={i}>{part.text}</span>

@@ -106,6 +106,44 @@ describe('message links', () => {
   ])('%j', (text, parts) => {
     expect(linkify(text)).toEqual(parts);
   });
+
+  // The host is Latin only; the Persian letters glued to it stay text.
+  it.each<[string, unknown[]]>([
+    ['سایتaseman.example.ir', [t('سایت'), web('https://aseman.example.ir')]],
+    ['رزروaseman.example.ir/r، بیا', [t('رزرو'), web('https://aseman.example.ir/r'), t('، بیا')]],
+    ['سایتwww.aseman.example.ir', [t('سایت'), web('https://www.aseman.example.ir')]],
+    ['نشانیhttps://aseman.example.ir/a', [t('نشانی'), web('https://aseman.example.ir/a')]],
+    ['aseman.example.irرا ببینید', [web('https://aseman.example.ir'), t('را ببینید')]],
+    ['https://aseman.example.irسایت', [web('https://aseman.example.ir'), t('سایت')]],
+    ['aseman.example.ir/rرا ببینید', [web('https://aseman.example.ir/r'), t('را ببینید')]],
+    ['aseman.example.ir/r)بیا', [web('https://aseman.example.ir/r'), t(')بیا')]],
+    ['ببینید.aseman.ir', [t('ببینید.'), web('https://aseman.ir')]],
+    ['wwwسایت.example.ir', [t('wwwسایت.example.ir')]],
+    ['سایت.ir و aseman.ایران', [t('سایت.ir و aseman.ایران')]],
+    [
+      'باinfo@shop.example.irتماس',
+      [
+        t('با'),
+        { kind: 'link', text: 'info@shop.example.ir', href: 'mailto:info@shop.example.ir' },
+        t('تماس'),
+      ],
+    ],
+  ])('glued: %j', (text, parts) => {
+    expect(linkify(text)).toEqual(parts);
+  });
+
+  // Persian words that make up a path segment, a query value or a fragment belong to the link.
+  it.each<[string, unknown[]]>([
+    ['aseman.example.ir/منو/کفش ببین', [web('https://aseman.example.ir/منو/کفش'), t(' ببین')]],
+    ['aseman.example.ir/کفش-زنانه.', [web('https://aseman.example.ir/کفش-زنانه'), t('.')]],
+    ['(aseman.example.ir/کفش‌ها)', [t('('), web('https://aseman.example.ir/کفش‌ها'), t(')')]],
+    ['aseman.example.ir/?q=کفش&n=2', [web('https://aseman.example.ir/?q=کفش&n=2')]],
+    ['aseman.example.ir/p۱۲/منو', [web('https://aseman.example.ir/p'), t('۱۲/منو')]],
+    ['aseman.example.ir/a-کفش', [web('https://aseman.example.ir/a-'), t('کفش')]],
+    ['https://aseman.example.ir/کفش/b.ir', [web('https://aseman.example.ir/کفش/b.ir')]],
+  ])('path: %j', (text, parts) => {
+    expect(linkify(text)).toEqual(parts);
+  });
 });
 
 describe('status pie', () => {

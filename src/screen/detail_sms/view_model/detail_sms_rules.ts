@@ -115,20 +115,88 @@ export type TextPart = { kind: 'text'; text: string } | { kind: 'link'; text: st
 // A link without a scheme opens over https; only web and mail links are offered at all.
 const LINK_OPTIONS = { defaultProtocol: 'https' } as const;
 const LINK_SCHEMES = /^(https?:\/\/|mailto:)/i;
+const PERSIAN_LETTER = /(?=\p{Script=Arabic})\p{L}/u;
+// A character of a Persian word: letters, marks, Persian digits and the half-space.
+const PERSIAN_WORD_CHAR = /^(?:(?=\p{Script=Arabic})[\p{L}\p{M}\p{Nd}]|\u200c)$/u;
+const SCHEME_PREFIX = /^[a-z][a-z\d+.-]*:\/\//i;
+
+/** True when the text has a Persian (or Arabic) letter: such a message reads right to left. */
+export function hasPersianLetters(text: string): boolean {
+  return PERSIAN_LETTER.test(text);
+}
+
+/** Every code unit outside printable ASCII as a blank, at the same offsets: hosts can then only be Latin. */
+function latinOnly(text: string): string {
+  return text.replace(/[^\s!-~]/g, ' ');
+}
 
 /**
- * Splits message text into plain runs and links. Web addresses need a real top-level domain
- * ("file.txt" stays text); a closing full stop, comma or unmatched bracket stays outside its link.
- * A web link shows its full address with the scheme; a mail link shows the address.
+ * The address's Latin form with the Persian words of its path put back: a word that opens a
+ * segment ("/", "=", "#") or is joined by "-", "_" or "+" to such a word. A Persian word glued
+ * to a Latin letter or digit is not part of the address.
+ */
+function withPersianPath(local: string, pathStart: number): string {
+  let out = latinOnly(local.slice(0, pathStart));
+  let keptEnd = -1;
+  let i = pathStart;
+  while (i < local.length) {
+    if (!PERSIAN_WORD_CHAR.test(local[i]!)) {
+      out += latinOnly(local[i]!);
+      i++;
+      continue;
+    }
+    let end = i;
+    while (end < local.length && PERSIAN_WORD_CHAR.test(local[end]!)) end++;
+    const before = local[i - 1] ?? '';
+    const keep = '/=#'.includes(before) || ('-_+'.includes(before) && keptEnd === i - 1);
+    out += keep ? local.slice(i, end) : ' '.repeat(end - i);
+    if (keep) keptEnd = end;
+    i = end;
+  }
+  return out;
+}
+
+/** Where a web address found in the Latin text ends once its Persian path words count. */
+function addressEnd(text: string, start: number, end: number, value: string): number {
+  const scheme = SCHEME_PREFIX.exec(value)?.[0].length ?? 0;
+  const hostEnd = value.slice(scheme).search(/[/?#]/);
+  if (hostEnd < 0) return end;
+  const blank = text.slice(end).search(/\s/);
+  const local = text.slice(start, blank < 0 ? text.length : end + blank);
+  const again = find(withPersianPath(local, scheme + hostEnd), LINK_OPTIONS)[0];
+  return again?.start === 0 && again.end > end - start ? start + again.end : end;
+}
+
+/** A Latin word, a dot, then the found address: the Persian letters cut a host in two. */
+function splitsAHost(text: string, start: number): boolean {
+  if (text[start - 1] !== '.') return false;
+  const word = /\S*$/.exec(text.slice(0, start - 1))?.[0] ?? '';
+  return /[a-z\d]/i.test(word);
+}
+
+/**
+ * Splits message text into plain runs and links. A host is Latin letters, digits, dots and
+ * dashes: Persian letters glued before or after it stay text, while Persian words of a path
+ * stay in the link. Web addresses need a real top-level domain ("file.txt" stays text); a
+ * closing full stop, comma or unmatched bracket stays outside its link. A web link shows its
+ * full address with the scheme; a mail link shows the address.
  */
 export function linkify(text: string): TextPart[] {
   const parts: TextPart[] = [];
   let at = 0;
-  for (const found of find(text, LINK_OPTIONS)) {
-    if (!LINK_SCHEMES.test(found.href)) continue;
+  for (const found of find(latinOnly(text), LINK_OPTIONS)) {
+    if (!LINK_SCHEMES.test(found.href) || found.start < at || splitsAHost(text, found.start)) continue;
     if (found.start > at) parts.push({ kind: 'text', text: text.slice(at, found.start) });
-    parts.push({ kind: 'link', text: found.type === 'email' ? found.value : found.href, href: found.href });
-    at = found.end;
+    if (found.type === 'email') {
+      parts.push({ kind: 'link', text: found.value, href: found.href });
+      at = found.end;
+      continue;
+    }
+    const end = addressEnd(text, found.start, found.end, found.value);
+    const value = text.slice(found.start, end);
+    const href = SCHEME_PREFIX.test(value) || /^mailto:/i.test(value) ? value : `https://${value}`;
+    parts.push({ kind: 'link', text: href, href });
+    at = end;
   }
   if (at < text.length) parts.push({ kind: 'text', text: text.slice(at) });
   return parts;
