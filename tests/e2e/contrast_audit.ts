@@ -2,6 +2,7 @@ import { createRequire } from 'node:module';
 import type AxeCore from 'axe-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { LEAST_READABLE } from '../../src/util/app_constant/theme';
 import { APP_URL, launch, phone, resetStandIn, shot } from './harness';
 import { SAMPLE_ACCOUNT, signedInPhone } from './sign_in';
 
@@ -37,14 +38,18 @@ const ACCEPTED = {
     ['#0fb328', '#f5fbf5'],
     ['#0fb328', '#e7eef3'],
     ['#e3a80d', '#fffdf7'],
-    ['#e5e7eb', '#fbfbfc'],
     ['#ffffff', '#9ebeef'],
     ['#47b5ff', '#fafafa'],
   ],
 } satisfies Record<string, [string, string][]>;
 
-const unaccepted = (findings: Finding[], accepted: [string, string][]) =>
-  findings.filter((f) => !accepted.some(([fg, bg]) => f.fg === fg && (bg === '*' || f.bg === bg)));
+/** Under this a text cannot be seen at all: no colours make it acceptable, in either theme. */
+const UNSEEN = LEAST_READABLE.light;
+
+const unaccepted = (findings: Finding[], look: 'dark' | 'light') =>
+  findings.filter(
+    (f) => f.ratio < UNSEEN || !ACCEPTED[look].some(([fg, bg]) => f.fg === fg && (bg === '*' || f.bg === bg)),
+  );
 
 interface Finding {
   screen: string;
@@ -191,6 +196,7 @@ const SIGNED_IN: Visit[] = [
   { name: 'tickets', path: '/ticket_list/' },
   { name: 'ticket-new', path: '/new_ticket/' },
   { name: 'ticket-conversation', path: '/ticket_detail/801/' },
+  { name: 'ticket-closed', path: '/ticket_detail/803/' },
   { name: 'questions', path: '/Frequently_Question/' },
   { name: 'about', path: '/about_us/' },
   { name: 'contact-us', path: '/contact_us/' },
@@ -364,7 +370,7 @@ export function describeContrastAudit(look: 'dark' | 'light', half: 1 | 2): void
     const name =
       look === 'dark'
         ? 'in the dark theme no text reads under 3:1, signed in or out, but a white label on a fill'
-        : 'in the light theme no text reads under 3:1 but in the colours it is given';
+        : 'in the light theme no text reads under 3:1 but in the colours it is given, and none under 1.5:1';
     it(
       name,
       async () => {
@@ -377,7 +383,7 @@ export function describeContrastAudit(look: 'dark' | 'light', half: 1 | 2): void
           findings.push(...(await audit(out.page, SIGNED_OUT, look)));
           await out.context.close();
         }
-        expect(unaccepted(findings, ACCEPTED[look])).toEqual([]);
+        expect(unaccepted(findings, look)).toEqual([]);
       },
       300_000,
     );

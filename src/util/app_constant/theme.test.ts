@@ -60,7 +60,7 @@ describe('themes', () => {
     }
   });
 
-  it('gives a text under 3:1 on its own background the headline grey, in the dark theme only', () => {
+  it('gives a dark-theme text under 3:1 on its own background the headline grey', () => {
     // The news body's dark blue on the dark scaffold, the sends' grey on the bar, the link blue on the card.
     expect(contrastRatio(AppColors.textColor, dark.scaffoldBackgroundColor)).toBeCloseTo(1.16, 2);
     expect(readableText(dark, AppColors.textColor, dark.scaffoldBackgroundColor)).toBe(AppColors.dark2);
@@ -68,8 +68,9 @@ describe('themes', () => {
     expect(readableText(dark, AppColors.blueSmsSend, dark.cardColor)).toBe(AppColors.dark2);
     // 3.6:1 on the scaffold: kept.
     expect(readableText(dark, AppColors.dark6, dark.scaffoldBackgroundColor)).toBe(AppColors.dark6);
+    // The same colours on the light scaffold read from 1.5:1 up: kept.
     for (const color of [AppColors.dark6, AppColors.blueSmsSend, AppColors.textColor])
-      expect(readableText(light, color, AppColors.dark6)).toBe(color);
+      expect(readableText(light, color, light.scaffoldBackgroundColor)).toBe(color);
 
     expect(themeCssVariables(dark)['--raised-muted-color']).toBe('#d2d5db');
     expect(themeCssVariables(dark)['--raised-title-color']).toBe('#d2d5db');
@@ -77,6 +78,32 @@ describe('themes', () => {
     expect(themeCssVariables(light)['--raised-muted-color']).toBe('#6c717f');
     expect(themeCssVariables(light)['--raised-title-color']).toBe('#06283d');
     expect(themeCssVariables(light)['--card-link-color']).toBe('#0080c6');
+  });
+
+  it('gives a light-theme text under 1.5:1 on its own background gray500, and keeps it from 1.5:1 up', () => {
+    const closedTint = composite(0x28e5e7eb, light.cardColor);
+    const cases: [string, number, number, number][] = [
+      // the closed badge on the card and on a row, about 1.1:1
+      ['closed badge on the card', 0xffe5e7eb, closedTint, AppColors.gray500],
+      [
+        'closed badge on a row',
+        0xffe5e7eb,
+        composite(0x28e5e7eb, light.navigationBarBackground),
+        AppColors.gray500,
+      ],
+      ['white on white', AppColors.white, AppColors.white, AppColors.gray500],
+      // under 3:1 but readable: the Parts' colours stay
+      ['the hint grey on white', AppColors.gray, AppColors.white, AppColors.gray],
+      ['the waiting badge on its tint', 0xffe3a80d, composite(0x28fff1cc, AppColors.white), 0xffe3a80d],
+      ['dark text on the card', AppColors.textColor, light.cardColor, AppColors.textColor],
+    ];
+    for (const [name, color, background, seen] of cases) {
+      expect(readableText(light, color, background), name).toBe(seen);
+    }
+    expect(contrastRatio(0xffe5e7eb, closedTint)).toBeLessThan(1.5);
+    expect(contrastRatio(AppColors.gray500, closedTint)).toBeGreaterThan(4.5);
+    // the dark theme's rule is its own: a closed badge there keeps its light grey
+    expect(readableText(dark, 0xffe5e7eb, composite(0x28e5e7eb, dark.cardColor))).toBe(0xffe5e7eb);
   });
 
   it('lays a tint over its surface', () => {

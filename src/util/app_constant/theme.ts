@@ -138,13 +138,18 @@ export function composite(top: number, bottom: number): number {
   return (0xff000000 | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0;
 }
 
+/** Under these ratios a text is lost on its background: in the light theme, and in the dark one. */
+export const LEAST_READABLE = { light: 1.5, dark: 3 } as const;
+
 /**
- * A text's colour on its own background: as specified, except that in the dark theme a colour that
- * reads under 3:1 there takes the dark theme's headline grey.
+ * A text's colour on its own background: as specified, except that a colour that reads under the
+ * theme's least ratio there takes a grey that does: the light theme's `gray500`, the dark theme's
+ * headline grey. Borders and fills keep their colours.
  */
 export function readableText(theme: ThemeData, color: number, background: number): number {
-  if (isLightTheme(theme) || contrastRatio(color, background) >= 3) return color;
-  return AppColors.dark2;
+  const light = isLightTheme(theme);
+  if (contrastRatio(color, background) >= LEAST_READABLE[light ? 'light' : 'dark']) return color;
+  return light ? AppColors.gray500 : AppColors.dark2;
 }
 
 /** The theme as CSS custom properties, applied on the application's root element. */
