@@ -440,15 +440,19 @@ export function seedTickets(): SeedTicket[] {
   let answerId = 7001;
   for (let i = 0; i < 23; i++) {
     const status = ((i % 3) + 1) as 1 | 2 | 3;
-    const answers: SeedAnswer[] = [
-      {
-        id: answerId++,
-        author: 7,
-        response: 'لطفا بررسی کنید، ممنون.',
-        file: i % 2 === 0 ? `/media/tickets/answer-${i}.pdf` : null,
-        created_at: serverDate(i + 1, 30),
-      },
-    ];
+    // The last ticket was just opened: no one has answered it yet.
+    const opened = i === 22;
+    const answers: SeedAnswer[] = opened
+      ? []
+      : [
+          {
+            id: answerId++,
+            author: 7,
+            response: 'لطفا بررسی کنید، ممنون.',
+            file: i % 2 === 0 ? `/media/tickets/answer-${i}.pdf` : null,
+            created_at: serverDate(i + 1, 30),
+          },
+        ];
     if (status !== 2) {
       answers.push({
         id: answerId++,

@@ -32,6 +32,14 @@ export async function signIn(
 /** How a phone opens: dark theme, English, another screen size. */
 export type Look = { dark?: boolean; english?: boolean; viewport?: { width: number; height: number } };
 
+/** Both themes at both phone sizes (390×844 and 360×640), each language at least once. */
+export const LOOKS: [string, Look][] = [
+  ['light', {}],
+  ['dark-small', { dark: true, viewport: { width: 360, height: 640 } }],
+  ['light-small-en', { english: true, viewport: { width: 360, height: 640 } }],
+  ['dark-en', { dark: true, english: true }],
+];
+
 /** A phone with `look` stored as the user's settings, signed in with the sample account. */
 export async function signedInPhone(
   browser: Browser,

@@ -22,14 +22,22 @@ export function AttachmentControl({
   busy,
   className,
   testId = 'attach',
+  fade = true,
 }: {
   busy: boolean;
   /** The box the whole control fills; the composer's small square when none. */
   className?: string;
   testId?: string;
+  /** Whether a change of look cross-fades; otherwise the new look replaces the old at once. */
+  fade?: boolean;
 }) {
   const upload = useWatch(quickSmsNumberUploadFileViewModelProvider);
   const outcome = upload.isSuccess === undefined ? 'none' : upload.isSuccess ? 'uploaded' : 'failed';
+  const look = upload.isUploading ? (
+    <Spinner size={22} />
+  ) : (
+    <AppIcon src={TicketIcons.attach} size={24} color={attachmentColor(upload.isSuccess)} />
+  );
   return (
     <button
       type="button"
@@ -41,13 +49,7 @@ export function AttachmentControl({
       data-testid={testId}
       data-outcome={outcome}
     >
-      <CrossFade look={upload.isUploading ? 'uploading' : outcome}>
-        {upload.isUploading ? (
-          <Spinner size={22} />
-        ) : (
-          <AppIcon src={TicketIcons.attach} size={24} color={attachmentColor(upload.isSuccess)} />
-        )}
-      </CrossFade>
+      {fade ? <CrossFade look={upload.isUploading ? 'uploading' : outcome}>{look}</CrossFade> : look}
     </button>
   );
 }

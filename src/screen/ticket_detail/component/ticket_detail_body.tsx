@@ -72,12 +72,13 @@ export function TicketDetailBody({ size, id }: { size: { width: number; height: 
 
   const ticket = vm.isSuccess ? vm.ticketDetailModel : undefined;
   const messages = ticket ? vm.messages : [];
+  const anchored = ticket !== undefined && vm.isAnchoredToBottom;
 
-  // The list starts at its bottom end, where the newest message is.
+  // An answered conversation starts at its bottom end, where the newest message is.
   useLayoutEffect(() => {
     const el = scroll.current;
-    if (el && messages.length > 0) el.scrollTop = el.scrollHeight;
-  }, [ticket, messages.length]);
+    if (el && anchored) el.scrollTop = el.scrollHeight;
+  }, [ticket, messages.length, anchored]);
 
   useEffect(() => {
     if (vm.sentCount === 0) return;
@@ -112,10 +113,11 @@ export function TicketDetailBody({ size, id }: { size: { width: number; height: 
           }}
           testId="ticket-scroll"
         >
-          {/* With messages, a short conversation sits at the bottom, next to the composer. */}
+          {/* An answered conversation, however short, sits at the bottom, next to the composer. */}
           <div
             className={styles.messages}
-            style={{ justifyContent: messages.length > 0 ? 'flex-end' : 'flex-start' }}
+            style={{ justifyContent: anchored ? 'flex-end' : 'flex-start' }}
+            data-anchored={anchored}
             data-testid="ticket-messages"
           >
             <TicketDetailTopWidget ticket={ticket} />

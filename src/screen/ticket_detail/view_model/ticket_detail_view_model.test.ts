@@ -103,6 +103,20 @@ describe('conversation', () => {
     expect(t.vm.messages.map((m) => m.answer.response)).toEqual([...texts, 'تشکر']);
   });
 
+  it('anchors the conversation to its bottom only once it has an answer', async () => {
+    const t = await setup({ loaded: { ...ticket(), description: 'متن تیکت', answers: [] } });
+    expect(t.vm.isAnchoredToBottom).toBe(false);
+    await t.vm.callApi(57);
+    // the ticket's own text is a message, yet no answer
+    expect(t.vm.messages).toHaveLength(1);
+    expect(t.vm.isAnchoredToBottom).toBe(false);
+    t.type('تشکر');
+    const send = t.vm.callApiToSendMessage(57);
+    t.sends[0]!.answer.resolve(ok(msg({ id: 3, response: 'تشکر', user: { id: 7 } })));
+    await send;
+    expect(t.vm.isAnchoredToBottom).toBe(true);
+  });
+
   it('a failed load shows the error view with the service text', async () => {
     const t = await setup();
     t.api.getTicketDetail.mockImplementationOnce(() => Promise.resolve(refused('تیکت یافت نشد')));

@@ -49,6 +49,14 @@ export class TicketDetailViewModel extends BaseViewModel {
   }
 
   /**
+   * Whether the conversation is anchored to its bottom end, next to the composer: only once
+   * support or the user answered. The ticket's own text alone keeps the card at the top.
+   */
+  get isAnchoredToBottom(): boolean {
+    return (this._ticketDetailModel?.answers.length ?? 0) > 0;
+  }
+
+  /**
    * The conversation top to bottom: the ticket's own text first, as the user's message with the
    * ticket's date, then the answers from the oldest to the newest.
    */

@@ -24,7 +24,12 @@ export function TicketNewBody({ size }: { size: { width: number; height: number 
         />
         <div>
           <span className={`headlineSmall ${styles.title}`}>{T.attachment}</span>
-          <AttachmentControl busy={vm.isSending} className={styles.box} testId="ticket-new-attach" />
+          <AttachmentControl
+            busy={vm.isSending}
+            className={styles.box}
+            testId="ticket-new-attach"
+            fade={false}
+          />
         </div>
         <BusinessTextFiled
           controller={vm.messageController}
