@@ -277,7 +277,8 @@ export function seedBusinesses(): SeedBusiness[] {
       ...base,
       id: 15,
       user_type: 'real',
-      name: 'کتاب‌فروشی پیک',
+      // A name longer than any line it is shown on, its first words joined by half-spaces.
+      name: 'کتاب‌فروشی‌و‌لوازم‌التحریر‌پیک‌دانش شعبه مرکزی خیابان انقلاب روبروی دانشگاه تهران',
       phone: '04133445566',
       mobile: '09141239876',
       address: 'تبریز، خیابان امام',
