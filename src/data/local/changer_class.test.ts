@@ -56,8 +56,23 @@ describe('changerClass', () => {
     [' 2024-02-29 - 1:00:00', '1402/12/10'],
     ['2023-02-30 - 1:00:00', '2023-02-30 - 1:00:00'],
     ['garbage', 'garbage'],
+    // a Jalali date is only re-joined, checked against the Jalali months
+    ['1402-12-15', '1402/12/15'],
+    ['1402-06-31 - 08:00:00', '1402/6/31'],
+    ['1403-12-30', '1403/12/30'],
+    ['1402-12-30', '1402-12-30'],
+    ['1402-07-31', '1402-07-31'],
+    ['1699-01-01', '1699/1/1'],
+    ['1700-01-01', '1078/10/11'],
   ])('changeToshamsi(%s) gives the Jalali date %s', (text, out) => {
     expect(c.changeToshamsi(text.split('-'))).toBe(out);
+  });
+
+  it('a year beyond the calendar converter is given back, never thrown', () => {
+    const far = '5000-01-01 - 10:00:00';
+    expect(c.changeToshamsi(far.split('-'))).toBe(far);
+    expect(c.changeToGhamari(far.split('-'), { showTime: true })).toBe(far);
+    expect(changeToShamsi(far)).toBe(far);
   });
 });
 

@@ -1,4 +1,4 @@
-import { toJalaali } from 'jalaali-js';
+import { isValidJalaaliDate, toJalaali } from 'jalaali-js';
 import { monthList } from '../../application/jalali_range_picker/pdate_utils';
 import { groupDigits } from '../../util/amount_input';
 import { parseDecimalInt } from '../../util/decimal_int';
@@ -17,6 +17,19 @@ function isGregorianDate(y: number, m: number, d: number): boolean {
   probe.setUTCFullYear(y);
   return probe.getUTCMonth() === m - 1 && probe.getUTCDate() === d;
 }
+
+/** The Jalali day of a Gregorian date; null for no date or one beyond the calendar's range. */
+function jalaliOf(y: number, m: number, d: number): { jy: number; jm: number; jd: number } | null {
+  if (!isGregorianDate(y, m, d)) return null;
+  try {
+    return toJalaali(y, m, d);
+  } catch {
+    return null;
+  }
+}
+
+// A Jalali year is also a Gregorian one; the service's Gregorian dates are all later than this.
+const FIRST_GREGORIAN_YEAR = 1700;
 
 interface DateTimeParts {
   year: number;
@@ -72,8 +85,9 @@ export class changerClass {
     const hour = intPart(clock[0]);
     const minute = intPart(clock[1]);
     if (year === null || month === null || day === null || hour === null || minute === null) return raw;
-    if (!isGregorianDate(year, month, day) || !validTime(hour, minute, 0)) return raw;
-    const { jy, jm, jd } = toJalaali(year, month, day);
+    const jalali = jalaliOf(year, month, day);
+    if (!jalali || !validTime(hour, minute, 0)) return raw;
+    const { jy, jm, jd } = jalali;
     const date = `${jy}/${jm}/${jd}`;
     if (options.justClock) return `${date} ${hour}:${minute}`;
     if (options.showTime) return `${date} ساعت ${hour}:${minute}`;
@@ -91,19 +105,20 @@ export class changerClass {
   }
 
   /**
-   * The date of the first three parts, a Gregorian date as the service sends every date, in the
-   * Jalali calendar as year/month/day without leading zeros.
+   * The date of the first three parts as a Jalali year/month/day without leading zeros. A
+   * Gregorian date is converted; a year below 1700 is already Jalali and is only re-joined.
    */
   changeToshamsi(parts: readonly string[] | null | undefined): string {
     if (!parts || parts.length === 0) return '';
     const year = intPart(parts[0]);
     const month = intPart(parts[1]);
     const day = intPart(parts[2]?.replace(/\s/g, ''));
-    if (year === null || month === null || day === null || !isGregorianDate(year, month, day)) {
-      return parts.join('-');
+    if (year === null || month === null || day === null) return parts.join('-');
+    if (year < FIRST_GREGORIAN_YEAR) {
+      return isValidJalaaliDate(year, month, day) ? `${year}/${month}/${day}` : parts.join('-');
     }
-    const { jy, jm, jd } = toJalaali(year, month, day);
-    return `${jy}/${jm}/${jd}`;
+    const jalali = jalaliOf(year, month, day);
+    return jalali ? `${jalali.jy}/${jalali.jm}/${jalali.jd}` : parts.join('-');
   }
 }
 
@@ -111,8 +126,9 @@ export class changerClass {
 export function changeToShamsi(text: string | null | undefined): string {
   if (text === null || text === undefined || text === '') return '';
   const p = parseServerDateTime(text);
-  if (!p) return text;
-  const { jd, jm } = toJalaali(p.year, p.month, p.day);
+  const jalali = p && jalaliOf(p.year, p.month, p.day);
+  if (!p || !jalali) return text;
+  const { jd, jm } = jalali;
   return `${jd} ${monthList[jm - 1]} ${p.hour}:${p.minute}`;
 }
 
