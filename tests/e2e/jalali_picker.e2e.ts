@@ -3,6 +3,8 @@ import type { Browser, Page } from 'playwright-core';
 import { toJalaali } from 'jalaali-js';
 import { APP_URL, launch, phone, shot } from './harness';
 import { pickerTexts } from '../../src/application/jalali_range_picker/pdate_picker_common';
+import { Jalali } from '../../src/application/jalali_range_picker/jalali';
+import { formatDecimal, formatFullDate } from '../../src/application/jalali_range_picker/pdate_utils';
 
 // Today is fixed at 1403/01/20 (2024-04-08) so the page looks the same on every run.
 const TODAY = '2024-04-08';
@@ -13,8 +15,9 @@ async function openPicker(
   end: string,
   before?: (p: Page) => Promise<void>,
   query = '',
+  viewport?: { width: number; height: number },
 ) {
-  const { page, context } = await phone(browser);
+  const { page, context } = await phone(browser, viewport ? { viewport } : {});
   await page.goto(`${APP_URL}/dev/jalali_picker.html?today=${TODAY}&start=${start}&end=${end}${query}`);
   await page.evaluate(() => document.fonts.load('16px shabnam'));
   if (before) await before(page);
@@ -92,6 +95,47 @@ describe('Jalali date-range picker', () => {
     await page.getByTestId('jalali-range-picker').waitFor({ state: 'detached' });
     expect(await page.getByTestId('picker-result').textContent()).toBe('1403/01/12 – 1403/01/18');
     await context.close();
+  });
+
+  it('reads each day to a screen reader as one cell with its full date, its number hidden', async () => {
+    const { page, context } = await openPicker(browser, '1403/1/5', '1403/1/9');
+    const label = (d: number) => `${formatDecimal(d)}, ${formatFullDate(new Jalali(1403, 1, d))}`;
+    const read = (d: number) => day(page, 1403, 1, d).ariaSnapshot();
+    // The range's ends carry their wording and are selected; a day after today does not react.
+    const cells: [number, string][] = [
+      [5, `- gridcell "${pickerTexts.startDate} ${label(5)}" [selected]`],
+      [7, `- gridcell "${label(7)}"`],
+      [9, `- gridcell "${pickerTexts.endDate} ${label(9)}" [selected]`],
+      [20, `- gridcell "${label(20)}"`],
+      [21, `- gridcell "${label(21)}" [disabled]`],
+      [25, `- gridcell "${label(25)}" [disabled]`],
+    ];
+    for (const [d, reading] of cells) expect(await read(d)).toBe(reading);
+    // Weeks are rows of the grid, and nothing is read in them but the days.
+    expect(await page.getByRole('grid', { name: pickerTexts.dayGridLabel }).count()).toBe(1);
+    const week = (await page.locator('[data-month="1403-1"] [role="row"]').nth(1).ariaSnapshot()).split('\n');
+    expect(week[0]).toMatch(/^- row /);
+    expect(week.slice(1).map((line) => line.replace(/ ".*/, ''))).toEqual(Array(7).fill('  - gridcell'));
+
+    // The keyboard still chooses a day: Enter on the focused cell.
+    await page.getByTestId('day-grid').focus();
+    await page.keyboard.press('ArrowRight');
+    expect(await focusedDate(page)).toBe('1403-1-4');
+    await page.keyboard.press('Enter');
+    expect(await read(4)).toBe(`- gridcell "${pickerTexts.startDate} ${label(4)}" [selected]`);
+    await context.close();
+    for (const [query, name] of [
+      ['', 'light'],
+      ['&dark=1', 'dark'],
+    ] as const) {
+      const small = await openPicker(browser, '1403/1/5', '1403/1/9', undefined, query, {
+        width: 360,
+        height: 640,
+      });
+      expect(await small.page.locator('[data-date="1403-1-5"]').ariaSnapshot()).toBe(cells[0]![1]);
+      await shot(small.page, `jalali_picker_${name}_360`);
+      await small.context.close();
+    }
   });
 
   it('cancels with the cancel button and with the Escape key, returning nothing', async () => {

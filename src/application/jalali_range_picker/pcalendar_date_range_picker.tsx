@@ -485,6 +485,13 @@ function CalendarKeyboardNavigator({
     if (e.key === 'Tab') {
       e.preventDefault();
       leaveGrid(gridRef.current, e.shiftKey);
+      return;
+    }
+    // A day that reacts takes Enter and Space as a button would.
+    const target = e.target as HTMLElement;
+    if ((e.key === 'Enter' || e.key === ' ') && target.dataset.day) {
+      e.preventDefault();
+      if (!e.repeat) target.click();
     }
   };
 
@@ -537,6 +544,7 @@ function CalendarKeyboardNavigator({
     <div
       ref={gridRef}
       className={styles.navigator}
+      role="grid"
       tabIndex={0}
       aria-label={pickerTexts.dayGridLabel}
       data-testid="day-grid"
@@ -606,7 +614,7 @@ const MonthItem = memo(function MonthItem(props: MonthItemProps) {
   useEffect(() => {
     if (focusedHere === null) return;
     const node = gridRef.current?.querySelector<HTMLElement>(
-      `button[data-day="${dayKey(year, month, focusedHere)}"]`,
+      `[data-day="${dayKey(year, month, focusedHere)}"]`,
     );
     if (node) {
       if (document.activeElement !== node) node.focus({ preventScroll: true });
@@ -622,9 +630,19 @@ const MonthItem = memo(function MonthItem(props: MonthItemProps) {
     start: ordinalOf(props.selectedStart),
     end: props.selectedStart ? ordinalOf(props.selectedEnd) : -1,
   };
-  const days: ReactNode[] = [];
-  for (let day = 1; day <= fullDates.length; day++)
-    days.push(dayCell(year, month, day, fullDates[day - 1]!, limits));
+  // Weeks as rows for screen readers; the rows take no box, so the days sit in the month's grid.
+  const offset = firstDayOffset(year, month);
+  const weeks: ReactNode[] = [];
+  for (let first = 1; first <= fullDates.length; first = weekEnd(first, offset) + 1) {
+    const days: ReactNode[] = [];
+    for (let day = first; day <= Math.min(weekEnd(first, offset), fullDates.length); day++)
+      days.push(dayCell(year, month, day, fullDates[day - 1]!, limits));
+    weeks.push(
+      <div key={first} role="row" className={styles.week}>
+        {days}
+      </div>,
+    );
+  }
 
   return (
     <div
@@ -642,24 +660,27 @@ const MonthItem = memo(function MonthItem(props: MonthItemProps) {
           {
             width: layout.crossAxisExtent,
             height: monthGridHeight(rows),
-            '--first-day-column': firstDayOffset(year, month) + 1,
+            '--first-day-column': offset + 1,
           } as CSSProperties
         }
         onClick={(e) => {
           // One listener for the month's days: a day that reacts carries its date.
-          const [y, m, d] = (
-            (e.target as HTMLElement).closest<HTMLElement>('button[data-day]')?.dataset.day ?? ''
-          )
+          const [y, m, d] = ((e.target as HTMLElement).closest<HTMLElement>('[data-day]')?.dataset.day ?? '')
             .split('-')
             .map(Number);
           if (d) onChanged(new Jalali(y!, m, d));
         }}
       >
-        {days}
+        {weeks}
       </div>
     </div>
   );
 });
+
+// The last day of the week that holds `day`, in a month whose day 1 follows `offset` empty cells.
+function weekEnd(day: number, offset: number): number {
+  return day + 6 - ((day - 1 + offset) % 7);
+}
 
 interface DayLimits {
   first: number;
@@ -671,7 +692,8 @@ interface DayLimits {
 }
 
 // A plain function, not a component: a month has up to 31 of them and rebuilds them together.
-// One element a day, placed by the month's grid: a reused month updates its days in place.
+// One cell a day, placed by the month's grid: a reused month updates its days in place. The cell
+// carries what a screen reader says; the number it shows is hidden from it.
 function dayCell(
   year: number,
   month: number,
@@ -703,21 +725,20 @@ function dayCell(
   else if (isEnd) label = `${pickerTexts.endDate} ${label}`;
   const reacts = !outsideLimits && day <= limits.today;
   const key = dayKey(year, month, dayNumber);
-  const common = {
-    className: `${styles.dayBox} ${look}`,
-    'aria-label': label,
-    'aria-selected': isStart || isEnd ? true : undefined,
-    'data-state': state,
-    'data-day': reacts ? key : undefined,
-    'data-date': key,
-  };
-  return reacts ? (
-    <button key={dayNumber} type="button" tabIndex={-1} {...common}>
-      {number}
-    </button>
-  ) : (
-    <div key={dayNumber} {...common}>
-      {number}
+  return (
+    <div
+      key={dayNumber}
+      role="gridcell"
+      className={`${styles.dayBox} ${look}`}
+      aria-label={label}
+      aria-selected={isStart || isEnd ? true : undefined}
+      aria-disabled={reacts ? undefined : true}
+      tabIndex={reacts ? -1 : undefined}
+      data-state={state}
+      data-day={reacts ? key : undefined}
+      data-date={key}
+    >
+      <span aria-hidden="true">{number}</span>
     </div>
   );
 }

@@ -122,15 +122,15 @@ describe('showPersianDateRangePicker', () => {
     ]);
     expect(cell(1385, 8, 9).dataset.state).toBe('end');
     expect(cell(1385, 8, 10).dataset.state).toBe('plain');
-    // Before the first date: drawn, but no button.
-    expect(cell(1385, 8, 2).tagName).toBe('DIV');
-    expect(cell(1385, 8, 3).tagName).toBe('BUTTON');
+    // Before the first date: drawn, but it does not react.
+    expect(cell(1385, 8, 2)).toHaveAttribute('aria-disabled', 'true');
+    expect(cell(1385, 8, 3)).not.toHaveAttribute('aria-disabled');
   });
 
   it('rings today and leaves tomorrow inert', async () => {
     const result = open(new JalaliRange(j(1403, 1, 5), j(1403, 1, 9)));
     expect(cell(1403, 1, 20).dataset.state).toBe('today');
-    expect(cell(1403, 1, 21).tagName).toBe('DIV');
+    expect(cell(1403, 1, 21)).toHaveAttribute('aria-disabled', 'true');
     await user().click(cell(1403, 1, 21));
     expect(header()).toBe(`05 فروردین${pickerTexts.rangeSeparator}09 فروردین`);
     await user().click(cell(1403, 1, 20));
