@@ -41,6 +41,8 @@ export interface SeedSend {
   city_list: string[];
   isic_category_list: string[];
   price_per_sms: number;
+  /** What the wallet was charged; a seeded send was charged one part for each recipient. */
+  charged?: number;
   recipients: SeedRecipient[];
 }
 
@@ -180,11 +182,21 @@ const FIRST = [
 ];
 const LAST = ['احمدی', 'محمدی', 'حسینی', 'کریمی', 'رضایی', 'موسوی', 'جعفری', 'صادقی', 'نوری', 'قاسمی'];
 
+/** "YYYY-MM-DD - HH:MM:SS" of an ISO text. */
+function written(iso: string): string {
+  return `${iso.slice(0, 10)} - ${iso.slice(11, 19)}`;
+}
+
 /** "YYYY-MM-DD - HH:MM:SS", `daysAgo` days before the seed's day. */
 export function serverDate(daysAgo: number, minutes = 0): string {
-  const d = new Date(Date.UTC(2026, 11, 21, 10, 0, 0) - daysAgo * 86_400_000 - minutes * 60_000);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} - ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`;
+  return written(
+    new Date(Date.UTC(2026, 11, 21, 10, 0, 0) - daysAgo * 86_400_000 - minutes * 60_000).toISOString(),
+  );
+}
+
+/** A moment in the same form, on this machine's clock: the one the program reads ages by. */
+export function serverDateAt(moment: Date): string {
+  return written(new Date(moment.getTime() - moment.getTimezoneOffset() * 60_000).toISOString());
 }
 
 export function maskMobile(mobile: string): string {

@@ -11,6 +11,7 @@ import {
   seedTickets,
   seedTransactions,
   serverDate,
+  serverDateAt,
   type SeedBusiness,
   type SeedContact,
   type SeedNotification,
@@ -51,7 +52,8 @@ export class StandInState {
   /** Push tokens registered per user. */
   pushDevices = new Map<number, string>();
   private nextIds = new Map<string, number>();
-  private clock = 0;
+  /** The latest moment a record was dated with, so new records never go back in time. */
+  private lastNow = 0;
   readonly faults = new FaultBook();
   /** Every request seen, for tests that check what went out. */
   readonly log: { method: string; path: string; search: string; headers: Record<string, string> }[] = [];
@@ -110,7 +112,7 @@ export class StandInState {
     this.questions = seedQuestions();
     this.pushDevices.clear();
     this.nextIds.clear();
-    this.clock = 0;
+    this.lastNow = 0;
     this.faults.clear();
     this.log.length = 0;
   }
@@ -122,10 +124,10 @@ export class StandInState {
     return token;
   }
 
-  /** A server date-time after every seeded one, later on each call. */
+  /** The real time for a new record (the seed keeps its own sample day). */
   now(): string {
-    this.clock++;
-    return serverDate(0, -this.clock);
+    this.lastNow = Math.max(this.lastNow, Date.now());
+    return serverDateAt(new Date(this.lastNow));
   }
 
   /** A fresh id above every seeded one of its kind. */

@@ -299,7 +299,9 @@ function familyRoutes(family: Family): RouteSpec[] {
           city_list: result.audience.label.cities,
           isic_category_list: result.audience.label.categories,
           price_per_sms: PRICE_PER_SMS,
-          recipients: Array.from({ length: Math.min(result.count, 60) }, (_, i) => ({
+          charged: result.total,
+          // Every recipient charged for is listed and counted.
+          recipients: Array.from({ length: result.count }, (_, i) => ({
             recipient: maskMobile(`0912${String(1000000 + id * 61 + i).slice(-7)}`),
             status: 'pending' as const,
           })),

@@ -57,7 +57,7 @@ function sendDetailJson(state: StandInState, s: SeedSend) {
     city_list: s.city_list,
     isic_category_list: s.isic_category_list,
     created_at: s.created_at,
-    total_price: n * s.price_per_sms,
+    total_price: s.charged ?? n * s.price_per_sms,
     status_code: s.status === '3' ? '500' : '200',
     total_count: n,
     type_display: TYPE_TEXT[s.type],

@@ -1,3 +1,4 @@
+import { toJalaali } from 'jalaali-js';
 import { checkBody, errorBody, json, type BodyRule } from '../respond';
 import { onlyQuery, type RouteSpec } from '../router';
 import {
@@ -30,11 +31,24 @@ const transactionJson = (t: SeedTransaction) => ({
   ref_id: t.ref_id,
 });
 
+/**
+ * A record's date as the charge detail writes it: in the Jalali calendar, with tenths of a
+ * second ("1402-05-12 - 14:33:21.6").
+ */
+function chargeDetailDate(text: string, tenths: number): string {
+  const m = /^([0-9]{4})-([0-9]{2})-([0-9]{2}) - ([0-9]{2}:[0-9]{2}:[0-9]{2})$/.exec(text);
+  if (!m) return text;
+  const { jy, jm, jd } = toJalaali(Number(m[1]), Number(m[2]), Number(m[3]));
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${jy}-${p(jm)}-${p(jd)} - ${m[4]}.${tenths}`;
+}
+
 function transactionDetail(t: SeedTransaction, walletId: number) {
+  const date = chargeDetailDate(t.created_at, t.id % 10);
   return {
     ...transactionJson(t),
-    date: t.created_at,
-    created_at: t.created_at,
+    date,
+    created_at: date,
     status_display: STATUS_DISPLAY[t.status],
     description: t.description,
     wallet: walletId,
