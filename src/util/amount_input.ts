@@ -1,14 +1,4 @@
-/** Persian and Arabic-Indic digits as ASCII; every other character dropped. */
-export function asciiDigits(text: string): string {
-  let out = '';
-  for (const ch of text) {
-    const code = ch.charCodeAt(0);
-    if (code >= 0x30 && code <= 0x39) out += ch;
-    else if (code >= 0x6f0 && code <= 0x6f9) out += String.fromCharCode(code - 0x6f0 + 0x30);
-    else if (code >= 0x660 && code <= 0x669) out += String.fromCharCode(code - 0x660 + 0x30);
-  }
-  return out;
-}
+import { asciiDigits } from './digits';
 
 /** The digits of a grouped amount text as an exact number; no digits reads as 0. */
 export function amountOf(text: string): bigint {

@@ -26,6 +26,7 @@ describe('FormValidator', () => {
     ],
     ['userNameChecker minCount 1', v.userNameChecker('a', { minCount: 1, type: 'نام' }), undefined],
     ['mobileValid good', v.mobileValid('09123456789'), undefined],
+    ['mobileValid in Persian digits', v.mobileValid('۰۹۱۲۳۴۵۶۷۸۹'), undefined],
     ['mobileValid ten digits', v.mobileValid('9123456789'), `${T.defaultMobileType}${T.isWrong}`],
     ['mobileValid empty', v.mobileValid(''), T.emptyField],
     [

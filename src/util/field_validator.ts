@@ -1,3 +1,5 @@
+import { isMobileNumber } from './form_validator';
+
 /** Field checks of the account, profile, contact and business forms: undefined passes, a text is the message. */
 export const FormValidatorTexts = {
   fillField: 'لطفا اطلاعات  فیلد را تکمیل نمایید.',
@@ -13,9 +15,6 @@ export const FormValidatorTexts = {
 } as const;
 
 const T = FormValidatorTexts;
-
-// The whole text must be the number: a match anywhere would let longer texts pass.
-const MOBILE = /^09[0-9]{9}$/;
 
 export class FormValidator {
   passwordChecker(
@@ -38,7 +37,7 @@ export class FormValidator {
 
   mobileValid(value: string, { type = T.defaultMobileType }: { type?: string } = {}): string | undefined {
     if (value.length === 0) return T.emptyField;
-    if (!MOBILE.test(value)) return `${type}${T.isWrong}`;
+    if (!isMobileNumber(value)) return `${type}${T.isWrong}`;
     return undefined;
   }
 

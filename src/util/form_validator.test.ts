@@ -11,7 +11,11 @@ describe('sign-in field checks', () => {
     ['109121234567', T.wrongNumber],
     ['091212345678', T.wrongNumber],
     ['0912123456a', T.wrongNumber],
-    ['۰۹۱۲۱۲۳۴۵۶۷', T.wrongNumber],
+    // Persian and Arabic-Indic digits are the same number; the whole text must still be one.
+    ['۰۹۱۲۱۲۳۴۵۶۷', undefined],
+    ['٠٩١٢١٢٣٤٥٦٧', undefined],
+    ['۰۹۱۲۱۲۳۴۵۶۷۸', T.wrongNumber],
+    ['۰۹۱۲ ۱۲۳ ۴۵۶۷', T.wrongNumber],
   ])('mobileValid(%j) gives %j', (text, message) => {
     expect(mobileValid(text)).toBe(message);
   });

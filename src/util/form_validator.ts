@@ -1,3 +1,5 @@
+import { foldDigits } from './digits';
+
 /** Field checks of the sign-in and recovery pages: undefined passes, a text is the message. */
 export const SignInCheckTexts = {
   emptyField: 'فیلد خالی است',
@@ -9,9 +11,14 @@ export const SignInCheckTexts = {
 // The whole text must be the number: a match at the end alone would let longer texts pass.
 const MOBILE = /^09[0-9]{9}$/;
 
+/** A mobile number, written with ASCII, Persian or Arabic-Indic digits. */
+export function isMobileNumber(value: string): boolean {
+  return MOBILE.test(foldDigits(value));
+}
+
 export function mobileValid(value: string): string | undefined {
   if (value.length === 0) return SignInCheckTexts.emptyField;
-  if (!MOBILE.test(value)) return SignInCheckTexts.wrongNumber;
+  if (!isMobileNumber(value)) return SignInCheckTexts.wrongNumber;
   return undefined;
 }
 

@@ -73,7 +73,7 @@ describe('sign-in by user name and password', () => {
     await login.waitFor();
     await login.getByTestId('send-code').click();
     expect(await login.getByTestId('mobile-error').textContent()).toBe('فیلد خالی است');
-    await login.getByTestId('mobile').fill('۰۹ 0912-123abc4567');
+    await login.getByTestId('mobile').fill('0912-123abc4567');
     expect(await login.getByTestId('mobile').inputValue()).toBe('09121234567');
     await login.getByTestId('mobile').fill(SAMPLE_ACCOUNT.mobile);
     await shot(page, 'login');

@@ -2,6 +2,7 @@ import type { HTMLAttributes } from 'react';
 import { AppIcon, Icons } from '../../util/widget/app_icon';
 import type { TextEditingController } from '../../toolkit/text_editing_controller';
 import { useControllerText } from '../../util/widget/text_editing_controller';
+import { digitsTyped } from '../../util/widget/digits_input';
 import styles from './component.module.css';
 
 export const FieldTexts = { showText: 'نمایش متن', hideText: 'پنهان کردن متن', required: '*' } as const;
@@ -11,7 +12,7 @@ export function manyLineFieldHeight(screenHeight: number): number {
   return Math.min(200, Math.max(150, screenHeight * 0.2));
 }
 
-/** `number` is the plain number keyboard: it admits the digits 0 to 9 only. */
+/** `number` is the plain number keyboard: it admits digits only, Persian and Arabic-Indic ones as ASCII. */
 export type KeyboardType = 'text' | 'number' | 'phone' | 'email' | 'multiline';
 
 const INPUT_MODE: Record<KeyboardType, HTMLAttributes<HTMLInputElement>['inputMode']> = {
@@ -39,6 +40,8 @@ export interface BusinessTextFiledProps {
   errorText?: string;
   hint?: string;
   textAlign?: 'start' | 'center' | 'end';
+  /** The text's own direction where it differs from the page's (numbers read left to right). */
+  dir?: 'ltr' | 'rtl';
   onChange?: (text: string) => void;
   fillColor?: string;
   borderColor?: string;
@@ -65,6 +68,7 @@ export function BusinessTextFiled({
   errorText,
   hint,
   textAlign = 'start',
+  dir,
   onChange,
   fillColor,
   borderColor = 'transparent',
@@ -79,9 +83,14 @@ export function BusinessTextFiled({
     ? { background: fillColor ?? 'var(--navigation-bar-background)', border: `1px solid ${borderColor}` }
     : { background: 'var(--field-off-fill)', border: '1px solid var(--field-off-line)' };
 
-  const change = (value: string) => {
-    const next = keyboardType === 'number' ? value.replace(/[^0-9]/g, '') : value;
-    const limited = maxLength !== undefined ? next.slice(0, maxLength) : next;
+  const change = (input: HTMLInputElement | HTMLTextAreaElement) => {
+    const value = input.value;
+    const limited =
+      keyboardType === 'number'
+        ? digitsTyped(input, maxLength)
+        : maxLength !== undefined
+          ? value.slice(0, maxLength)
+          : value;
     controller.setText(limited, null);
     onChange?.(limited);
   };
@@ -92,6 +101,7 @@ export function BusinessTextFiled({
     placeholder: hint ?? title,
     disabled: !enabled,
     style: { textAlign },
+    dir,
     'aria-label': title,
     'data-testid': testId,
   };
@@ -119,7 +129,7 @@ export function BusinessTextFiled({
           </button>
         )}
         {maxLines > 1 || keyboardType === 'multiline' ? (
-          <textarea {...common} rows={maxLines} onChange={(e) => change(e.currentTarget.value)} />
+          <textarea {...common} rows={maxLines} onChange={(e) => change(e.currentTarget)} />
         ) : (
           <input
             {...common}
@@ -127,7 +137,7 @@ export function BusinessTextFiled({
             inputMode={INPUT_MODE[keyboardType]}
             autoCorrect={obscureText ? 'off' : undefined}
             spellCheck={obscureText ? false : undefined}
-            onChange={(e) => change(e.currentTarget.value)}
+            onChange={(e) => change(e.currentTarget)}
           />
         )}
         {showSearch && (

@@ -58,12 +58,12 @@ describe('ItemSms', () => {
 describe('BusinessTextFiled', () => {
   afterEach(cleanup);
 
-  it('with the number keyboard drops typed letters', async () => {
+  it('with the number keyboard drops typed letters and takes Persian and Arabic-Indic digits as ASCII', async () => {
     const controller = new TextEditingController();
     mount(<BusinessTextFiled controller={controller} title="کد پستی" keyboardType="number" testId="f" />);
-    await userEvent.type(screen.getByTestId('f'), '12ab3');
-    expect(controller.text).toBe('123');
-    expect(screen.getByTestId('f')).toHaveValue('123');
+    await userEvent.type(screen.getByTestId('f'), '12ab3۴۵٦');
+    expect(controller.text).toBe('123456');
+    expect(screen.getByTestId('f')).toHaveValue('123456');
   });
 
   it('hides the text when obscured and shows the required mark and the error', () => {

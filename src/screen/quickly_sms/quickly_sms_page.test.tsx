@@ -157,7 +157,7 @@ describe('the wizard frame', () => {
     const m = await mount([shell(), chooser(), wizard()], { loaded: true });
     await screen.findByTestId('step-select', {}, LAZY);
     fireEvent.change(screen.getByTestId('postal-code'), { target: { value: '12a٣45' } });
-    expect(screen.getByTestId<HTMLInputElement>('postal-code').value).toBe('1245');
+    expect(screen.getByTestId<HTMLInputElement>('postal-code').value).toBe('12345');
     act(() => void m.router.handleBack());
     await act(() => new Promise((r) => setTimeout(r, 5)));
     act(() => void m.router.push(wizard()));

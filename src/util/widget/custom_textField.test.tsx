@@ -9,24 +9,28 @@ describe('CustomTextField', () => {
   it.each([
     ['typed digits', '0912', undefined, undefined, '0912'],
     [
-      'Persian and Arabic-Indic digits, letters and signs are dropped',
+      'Persian and Arabic-Indic digits as ASCII; letters and signs dropped',
       '۰۹a1-2٣ 3+4',
       undefined,
       undefined,
-      '1234',
+      '0912334',
     ],
-    ['the limit applies after the filter', '۱0912x1234567999', undefined, 11, '09121234567'],
+    ['the limit applies after the filter', '0912x۱۲۳4567999', undefined, 11, '09121234567'],
     ['a text keyboard keeps everything', 'Pass ۱۲', 'text' as const, undefined, 'Pass ۱۲'],
   ])('%s', (_name, input, keyboard, max, expected) => {
     expect(acceptedText(input, keyboard, max)).toBe(expected);
   });
 
-  it('keeps only the ASCII digits of a paste, in their order, in the controller', () => {
+  it.each([
+    ['Persian', '۰۹۱۲ ۱۲۳ ۴۵۶۷'],
+    ['Arabic-Indic', '٠٩١٢-١٢٣-٤٥٦٧'],
+    ['mixed, with a label', 'شماره: ۰۹۱۲ 123 ٤٥٦٧'],
+  ])('keeps the digits of a %s paste as ASCII, in their order, in the controller', (_name, pasted) => {
     const controller = new TextEditingController();
     render(
       <CustomTextField label="L" hint="h" controller={controller} errorText="" maxLength={11} testId="f" />,
     );
-    fireEvent.change(screen.getByTestId('f'), { target: { value: 'شماره: ۰۹۱۲ 0912-123 4567' } });
+    fireEvent.change(screen.getByTestId('f'), { target: { value: pasted } });
     expect(controller.text).toBe('09121234567');
     expect(screen.getByTestId('f')).toHaveValue('09121234567');
   });

@@ -2,6 +2,8 @@ import type { HTMLAttributes } from 'react';
 import { AppIcon, EyeIcons } from './icon_drawing';
 import type { TextEditingController } from '../../toolkit/text_editing_controller';
 import { useControllerText } from './text_editing_controller';
+import { asciiDigits } from '../digits';
+import { digitsTyped } from './digits_input';
 import styles from './custom_text_field.module.css';
 
 export const CustomTextFieldTexts = { showText: 'نمایش متن', hideText: 'پنهان کردن متن' } as const;
@@ -14,9 +16,12 @@ const INPUT_MODE: Record<CustomKeyboardType, HTMLAttributes<HTMLInputElement>['i
   email: 'email',
 };
 
-/** What the field lets through: without a keyboard type only 0-9 (typed or pasted), then the length limit. */
+/**
+ * What the field lets through: without a keyboard type only digits, typed or pasted, Persian and
+ * Arabic-Indic ones as ASCII; then the length limit.
+ */
 export function acceptedText(value: string, keyboardType?: CustomKeyboardType, maxLength?: number): string {
-  const filtered = keyboardType === undefined ? value.replace(/[^0-9]/g, '') : value;
+  const filtered = keyboardType === undefined ? asciiDigits(value) : value;
   return maxLength === undefined ? filtered : filtered.slice(0, maxLength);
 }
 
@@ -85,7 +90,13 @@ export function CustomTextField({
           autoCapitalize="none"
           spellCheck={false}
           onClick={onTap}
-          onChange={(e) => controller.setText(acceptedText(e.target.value, keyboardType, maxLength), null)}
+          onChange={(e) => {
+            const input = e.currentTarget;
+            const next = digitsOnly
+              ? digitsTyped(input, maxLength)
+              : acceptedText(input.value, keyboardType, maxLength);
+            controller.setText(next, null);
+          }}
         />
         {isPassword && (
           <button

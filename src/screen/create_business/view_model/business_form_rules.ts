@@ -1,3 +1,4 @@
+import { foldDigits } from '../../../util/digits';
 import { FormValidator, FormValidatorTexts } from '../../../util/field_validator';
 import { BusinessTexts } from '../business_texts';
 
@@ -29,7 +30,10 @@ export interface LegalFields {
   categoryId: number;
 }
 
-/** Every value goes as text; the keys always stand in this order. */
+/**
+ * Every value goes as text; the keys always stand in this order. A mobile passes its check in
+ * Persian digits too, and goes in ASCII ones.
+ */
 export function genuineBody(f: GenuineFields): Record<string, string> {
   return {
     user_type: 'real',
@@ -38,7 +42,7 @@ export function genuineBody(f: GenuineFields): Record<string, string> {
     manager_last_name: f.family,
     manager_national_id: f.nationalCode,
     phone: f.phone,
-    mobile: f.mobile,
+    mobile: foldDigits(f.mobile),
     address: f.address,
     isic_category: String(f.categoryId),
   };
@@ -53,7 +57,7 @@ export function legalBody(f: LegalFields): Record<string, string> {
     company_name: f.companyName,
     company_national_id: f.companyNationalId,
     company_registrant_id: f.registrationCode,
-    mobile: f.representativeMobile,
+    mobile: foldDigits(f.representativeMobile),
     phone: f.companyPhone,
     address: f.companyAddress,
     isic_category: String(f.categoryId),

@@ -10,6 +10,7 @@ import { TextEditingController } from '../../../toolkit/text_editing_controller'
 import { FormValidator } from '../../../util/field_validator';
 import { contactsViewModelProvider } from '../../contacts/view_model/contacts_view_model';
 import { EditContactsTexts } from '../edit_contacts_texts';
+import { foldDigits } from '../../../util/digits';
 
 const validator = new FormValidator();
 
@@ -73,7 +74,7 @@ export class EditContactsDetailViewModel extends BaseViewModel {
     const answer = await this.services.api.editContactDetail(id, {
       first_name: this.firstNameController.text,
       last_name: this.lastNameController.text,
-      mobile: this.mobileController.text,
+      mobile: foldDigits(this.mobileController.text),
     });
     if (this.isDisposed) return;
     if (answer.success) {

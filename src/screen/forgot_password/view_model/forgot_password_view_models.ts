@@ -11,6 +11,7 @@ import { viewModelProvider } from '../../../base/view_model_services';
 import { codeToCheck } from '../../verify/view_model/code_check';
 import { timerViewModelProvider } from '../../verify/view_model/timer_view_model';
 import { resendCode } from '../../verify/view_model/code_resend';
+import { foldDigits } from '../../../util/digits';
 
 export const messagePhoneNumber = stateProvider('', { autoDispose: true, name: 'messagePhoneNumber' });
 export const messageValidCode = stateProvider('', { autoDispose: true, name: 'messageValidCode' });
@@ -59,7 +60,7 @@ export class ForgotPasswordBodyViewModel extends BusyViewModel {
   async submit(): Promise<void> {
     if (this.isLoading) return;
     const error = this.services.ref.read(messagePhoneNumber);
-    const mobile = this.numberController.text;
+    const mobile = foldDigits(this.numberController.text);
     if (mobile === '') {
       error.state = LoginTexts.fillThisField;
     } else if (mobileValid(mobile) === undefined) {

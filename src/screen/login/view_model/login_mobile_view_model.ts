@@ -10,6 +10,7 @@ import { timerViewModelProvider } from '../../verify/view_model/timer_view_model
 import { resendCode } from '../../verify/view_model/code_resend';
 import { LoginTexts } from '../login_texts';
 import { viewModelProvider } from '../../../base/view_model_services';
+import { foldDigits } from '../../../util/digits';
 
 export const messageValidLogin = stateProvider('', { autoDispose: true, name: 'messageValidLogin' });
 
@@ -21,7 +22,7 @@ export class LoginMobileViewModel extends BaseViewModel {
   /** The page's button: the number is checked here, and nothing is sent while a request runs. */
   async sendCode(): Promise<void> {
     if (this.isLoading) return;
-    const mobile = this.numberController.text;
+    const mobile = foldDigits(this.numberController.text);
     const message = mobileValid(mobile);
     const error = this.services.ref.read(messageValidLogin);
     if (message !== undefined) {

@@ -6,6 +6,7 @@ import { mobileValid } from '../../../util/form_validator';
 import { TextEditingController } from '../../../toolkit/text_editing_controller';
 import { viewModelProvider, type ViewModelServices } from '../../../base/view_model_services';
 import { acceptSignIn } from '../../login/view_model/sign_in_answer';
+import { foldDigits } from '../../../util/digits';
 
 export const messageValidUsername = stateProvider('', { autoDispose: true, name: 'messageValidUsername' });
 export const messageValidUPass = stateProvider('', { autoDispose: true, name: 'messageValidUPass' });
@@ -30,7 +31,7 @@ export class LoginUserNameViewModel extends BaseViewModel {
   async submit(): Promise<void> {
     if (this.isLoading) return;
     const { ref, l10n } = this.services;
-    const userName = this.userNameController.text;
+    const userName = foldDigits(this.userNameController.text);
     const password = this.passwordController.text;
     const userNameMessage = mobileValid(userName);
     if (userNameMessage === undefined && password !== '') {

@@ -4,7 +4,7 @@ import { useAfterFirstFrame } from '../../../toolkit/use_after_first_frame';
 import { PullToRefresh } from '../../../toolkit/pull_to_refresh';
 import { useWatch } from '../../../toolkit/provider_scope';
 import { AppIcon, Icons } from '../../../util/widget/app_icon';
-import { acceptedText } from '../../../util/widget/custom_textField';
+import { digitsTyped } from '../../../util/widget/digits_input';
 import { Spinner } from '../../../util/widget/spinner';
 import { useControllerText } from '../../../util/widget/text_editing_controller';
 import { SenderSmsDetailWidget } from '../../detail_sms/component/sender_sms_detail_widget';
@@ -57,12 +57,12 @@ export function RecipientNumbersBody({
             type="text"
             inputMode="numeric"
             dir="rtl"
-            maxLength={4}
             value={text}
             placeholder={RecipientTexts.hint}
             aria-label={RecipientTexts.hint}
             onChange={(e) => {
-              const next = acceptedText(e.target.value, undefined, 4);
+              // The field's own limit would cut a paste before its signs are dropped.
+              const next = digitsTyped(e.currentTarget, 4);
               if (next === vm.searchController.text) return;
               vm.searchController.setText(next, null);
               void vm.handleSearch(id);

@@ -58,6 +58,7 @@ export function QuickSmsNumberContactsSelect({ controller }: StepProps) {
             hideTitle
             hint={NumberTexts.hint}
             keyboardType="multiline"
+            dir="ltr"
             borderRadius={8}
             height={manyLineFieldHeight(height)}
             fillColor="var(--numbers-fill)"

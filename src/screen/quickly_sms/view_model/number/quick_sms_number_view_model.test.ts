@@ -97,6 +97,11 @@ describe('number-list campaign', () => {
       { business: 12, message: '', mobile_list: '09120000001\n09120000002', contacts: ['503', '501', '502'] },
     ],
     ['an uploaded sheet', { upload: true }, { business: 12, message: '', mobile_list: '', excel_file: 'id' }],
+    [
+      'numbers typed in Persian and Arabic-Indic digits',
+      { typed: '۰۹۱۲۲۲۲۲۲۲۲\n٠٩١٢ ٣٣٣ ٣٣٣٣' },
+      { business: 12, message: '', mobile_list: '09122222222\n0912 333 3333' },
+    ],
   ])('the check with %s sends only the keys that apply', async (_n, given, expected) => {
     const w = await openWizard([sheet()]);
     const g = given as { typed?: string; contacts?: number[]; upload?: boolean };

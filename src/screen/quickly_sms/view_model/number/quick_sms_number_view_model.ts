@@ -7,6 +7,7 @@ import type { BaseResponseModel } from '../../../../data/remote/base_response_mo
 import type { JsonBody } from '../../../../data/remote/api_client';
 import { Curves, type PageController } from '../../../../toolkit/page_controller';
 import { TextEditingController } from '../../../../toolkit/text_editing_controller';
+import { foldDigits } from '../../../../util/digits';
 import {
   DownloadModelEnum,
   downloadViewModelProvider,
@@ -74,7 +75,10 @@ export class QuickSmsNumberViewModel extends CampaignOrderViewModel<QuickSmsNumb
     return this.price.priceModel;
   }
 
-  /** The three sources as the service receives them; the optional ones only when present. */
+  /**
+   * The three sources as the service receives them; the optional ones only when present. Typed
+   * numbers go in ASCII digits, however the keyboard wrote them.
+   */
   private recipients(): JsonBody {
     const { ref } = this.services;
     const contacts = ref
@@ -82,7 +86,7 @@ export class QuickSmsNumberViewModel extends CampaignOrderViewModel<QuickSmsNumb
       .selectedContacts.flatMap((c) => (c.id === undefined ? [] : [String(c.id)]));
     const file = ref.read(quickSmsNumberUploadFileViewModelProvider).fileUploadModel.id;
     return {
-      mobile_list: this.mobileListController.text,
+      mobile_list: foldDigits(this.mobileListController.text),
       ...(contacts.length > 0 ? { contacts } : {}),
       ...(file !== undefined ? { excel_file: file } : {}),
     };
