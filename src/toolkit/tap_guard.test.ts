@@ -71,12 +71,15 @@ describe('tap guard on the page', () => {
   const tap = (at?: { x: number; y: number }) =>
     ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click'].map((t) => fire(t, at));
 
-  it('drops the second tap of a double tap on the page it opened, then takes taps', () => {
+  it.each([
+    ['close to the first', 30],
+    ['a thumb’s slip away', 90],
+  ])('drops the second tap of a double tap (%s) on the page it opened, then takes taps', (_n, offset) => {
     tap();
     vi.advanceTimersByTime(60);
     markShown(page);
     vi.advanceTimersByTime(60);
-    const events = tap({ x: 100 + DOUBLE_TAP_SLOP_PX / 2, y: 600 });
+    const events = tap({ x: 100 + offset, y: 600 - offset / 3 });
     expect(clicked).toHaveBeenCalledTimes(1);
     expect(events.every((e) => e.defaultPrevented)).toBe(true);
     vi.advanceTimersByTime(TAP_GUARD_MS);

@@ -9,7 +9,8 @@ import { useLayoutEffect, useRef } from 'react';
 export const TAP_GUARD_MS = 300;
 /** A tap this soon after the last one ended, and this close to it, is its repeat. */
 export const DOUBLE_TAP_MS = 500;
-export const DOUBLE_TAP_SLOP_PX = 60;
+// The phone's own double-tap slop is 100 dp: a thumb's second tap often lands 70–100 px off.
+export const DOUBLE_TAP_SLOP_PX = 100;
 
 const shownAt = new WeakMap<Node, number>();
 

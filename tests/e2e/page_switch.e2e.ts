@@ -209,6 +209,34 @@ describe('page switches', () => {
     await context.close();
   });
 
+  it('a sloppy double tap on a back tile, its second tap 90 px off, opens nothing on the page below', async () => {
+    const { page, context } = await networkPhone(browser);
+    await signIn(page);
+    await visible(page, 'Main').getByTestId('banner-name').waitFor();
+    await page.waitForTimeout(400);
+    await page.getByTestId('bell').tap();
+    await page.getByTestId('bell-view-all').tap();
+    await visible(page, 'Notification_List').getByTestId('notification-row').first().waitFor();
+    await page.waitForTimeout(400);
+    const back = (await visible(page, 'Notification_List')
+      .getByRole('button', { name: 'بازگشت' })
+      .boundingBox())!;
+    const at = { x: back.x + back.width / 2, y: back.y + back.height / 2 };
+    await page.touchscreen.tap(at.x, at.y);
+    await shown(page, 'Main');
+    await page.touchscreen.tap(at.x, at.y + 90);
+    await page.waitForTimeout(600);
+    expect(await page.getByTestId('business-menu-list').count()).toBe(0);
+    // That second tap fell on the business banner, whose tap opens the business menu.
+    const banner = (await visible(page, 'Main').getByTestId('banner').boundingBox())!;
+    expect(at.y + 90).toBeGreaterThan(banner.y);
+    expect(at.y + 90).toBeLessThan(banner.y + banner.height);
+    // A tap there a moment later is meant: it opens the menu.
+    await page.getByTestId('banner').tap();
+    await page.getByTestId('business-menu-list').waitFor();
+    await context.close();
+  });
+
   it('keep the shell when the code of the menu or the bell cannot be fetched offline, and open them once online', async () => {
     const { page, context } = await networkPhone(browser);
     const net = await flakyNetwork(page, /\/(drawer_page-[^/]*\.css|popup_menu_content-[^/]*\.js)$/);
