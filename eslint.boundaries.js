@@ -1,6 +1,6 @@
 // Which folder may use what: view models stay free of views, the base of every view model stays
-// free of the screens, the chart engine and the picker stay free of the program, and device APIs
-// stay behind the platform layer.
+// free of the screens, the routes know pages only (no service wiring), the chart engine and the
+// picker stay free of the program, and device APIs stay behind the platform layer.
 import { existsSync } from 'node:fs';
 import { dirname, relative, resolve, sep } from 'node:path';
 
@@ -109,6 +109,7 @@ const VIEW_MODELS = [
   'src/service/**/*.{ts,tsx}',
 ];
 const BASE = ['src/base/**/*.{ts,tsx}'];
+const ROUTES = ['src/route/**/*.{ts,tsx}'];
 const CHART_CORE = [
   'src/application/chart_engine/chart/**/*.ts',
   'src/application/chart_engine/common/**/*.ts',
@@ -194,6 +195,14 @@ export const boundaryConfigs = [
   {
     files: BASE,
     rules: { 'boundaries/not-from': ['error', ['src/screen']] },
+  },
+  {
+    // What else to fetch ahead of pages is start-up's to hand in.
+    files: ROUTES,
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'boundaries/not-from': ['error', ['src/application', 'src/data', 'src/service', 'src/platform']],
+    },
   },
   {
     files: CHART_CORE,

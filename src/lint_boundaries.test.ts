@@ -69,6 +69,12 @@ describe('folder boundaries', () => {
       'boundaries/not-from',
     ],
     [
+      'the route table reaching into service wiring',
+      'src/route/page_map.tsx',
+      "import { loadApiClientCode } from '../application/providers';\nexport const a = loadApiClientCode;",
+      'boundaries/not-from',
+    ],
+    [
       'the chart engine core importing React',
       'src/application/chart_engine/chart/axis/x.ts',
       "import { useRef } from 'react';\nexport const a = useRef;",
@@ -142,6 +148,11 @@ describe('folder boundaries', () => {
       "the view models' base using the texts",
       'src/base/x.ts',
       "import { appLocalizationsOf } from '../l10n/active_language';\nexport const a = appLocalizationsOf;",
+    ],
+    [
+      'the route table loading a page and its load error',
+      'src/route/x.tsx',
+      "import { LoadState } from '../screen/component/load_state';\nexport const a = [LoadState, () => import('../screen/login/login_page')];",
     ],
     [
       'the chart engine core using the toolkit',

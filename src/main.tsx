@@ -5,8 +5,9 @@ import { MyApp } from './my_app';
 import { webPlatform } from './platform/platform';
 import { pushSettingsFromEnv } from './platform/push_messaging';
 import { registerServiceWorker } from './platform/service_worker';
+import { loadApiClientCode } from './application/providers';
 import { appRouterProvider } from './route/app_router_provider';
-import { pagesReady } from './route/page_map';
+import { pagesReady, prefetchAhead } from './route/page_map';
 import { releaseLaunchSplash } from './screen/splash/launch_splash';
 import { setupLocalNotifications } from './service/notification_channel';
 import { startPush, startUp, takeLaunchingMessage } from './start_up';
@@ -30,6 +31,8 @@ void startUp({
     if (router.top.name !== 'Splash') releaseLaunchSplash();
     container.read(rootNavigatorProvider).state = router;
     attachBrowserHistory(router);
+    // Every page's first request needs the service client's code: fetched before the next pages.
+    prefetchAhead(loadApiClientCode);
     const render = () =>
       createRoot(document.getElementById('root')!).render(
         <StrictMode>

@@ -6,7 +6,6 @@ import { loadable, LoadBoundary, type Loadable } from '../toolkit/loadable';
 import { CustomAppBar } from '../util/widget/custom_app_bar';
 import { argsOf, mainChildren, routeDef, type AppRouter } from './app_router';
 import { reachableFrom } from './reach_map';
-import { loadApiClientCode } from '../application/providers';
 import { Splash } from './route_objects';
 import { declaredRoutes, pageOnlyEntries, type PageLoader, type PageProps } from './route_declaration';
 
@@ -119,6 +118,14 @@ function whenSettled(callback: () => void): IdleHandle {
   return { cancel: () => clearTimeout(timer) };
 }
 
+/** Code the pages soon need besides their own, given by start-up: fetched before the pages. */
+let codeAhead: readonly (() => Promise<unknown>)[] = [];
+
+/** Hands the prefetch what start-up wants fetched before the pages a shown page can open. */
+export function prefetchAhead(...loads: (() => Promise<unknown>)[]): void {
+  codeAhead = loads;
+}
+
 let prefetchGeneration = 0;
 let settledOnce = false;
 let acted = false;
@@ -137,8 +144,8 @@ function watchInput(): void {
 let pendingIdle: IdleHandle | null = null;
 
 /**
- * Once the first pages' own requests have settled, fetches, one step per idle period, the
- * client's code for the service's requests and then the code of the pages the shown entry can
+ * Once the first pages' own requests have settled, fetches, one step per idle period, the code
+ * start-up handed in (`prefetchAhead`) and then the code of the pages the shown entry can
  * open (a page with what it shows first, as the shell with its first tab), so the next tap finds
  * it there. A newer entry on top takes over. The splash fetches the one page it opens itself.
  */
@@ -151,7 +158,7 @@ export function prefetchReachable(entry: StackEntry): void {
   // The shell's tabs first: they are one tap away on every tab.
   reachable.sort((a, b) => Number(routeDef(b)?.tab ?? false) - Number(routeDef(a)?.tab ?? false));
   const queue: (() => Promise<unknown> | null)[] = [
-    () => loadApiClientCode().catch(() => undefined),
+    ...codeAhead.map((load) => () => load().catch(() => undefined)),
     ...reachable.map((name) => () => preloadPage(name)),
   ];
   const step = () => {

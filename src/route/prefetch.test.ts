@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StackEntry } from '../toolkit/router/stack_router';
 import type { PageRouteInfo } from '../toolkit/router/route_info';
-import type * as Providers from '../application/providers';
 import type * as PageMap from './page_map';
 
 // Which page modules have been fetched, in order.
@@ -22,19 +21,13 @@ vi.mock('../screen/verify/verify_page', () => page('Verify')());
 vi.mock('../screen/detail_sms/detail_sms_page', () => page('Detail_SMS')());
 vi.mock('../screen/transaction_detail/transaction_detail_page', () => page('Transaction_Detail_Page')());
 vi.mock('../screen/login_user_name/login_user_name_page', () => page('Login_user_name')());
-vi.mock('../data/remote/api_client', () => page('api_client')());
-// Every prefetch begins with the client's code: how often it was asked for tells when one began.
-const began = vi.hoisted(() => ({ count: 0 }));
-vi.mock('../application/providers', async (original) => {
-  const real = await original<typeof Providers>();
-  return {
-    ...real,
-    loadApiClientCode: () => {
-      began.count++;
-      return real.loadApiClientCode();
-    },
-  };
-});
+// Start-up hands in code to fetch before the pages: how often it was asked for tells when a prefetch began.
+const began = { count: 0 };
+const clientCode = () => {
+  began.count++;
+  fetched.push('api_client');
+  return Promise.resolve();
+};
 
 const { SETTLED_LIMIT_MS, SETTLED_QUIET_MS } = await import('./page_map');
 const { Intro, Login, Login_user_name, Splash } = await import('./route_objects');
@@ -51,7 +44,9 @@ describe('prefetch', () => {
   beforeEach(async () => {
     vi.resetModules();
     fetched.length = 0;
-    ({ prefetchReachable } = await import('./page_map'));
+    const pageMap = await import('./page_map');
+    ({ prefetchReachable } = pageMap);
+    pageMap.prefetchAhead(clientCode);
     vi.useFakeTimers();
     vi.stubGlobal(
       'PerformanceObserver',
@@ -71,7 +66,7 @@ describe('prefetch', () => {
     vi.unstubAllGlobals();
   });
 
-  it("waits until the shown page's own requests have settled, then fetches the client and the pages it opens, the shell with its first tab", async () => {
+  it("waits until the shown page's own requests have settled, then fetches the code start-up handed in and the pages it opens, the shell with its first tab", async () => {
     prefetchReachable(entry(new Intro()));
     for (let t = 0; t < 2000; t += SETTLED_QUIET_MS - 50) {
       end();
