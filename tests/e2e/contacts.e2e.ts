@@ -9,6 +9,7 @@ import {
   setStandIn,
   shot,
   standInLog,
+  afterSwitch,
 } from './harness';
 import { signIn } from './sign_in';
 import { AppLocalizationsEn } from '../../src/l10n/texts';
@@ -70,6 +71,8 @@ describe('contacts', () => {
     // create, with the checks first
     await page.getByTestId('contacts-add').tap();
     await page.getByTestId('contact-form').waitFor();
+    // Save sits a thumb's slip from the add button: at once, it would be the second of a double tap.
+    await afterSwitch(page);
     await page.getByTestId('contact-save').tap();
     await toast(page).getByText('لطفا اطلاعات  فیلد را تکمیل نمایید.').waitFor();
     await page.getByTestId('contact-first-name').fill('نگار');
@@ -340,6 +343,7 @@ describe('support tickets', () => {
     await shot(page, 'ticket-closed-light');
     // the questions link replaces the list
     await page.getByRole('button', { name: AppBarTexts.back }).first().tap();
+    await afterSwitch(page);
     await page.getByTestId('ticket-questions').first().tap();
     await page.waitForFunction(() => location.pathname === '/Frequently_Question/');
   });

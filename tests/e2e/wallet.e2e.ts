@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { APP_URL, addFault, launch, phone, resetStandIn, shot, standInLog } from './harness';
+import { APP_URL, addFault, afterSwitch, launch, phone, resetStandIn, shot, standInLog } from './harness';
 import { signIn, waitForMain } from './sign_in';
 import { WalletTexts } from '../../src/screen/wallet/wallet_texts';
 import { ChargeDetailTexts } from '../../src/screen/transaction_detail/view_model/charge_detail_rules';
@@ -244,6 +244,7 @@ describe('wallet tab and payment return', () => {
     await list.waitFor();
     await page.getByTestId('deposit-pie').waitFor();
     expect(await page.getByTestId('deposit-title').textContent()).toBe(DepositTexts.totalTitle);
+    await afterSwitch(page);
     await page.getByTestId('deposit-legend-1').tap();
     expect(await page.getByTestId('deposit-title').textContent()).toBe(DepositTexts.giftTitle);
     await page.waitForTimeout(700);
