@@ -17,6 +17,11 @@ export interface Fault {
   answerDelayMs?: number;
   /** Carry the request out, then drop the connection before answering. */
   dropAfterAction?: boolean;
+  /**
+   * Keep the body's `message` as a service's forms may clean it: without outer blanks, or with
+   * the Arabic yeh and kaf written as the Persian letters.
+   */
+  keepMessageAs?: 'trimmed' | 'persianLetters';
   /** Answer with a redirect here, with `status` (default 302). */
   location?: string;
   /** How many requests it hits; absent means every one. */

@@ -119,6 +119,7 @@ export function routeTable(state: StandInState, routes: RouteSpec[], origin = '*
       body = await readJson(request);
       const bad = checkBody(body, route.body);
       if (bad) return bad;
+      if (fault?.keepMessageAs) body = withMessageKept(body, fault.keepMessageAs);
     }
     const answer = await route.handle({ request, url, params, body, state, user: user! });
     // The service has acted; what becomes of its answer is the fault's.
@@ -164,4 +165,13 @@ export function onlyQuery(allowed: string[], required: string[] = []) {
     }
     return null;
   };
+}
+
+function withMessageKept(body: unknown, form: 'trimmed' | 'persianLetters'): unknown {
+  if (typeof body !== 'object' || body === null || !('message' in body)) return body;
+  const { message } = body;
+  if (typeof message !== 'string') return body;
+  const kept =
+    form === 'trimmed' ? message.trim() : message.replace(/\u064A/g, '\u06CC').replace(/\u0643/g, '\u06A9');
+  return { ...body, message: kept };
 }

@@ -44,6 +44,8 @@ export interface SeedSend {
   /** What the wallet was charged; a seeded send was charged one part for each recipient. */
   charged?: number;
   recipients: SeedRecipient[];
+  /** How many it went to, when more than the recipients kept. */
+  recipient_count?: number;
 }
 
 export type DepositType = 'gift' | 'admin_charge' | 'gateway_charge' | 'gateway_plan';

@@ -1,3 +1,4 @@
+import { createStore } from 'idb-keyval';
 import { provider, type Override, overrideWith } from '../toolkit/providers';
 import { FakeAddressBook, webAddressBook, type AddressBook } from './address_book';
 import { BuildAppInfo, FakeAppInfo, type AppInfo } from './app_info';
@@ -22,6 +23,11 @@ import { FakePushMessaging, NoPushMessaging, type PushMessaging } from './push_m
 export interface Platform {
   keyValueStore: KeyValueStore;
   credentialStore: CredentialStore;
+  /**
+   * Campaign sends whose answer was lost, per user: sealed like the credentials, and apart from
+   * them, so that signing out keeps them for the user's next sign-in.
+   */
+  unsettledSends: CredentialStore;
   launcher: Launcher;
   filePicker: FilePicker;
   localNotifications: LocalNotifications;
@@ -43,6 +49,10 @@ export function webPlatform(parts: { pushMessaging?: PushMessaging } = {}): Plat
   return {
     keyValueStore: new WebKeyValueStore(),
     credentialStore: new WebCredentialStore(),
+    unsettledSends: new WebCredentialStore(
+      createStore('kelvaro-unsettled-sends', 'values'),
+      createStore('kelvaro-unsettled-sends-key', 'key'),
+    ),
     launcher: webLauncher(),
     filePicker: webFilePicker(),
     localNotifications: new WebLocalNotifications(),
@@ -63,6 +73,7 @@ export function fakePlatform(parts: Partial<Platform> = {}): Platform {
   return {
     keyValueStore: new MemoryKeyValueStore(),
     credentialStore: new MemoryCredentialStore(),
+    unsettledSends: new MemoryCredentialStore(),
     launcher: new FakeLauncher(),
     filePicker: new FakeFilePicker(),
     localNotifications: new FakeLocalNotifications(),

@@ -305,6 +305,7 @@ function familyRoutes(family: Family): RouteSpec[] {
             recipient: maskMobile(`0912${String(1000000 + id * 61 + i).slice(-7)}`),
             status: 'pending' as const,
           })),
+          recipient_count: result.count,
         });
         state.transactions.unshift({
           id: state.nextId('transaction', state.transactions),

@@ -31,7 +31,7 @@ export function sendListJson(s: SeedSend) {
     type_display: TYPE_TEXT[s.type],
     title: s.city_list.length ? `ارسال به ${s.city_list.join('، ')}` : TYPE_TEXT[s.type],
     status_display: STATUS_TEXT[s.status],
-    recipient_count: s.recipients.length,
+    recipient_count: s.recipient_count ?? s.recipients.length,
     created_at: s.created_at,
   };
 }

@@ -70,8 +70,12 @@ describe('a campaign send whose answer is lost or unreadable is never doubled no
     await page.route(history, (route) => (looks++ === 0 ? route.continue() : route.abort()));
     const button = step(page, 'send').getByTestId('send-sms');
     await button.tap();
-    await toast(page).getByText(SendCheckTexts.fa).waitFor({ timeout: 20_000 });
+    await page
+      .getByTestId('dialog-unconfirmed')
+      .getByText(SendCheckTexts.fa.text)
+      .waitFor({ timeout: 20_000 });
     await shot(page, 'campaign-send-unconfirmed');
+    await page.touchscreen.tap(20, 40);
     expect(await button.isDisabled()).toBe(false);
     expect(await page.getByTestId('dialog-queued').count()).toBe(0);
     await page.unroute(history);

@@ -1,5 +1,6 @@
 import { AppColors } from '../../../util/app_constant/colors';
-import type { CampaignOutcome } from '../view_model/campaign_send';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { SendCheckTexts, type CampaignOutcome } from '../view_model/campaign_send';
 import { DialogMessage } from './quick_sms_kit';
 
 export const OutcomeTexts = {
@@ -11,7 +12,10 @@ export const OutcomeTexts = {
   insufficientButton: 'حساب کاربری خود را شارژ کنید.',
 } as const;
 
-/** The queued-for-review and the insufficient-balance dialogs of a send, whichever is open. */
+/**
+ * The queued-for-review and the insufficient-balance dialogs of a send, and the warning that a
+ * send's fate could not be learnt, whichever is open.
+ */
 export function CampaignOutcomeDialogs({
   outcome,
   onConfirm,
@@ -21,6 +25,7 @@ export function CampaignOutcomeDialogs({
   onConfirm: () => void;
   onDismiss: () => void;
 }) {
+  const unconfirmed = useAppLocalizations().localeName === 'fa' ? SendCheckTexts.fa : SendCheckTexts.en;
   return (
     <>
       <DialogMessage
@@ -46,6 +51,19 @@ export function CampaignOutcomeDialogs({
         onButton={onConfirm}
         onDismiss={onDismiss}
         testId="dialog-insufficient"
+      />
+      <DialogMessage
+        open={outcome?.kind === 'unconfirmed'}
+        topPicture="warning_dots.svg"
+        middlePicture="warning_symbol.svg"
+        title={unconfirmed.title}
+        text={unconfirmed.text}
+        buttonText={unconfirmed.button}
+        buttonColor={AppColors.orange}
+        onButton={onConfirm}
+        onDismiss={onDismiss}
+        testId="dialog-unconfirmed"
+        dir={unconfirmed === SendCheckTexts.fa ? 'rtl' : 'ltr'}
       />
     </>
   );

@@ -258,6 +258,8 @@ export interface DialogMessageProps {
   /** An outside tap or the back key: closed without the button's action. */
   onDismiss: () => void;
   testId?: string;
+  /** The text's direction; Persian by default. */
+  dir?: 'rtl' | 'ltr';
 }
 
 /** The message dialog: pictures from "assets/dialog/", a title, a text and one coloured button. */
@@ -272,7 +274,7 @@ export function DialogMessage(props: DialogMessageProps) {
           className={styles.dialog}
           aria-describedby={undefined}
           data-testid={props.testId}
-          dir="rtl"
+          dir={props.dir ?? 'rtl'}
         >
           <DialogLayers {...props} />
         </Dialog.Content>

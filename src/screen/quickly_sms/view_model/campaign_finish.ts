@@ -36,8 +36,8 @@ export function finishInsufficient(ref: Ref, rule: LeaveRule): void {
   ref.read(topUpSheetOpenProvider).state = true;
 }
 
-/** The outcome dialog's button, once the dialog is closed. */
+/** The outcome dialog's button, once the dialog is closed; the unconfirmed send's leaves the step open. */
 export function finishOutcome(ref: Ref, outcome: CampaignOutcome, rule: LeaveRule): void {
   if (outcome.kind === 'queued') finishQueued(ref, rule);
-  else finishInsufficient(ref, rule);
+  else if (outcome.kind === 'insufficient') finishInsufficient(ref, rule);
 }

@@ -27,7 +27,9 @@ import {
   quickSmsPostSelectViewModelProvider,
   quickSmsPostSendViewModelProvider,
 } from './post/quick_sms_post_select_view_model';
-import { SEND_CHECK, SendCheckTexts } from './campaign_send';
+import { SEND_CHECK } from './campaign_send';
+import { lostCampaignSendProvider } from './unsettled_send';
+import { platformProvider } from '../../../platform/platform';
 
 const standIn = useStandIn();
 
@@ -351,8 +353,15 @@ describe('send outcomes', () => {
     standIn.state.faults.add({ method: 'POST', path: SEND, times: 1, dropAfterAction: true });
     await w.post.send.callApiToSendSms();
     stop();
-    expect(failures(w)).toEqual([SendCheckTexts.fa]);
-    expect(w.post.send).toMatchObject({ outcome: null, isLoadingSend: false, isSent: false });
+    expect(failures(w)).toEqual([]);
+    expect(w.post.send).toMatchObject({
+      outcome: { kind: 'unconfirmed' },
+      isLoadingSend: false,
+      isSent: false,
+    });
+    // Its button only closes it, on the send step.
+    w.post.send.confirmOutcome();
+    expect(w.stack().at(-1)).toBe('Quick_SMS');
     // The next tap only asks again, and sends nothing.
     await w.post.send.callApiToSendSms();
     expect(seen('POST', SEND)).toBe(1);
@@ -373,24 +382,45 @@ describe('send outcomes', () => {
     await w.age.send.callApiToCalculation();
   }
 
-  it("an unsettled send holds every mode's send until the service tells its fate", async () => {
-    const w = await priced();
-    await unsettled(w);
-    await w.age.send.callApiToSendSms();
-    expect(seen('POST', AGE_SEND)).toBe(0);
-    // The dialog is the postal-code send's; the age order is still to be sent.
-    expect(w.age.send.outcome).toEqual({ kind: 'queued' });
-    await w.age.send.callApiToSendSms();
-    expect(seen('POST', AGE_SEND)).toBe(1);
-  });
+  it.each([
+    ['reachable', 0, 1, null],
+    ['still out of reach', 1, 0, { kind: 'unconfirmed' }],
+  ])(
+    "an unsettled send of another mode, the history %s: settled quietly, and the step's own order goes once it is",
+    async (_n, misses, ageSends, ageOutcome) => {
+      const w = await priced();
+      await unsettled(w);
+      if (misses) standIn.state.faults.add({ method: 'GET', path: HISTORY, noAnswer: true, times: misses });
+      await w.age.send.callApiToSendSms();
+      expect(seen('POST', AGE_SEND)).toBe(ageSends);
+      expect(seen('POST', SEND)).toBe(1);
+      // The age step shows only its own order's outcome.
+      expect(w.age.send.outcome).toEqual(ageOutcome ?? { kind: 'queued' });
+      expect(w.age.send.isSent).toBe(ageSends === 1);
+      expect(failures(w)).toEqual([]);
+    },
+  );
 
-  it('an unsettled send of another session holds nothing', async () => {
+  it.each([
+    ['the same user, signed in again: the next tap asks and sends nothing', 11, 1],
+    ['another user: never seen, the order goes', 99, 2],
+  ])('an unsettled send is kept for its user; %s', async (_n, userId, sends) => {
     const w = await priced();
+    const prefs = w.container.read(appPreferenceHelperProvider);
+    await prefs.setUserId(11);
     await unsettled(w);
+    const kept = w.container.read(platformProvider).unsettledSends;
+    expect(await kept.read('campaign-send:11')).toContain('"mode":"postal"');
+    // Signing out clears the preferences, not the unsettled send; the memory of this run goes too.
+    await prefs.userClear();
+    w.container.read(lostCampaignSendProvider).state = null;
     const again = await w.container.read(apiClientProvider).loginUserName('ali.rezaei', 'Pass1234');
-    await w.container.read(appPreferenceHelperProvider).setAccessToken(again.data!.token!);
-    await w.age.send.callApiToSendSms();
-    expect(seen('POST', AGE_SEND)).toBe(1);
+    await prefs.setAccessToken(again.data!.token!);
+    await prefs.setUserId(userId);
+    await w.post.send.callApiToSendSms();
+    expect(seen('POST', SEND)).toBe(sends);
+    expect(w.post.send.outcome).toEqual({ kind: 'queued' });
+    expect(await kept.read('campaign-send:11')).toEqual(sends === 1 ? undefined : expect.any(String));
   });
 
   it('the history out of reach before a send: nothing goes out, and the user may try again', async () => {

@@ -12,7 +12,7 @@ import type { ViewModelServices } from '../../../base/view_model_services';
 import { homeModel } from '../../home/view_model/home_model';
 import { CampaignOrderViewModel } from './campaign_order';
 import { CampaignPriceController } from './campaign_price_controller';
-import { CampaignSender } from './campaign_send';
+import { CampaignSender, type CampaignMode } from './campaign_send';
 import type { LeaveRule } from './campaign_finish';
 
 /** The service's first error text, or the generic text of the active language. */
@@ -73,6 +73,7 @@ export interface TargetedSendConfig {
   postSend(body: JsonBody): Promise<BaseResponseModel<unknown>>;
   /** What the outcome buttons pop before navigating. */
   leaveRule: LeaveRule;
+  mode: CampaignMode;
 }
 
 /** The send step of the postal-code and age modes: message, sender line, price and send. */
@@ -100,6 +101,8 @@ export class TargetedSendViewModel extends CampaignOrderViewModel<QuickSmsPriceM
       notify,
     });
     this.sending = new CampaignSender(services, {
+      mode: config.mode,
+      kind: 'batch_targeted',
       order: () => this.body(),
       post: (body) => config.postSend(body),
       notify,

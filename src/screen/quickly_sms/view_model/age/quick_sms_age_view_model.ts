@@ -98,6 +98,7 @@ export class QuickSmsAgeSendSmsViewModel extends TargetedSendViewModel {
       postPrice: (token, body) => api.getQuickSmsAgeCalculation(token, body),
       postSend: (body) => api.getQuickSmsAgeSend(body),
       leaveRule: 'untilMain',
+      mode: 'age',
     });
   }
 }

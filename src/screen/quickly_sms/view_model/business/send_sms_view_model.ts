@@ -78,6 +78,8 @@ export class SendSmsViewModel extends CampaignOrderViewModel<QuickSmsPriceModel>
       holdBodyAtTrigger: true,
     });
     this.sending = new CampaignSender(services, {
+      mode: 'trade',
+      kind: 'batch_targeted',
       order: () => this.requestBody(this.current(), true),
       post: (body) => api.sendQuickSms(body),
       notify,

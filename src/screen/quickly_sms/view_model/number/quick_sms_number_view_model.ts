@@ -56,7 +56,11 @@ export class QuickSmsNumberViewModel extends CampaignOrderViewModel<QuickSmsNumb
       notify,
     });
     this.sending = new CampaignSender(services, {
+      mode: 'numbers',
+      kind: 'batch_contacts',
       order: () => this.sendBody(),
+      // The service's own count of the numbers, from the price of this order.
+      recipientCount: () => this.price.priceModel?.recipient_count ?? undefined,
       post: (body) => services.api.quickSmsNumberSend(body),
       notify,
     });

@@ -64,6 +64,7 @@ export class QuickSmsPostSendViewModel extends TargetedSendViewModel {
       postPrice: (token, body) => api.getQuickSmsPostCalculation(token, body),
       postSend: (body) => api.quickSmsPostSendSms(body),
       leaveRule: 'untilMain',
+      mode: 'postal',
     });
   }
 }
