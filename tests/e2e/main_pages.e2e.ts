@@ -13,6 +13,7 @@ import {
 import { signIn, signedInPhone } from './sign_in';
 import { AppLocalizationsFa } from '../../src/l10n/texts';
 import { VideoTexts } from '../../src/screen/news_detail/news_detail_texts';
+import { PLAYBACK_SPEEDS } from '../../src/screen/news_detail/component/video_settings';
 
 const shown = (page: Page, testId: string) => page.locator(`section:not([hidden]) [data-testid="${testId}"]`);
 const path = (page: Page) => new URL(page.url()).pathname;
@@ -134,6 +135,60 @@ describe('news, inbox and information pages', () => {
       await page.goBack();
       await menu.waitFor({ state: 'detached' });
       expect(path(page)).toBe('/News_Detail/44/');
+      await context.close();
+    }
+  });
+
+  it('on a small screen the video’s speed menu stays on screen and scrolls to every speed; quality waits for the video’s size', async () => {
+    for (const look of [{}, { dark: true }]) {
+      const { page, context } = await signedInPhone(browser, {
+        ...look,
+        viewport: { width: 360, height: 640 },
+      });
+      const video = await sampleVideo(page);
+      // The video's answer waits until the test lets it go.
+      let answer: () => Promise<void> = async () => {};
+      const held = new Promise<void>((routed) =>
+        page.route('https://cdn.example.ir/blog/reports.mp4', (route) => {
+          answer = () => route.fulfill({ status: 200, contentType: 'video/webm', body: video });
+          routed();
+        }),
+      );
+      await page.goto(`${APP_URL}/News_Detail/44/`);
+      const element = shown(page, 'video');
+      await element.waitFor();
+      await held;
+      // The button in the middle of the screen: the speed list is taller than the room on either side.
+      await shown(page, 'video-settings').evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      const menu = page.getByTestId('video-settings-menu');
+      await shown(page, 'video-settings').tap();
+      await menu.getByTestId('video-speed').waitFor();
+      expect(await menu.getByTestId('video-quality').count()).toBe(0);
+      await answer();
+      await menu.getByTestId('video-quality').getByText('180p').waitFor();
+
+      const onScreen = async () => {
+        const box = (await menu.boundingBox())!;
+        expect(box.y).toBeGreaterThanOrEqual(0);
+        expect(box.y + box.height).toBeLessThanOrEqual(640);
+      };
+      for (const [i, rate] of PLAYBACK_SPEEDS.entries()) {
+        if (i > 0) await shown(page, 'video-settings').tap();
+        await menu.getByTestId('video-speed').tap();
+        await menu.getByRole('menuitemradio', { name: `${rate}x` }).waitFor();
+        await onScreen();
+        if (i === 0) {
+          await page.waitForTimeout(200);
+          await shot(page, `news-video-speed-360-${look.dark ? 'dark' : 'light'}`);
+          // The back heading is reached too, and leads back.
+          await menu.getByRole('button', { name: VideoTexts.speed }).tap();
+          await menu.getByTestId('video-loop').waitFor();
+          await menu.getByTestId('video-speed').tap();
+        }
+        await menu.getByRole('menuitemradio', { name: `${rate}x` }).tap();
+        await menu.waitFor({ state: 'detached' });
+        expect(await element.evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(rate);
+      }
       await context.close();
     }
   });

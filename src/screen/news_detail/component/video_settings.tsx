@@ -1,7 +1,7 @@
 import settingsIcon from '@material-design-icons/svg/outlined/settings.svg';
 import checkIcon from '@material-design-icons/svg/outlined/check.svg';
 import backIcon from '@material-design-icons/svg/outlined/arrow_back_ios.svg';
-import { useState, type RefObject } from 'react';
+import { useEffect, useState, type RefObject } from 'react';
 import { AppIcon } from '../../../util/widget/app_icon';
 import { PopupMenu } from '../../component/popup_menu';
 import { VideoTexts as T } from '../news_detail_texts';
@@ -32,6 +32,18 @@ export function VideoSettings({ video }: { video: RefObject<HTMLVideoElement | n
     const el = video.current;
     setShown({ loop: el?.loop ?? false, rate: el?.playbackRate ?? 1, qualities: qualityOptions(el) });
   };
+  // The quality becomes known with the video's size, perhaps while the menu is open.
+  useEffect(() => {
+    const el = video.current;
+    if (!el) return;
+    const known = () => setShown((s) => ({ ...s, qualities: qualityOptions(el) }));
+    el.addEventListener('loadedmetadata', known);
+    el.addEventListener('resize', known);
+    return () => {
+      el.removeEventListener('loadedmetadata', known);
+      el.removeEventListener('resize', known);
+    };
+  }, [video]);
   const change = (apply: (el: HTMLVideoElement) => void) => {
     if (video.current) apply(video.current);
     read();
@@ -93,7 +105,8 @@ export function VideoSettings({ video }: { video: RefObject<HTMLVideoElement | n
             <div className={styles.settingsTitle}>{T.settings}</div>
             {row(T.loop, shown.loop ? T.on : T.off, () => change((el) => (el.loop = !el.loop)), 'video-loop')}
             {row(T.speed, speedText(shown.rate), () => setView('speed'), 'video-speed')}
-            {row(T.quality, shown.qualities[0] ?? '', () => setView('quality'), 'video-quality')}
+            {shown.qualities.length > 0 &&
+              row(T.quality, shown.qualities[0]!, () => setView('quality'), 'video-quality')}
           </>
         )}
         {view === 'speed' && (
