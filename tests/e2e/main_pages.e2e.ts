@@ -148,12 +148,12 @@ describe('news, inbox and information pages', () => {
       const video = await sampleVideo(page);
       // The video's answer waits until the test lets it go.
       let answer: () => Promise<void> = async () => {};
-      const held = new Promise<void>((routed) =>
-        page.route('https://cdn.example.ir/blog/reports.mp4', (route) => {
-          answer = () => route.fulfill({ status: 200, contentType: 'video/webm', body: video });
-          routed();
-        }),
-      );
+      let routed = () => {};
+      const held = new Promise<void>((resolve) => (routed = resolve));
+      await page.route('https://cdn.example.ir/blog/reports.mp4', (route) => {
+        answer = () => route.fulfill({ status: 200, contentType: 'video/webm', body: video });
+        routed();
+      });
       await page.goto(`${APP_URL}/News_Detail/44/`);
       const element = shown(page, 'video');
       await element.waitFor();
