@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { APP_URL, addFault, afterSwitch, launch, phone, resetStandIn, shot, standInLog } from './harness';
-import { signIn, waitForMain } from './sign_in';
+import { LOOKS_390, signedInPhone, signIn, waitForMain } from './sign_in';
 import { toJalaali } from 'jalaali-js';
 import { AppLocalizationsFa } from '../../src/l10n/texts';
 
@@ -214,6 +214,48 @@ describe('send history and send detail', () => {
         await popup.waitForURL('https://aseman.example.ir/yalda');
         expect(await popup.evaluate(() => window.opener === null)).toBe(true);
       }
+      await context.close();
+    }
+  });
+
+  it('a send’s message reads in its own direction on Home and in the history, whatever the layout', async () => {
+    const latin = 'Winter sale at Aseman: 20% off every drink until the end of the week.';
+    for (const [name, look] of LOOKS_390) {
+      const { page, context } = await signedInPhone(browser, look);
+      // one send written in English, to see it read left to right in the Persian layout too
+      await page.route(/\/sms\/group\/\?/, async (route) => {
+        const response = await route.fetch();
+        const json = (await response.json()) as { results: { message?: string }[] };
+        if (!route.request().url().includes('page=')) json.results[0]!.message = latin;
+        await route.fulfill({ response, json });
+      });
+      const looks = (testId: string) =>
+        shown(page, testId).evaluateAll((els) =>
+          els.map((el) => {
+            const style = getComputedStyle(el);
+            return { text: el.textContent, direction: style.direction, mask: style.maskImage };
+          }),
+        );
+      await shown(page, 'item-sms-message').first().waitFor();
+      const home = await looks('item-sms-message');
+      expect(home.length, name).toBeGreaterThan(0);
+      for (const m of home) expect(m.direction, `${name} ${m.text}`).toBe('rtl');
+      await shown(page, 'item-sms').last().scrollIntoViewIfNeeded();
+      await shot(page, `home-sends-${name}`);
+
+      await page.goto(`${APP_URL}/History_Sms/true/0/`);
+      await shown(page, 'history-list').waitFor();
+      const [first, ...rest] = await looks('item-sms-message');
+      expect(first, name).toMatchObject({ text: latin, direction: 'ltr' });
+      // a line fades out where it runs out: on the right of a left-to-right one
+      expect(first!.mask, name).toMatch(/^linear-gradient\(90deg,/);
+      expect(rest.length, name).toBeGreaterThan(0);
+      for (const m of rest) {
+        expect(m.direction, `${name} ${m.text}`).toBe('rtl');
+        expect(m.mask, name).toMatch(/^linear-gradient\(270deg,/);
+      }
+      await page.waitForTimeout(300);
+      await shot(page, `history-directions-${name}`);
       await context.close();
     }
   });

@@ -40,6 +40,14 @@ export const LOOKS: [string, Look][] = [
   ['dark-en', { dark: true, english: true }],
 ];
 
+/** Both themes in both languages at 390×844. */
+export const LOOKS_390: [string, Look][] = [
+  ['light-fa', {}],
+  ['dark-fa', { dark: true }],
+  ['light-en', { english: true }],
+  ['dark-en', { dark: true, english: true }],
+];
+
 /** A phone with `look` stored as the user's settings, signed in with the sample account. */
 export async function signedInPhone(
   browser: Browser,

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { APP_URL, launch, resetStandIn, shot } from './harness';
-import { signedInPhone, LOOKS } from './sign_in';
+import { signedInPhone, LOOKS, LOOKS_390 } from './sign_in';
 import { supportDetailStatusModel, TICKET_CLOSED } from '../../src/application/custom_data_model';
 import { AppColors } from '../../src/util/app_constant/colors';
 import { composite, contrastRatio } from '../../src/util/app_constant/theme';
@@ -77,6 +77,55 @@ describe('ticket pages', () => {
       const answered = (await page.getByTestId('ticket-scroll').boundingBox())!;
       const last = (await messages.locator('[data-testid^="message-"]').last().boundingBox())!;
       expect(answered.y + answered.height - (last.y + last.height), name).toBeLessThan(30);
+      await context.close();
+    }
+  });
+
+  it('each message reads in its own direction inside a bubble that keeps its side', async () => {
+    for (const [name, look] of LOOKS_390) {
+      const { page, context } = await signedInPhone(browser, look);
+      await open(page, '/ticket_detail/801/', 'ticket-top');
+      const messages = page.getByTestId('ticket-messages');
+      const placed = () =>
+        messages.locator('[data-testid^="message-"]:not([data-testid="message-text"])').evaluateAll((rows) =>
+          rows.map((row) => {
+            const text = row.querySelector('[data-testid="message-text"]')!;
+            const bubble = text.parentElement!.getBoundingClientRect();
+            const line = row.getBoundingClientRect();
+            return {
+              own: row.getAttribute('data-testid') === 'message-own',
+              text: text.textContent,
+              direction: getComputedStyle(text).direction,
+              atLeft: bubble.left - line.left < 2,
+              atRight: line.right - bubble.right < 2,
+            };
+          }),
+        );
+      const rtlPage = !look.english;
+      // the description, the user's message and support's answer, all Persian
+      const seeded = await placed();
+      expect(
+        seeded.map((m) => m.own),
+        name,
+      ).toEqual([true, true, false]);
+      for (const m of seeded) {
+        expect(m.direction, `${name} ${m.text}`).toBe('rtl');
+        // the user's own at the start side, support's at the end side
+        expect(m.own === rtlPage ? m.atRight : m.atLeft, `${name} ${m.text}`).toBe(true);
+      }
+      await shot(page, `ticket-directions-${name}`);
+
+      if (name === 'light-fa') {
+        const english = 'Thanks, it works now.';
+        await page.getByTestId('composer-text').fill(english);
+        await page.getByTestId('composer-send').tap();
+        await messages.getByText(english).waitFor();
+        const sent = (await placed()).at(-1)!;
+        expect(sent).toMatchObject({ own: true, text: english, direction: 'ltr', atRight: true });
+        await calm(page);
+        await shot(page, `ticket-directions-${name}-sent`);
+        await resetStandIn();
+      }
       await context.close();
     }
   });

@@ -6,6 +6,7 @@ import { useProviderRef } from '../../toolkit/provider_scope';
 import { AppColors, cssColor } from '../../util/app_constant/colors';
 import { isLightTheme } from '../../util/app_constant/theme';
 import { useAppTheme } from '../../util/app_constant/theme_context';
+import { messageDirection } from '../../util/text_direction';
 import { AppIcon, boxIcon } from '../../util/widget/app_icon';
 import { CustomButtonNew } from '../../util/widget/custom_button';
 import styles from './component.module.css';
@@ -68,7 +69,11 @@ export function ItemSms({
   const texts = (
     <span className={styles.smsTexts}>
       <span className={`headlineMedium ${styles.bold} ${styles.ellipsis}`}>{item.title ?? ' '}</span>
-      <span className={`${styles.message} ${compact ? styles.ellipsis : styles.fadeOut}`}>
+      <span
+        className={`${styles.message} ${compact ? styles.ellipsis : styles.fadeOut}`}
+        dir={messageDirection(item.message ?? '')}
+        data-testid="item-sms-message"
+      >
         {item.message ?? ' '}
       </span>
     </span>

@@ -9,11 +9,11 @@ import { PullToRefresh } from '../../../toolkit/pull_to_refresh';
 import { useProviderRef, useWatch } from '../../../toolkit/provider_scope';
 import { cssColor } from '../../../util/app_constant/colors';
 import { AppIcon, boxIcon, Icons } from '../../../util/widget/app_icon';
+import { messageDirection } from '../../../util/text_direction';
 import { Spinner } from '../../../util/widget/spinner';
 import { useScreenSize } from '../../../util/widget/use_screen_size';
 import {
   detailStatusLook,
-  hasPersianLetters,
   joinEntries,
   languageText,
   linkify,
@@ -77,13 +77,8 @@ function ItemSend({ label, value, goDown = false }: { label: string; value: Reac
 
 function MessageText({ text, onLink }: { text: string; onLink: (href: string) => void }) {
   return (
-    // The first strong letter would make a Persian message that opens with a Latin word read
-    // left to right; each link is its own left-to-right isolate so its scheme stays with its host.
-    <p
-      className={styles.messageText}
-      dir={hasPersianLetters(text) ? 'rtl' : 'ltr'}
-      data-testid="detail-message"
-    >
+    // Each link is its own left-to-right isolate so its scheme stays with its host.
+    <p className={styles.messageText} dir={messageDirection(text)} data-testid="detail-message">
       {linkify(text).map((part, i) =>
         part.kind === 'text' ? (
           <span key={i}>{part.text}</span>

@@ -115,15 +115,9 @@ export type TextPart = { kind: 'text'; text: string } | { kind: 'link'; text: st
 // A link without a scheme opens over https; only web and mail links are offered at all.
 const LINK_OPTIONS = { defaultProtocol: 'https' } as const;
 const LINK_SCHEMES = /^(https?:\/\/|mailto:)/i;
-const PERSIAN_LETTER = /(?=\p{Script=Arabic})\p{L}/u;
 // A character of a Persian word: letters, marks, Persian digits and the half-space.
 const PERSIAN_WORD_CHAR = /^(?:(?=\p{Script=Arabic})[\p{L}\p{M}\p{Nd}]|\u200c)$/u;
 const SCHEME_PREFIX = /^[a-z][a-z\d+.-]*:\/\//i;
-
-/** True when the text has a Persian (or Arabic) letter: such a message reads right to left. */
-export function hasPersianLetters(text: string): boolean {
-  return PERSIAN_LETTER.test(text);
-}
 
 /** Every code unit outside printable ASCII as a blank, at the same offsets: hosts can then only be Latin. */
 function latinOnly(text: string): string {

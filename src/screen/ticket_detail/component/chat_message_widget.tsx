@@ -1,4 +1,5 @@
 import type { Answer } from '../../../data/model/ticket_detail_model';
+import { messageDirection } from '../../../util/text_direction';
 import { TicketDetailTexts as T } from '../ticket_detail_texts';
 import { answerDownloadId } from '../view_model/attachment_download';
 import { DownloadControl } from './download_control';
@@ -29,7 +30,11 @@ export function ChatMessageWidget({
             <DownloadControl file={answer.file} id={answerDownloadId(answer.id)} color={colour} />
           )}
         </div>
-        <div className={styles.response} data-testid="message-text">
+        <div
+          className={styles.response}
+          dir={messageDirection(answer.response ?? '')}
+          data-testid="message-text"
+        >
           {answer.response ?? ''}
         </div>
       </div>
