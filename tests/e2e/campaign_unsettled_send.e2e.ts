@@ -72,21 +72,32 @@ describe('an unsettled campaign send is settled before anything is charged again
     await resetStandIn();
   });
 
-  it('the warning is a dialog that stays until closed, in plain English naming the button as it reads', async () => {
-    const { page, context } = await openSignedIn(browser, { english: true });
-    await unsettledPostalSend(page, SendCheckTexts.en.text);
-    const dialog = unconfirmed(page);
-    await dialog.getByText(SendCheckTexts.en.title).waitFor();
-    expect(SendCheckTexts.en.text).toContain(`«${await sendButton(page).textContent()}»`);
-    await page.waitForTimeout(4000);
-    expect(await dialog.isVisible()).toBe(true);
-    await shot(page, 'campaign-send-unconfirmed-en');
-    await dialog.getByText(SendCheckTexts.en.button).tap();
-    await dialog.waitFor({ state: 'hidden' });
-    // Its button leaves the user on the send step, the button live for the check.
-    expect(await sendButton(page).isDisabled()).toBe(false);
-    await context.close();
-  });
+  it.each([
+    ['English', { english: true }, SendCheckTexts.en, 'campaign-send-unconfirmed-en'],
+    [
+      'dark, 360 × 640',
+      { dark: true, viewport: { width: 360, height: 640 } },
+      SendCheckTexts.fa,
+      'campaign-send-unconfirmed-dark-360',
+    ],
+  ] as const)(
+    'the warning is a dialog that stays until closed, naming the button as it reads (%s)',
+    async (_n, look, texts, picture) => {
+      const { page, context } = await openSignedIn(browser, look);
+      await unsettledPostalSend(page, texts.text);
+      const dialog = unconfirmed(page);
+      await dialog.getByText(texts.title).waitFor();
+      expect(texts.text).toContain(`«${await sendButton(page).textContent()}»`);
+      await page.waitForTimeout(4000);
+      expect(await dialog.isVisible()).toBe(true);
+      await shot(page, picture);
+      await dialog.getByText(texts.button).tap();
+      await dialog.waitFor({ state: 'hidden' });
+      // Its button leaves the user on the send step, the button live for the check.
+      expect(await sendButton(page).isDisabled()).toBe(false);
+      await context.close();
+    },
+  );
 
   it('a reload keeps the unsettled send: the same order again asks the history and is not charged twice', async () => {
     const { page, context } = await openSignedIn(browser, { dark: true });

@@ -30,7 +30,7 @@ export function sendResultOf(answer: BaseResponseModel<unknown>): SendResult {
 /** The dialog shown when the service could not be asked whether a send whose answer was lost went through. */
 export const SendCheckTexts = {
   fa: {
-    title: 'وضعیت ارسال معلوم نشد',
+    title: 'ارسال تأیید نشد',
     text: 'معلوم نشد درخواست ارسال پیامک شما ثبت شده است یا نه. اتصال اینترنت خود را بررسی کنید؛ زدن دوباره «ارسال پیامک» ابتدا وضعیت همان درخواست را بررسی می\u200cکند.',
     button: 'متوجه شدم!',
   },
