@@ -240,17 +240,18 @@ export class CampaignSender {
       this.toastFailure();
       return;
     }
-    const trace = this.trace(body);
+    const before = new Set(newest.flatMap((s) => (s.id === undefined ? [] : [s.id])));
+    const lost: LostAnswer = { body, before, trace: this.trace(body), mode: this.options.mode };
+    // Kept before it goes out: a reload or a closed app while the answer is awaited loses nothing.
+    await this.unsettled.write(lost);
     const answer = await this.options.post(body);
-    if (this.disposed) return;
     if (answer.unknownOutcome) {
-      const before = new Set(newest.flatMap((s) => (s.id === undefined ? [] : [s.id])));
-      const lost: LostAnswer = { body, before, trace, mode: this.options.mode };
-      await this.unsettled.write(lost);
       if (this.disposed) return;
       await this.settleLost(lost, SEND_CHECK.pausesMs, answer);
       return;
     }
+    await this.unsettled.write(null);
+    if (this.disposed) return;
     const result = sendResultOf(answer);
     if (result.kind === 'failed') this.toastFailure(answer);
     else this.outcome = result;

@@ -423,6 +423,26 @@ describe('send outcomes', () => {
     expect(await kept.read('campaign-send:11')).toEqual(sends === 1 ? undefined : expect.any(String));
   });
 
+  it.each([
+    ['accepted', {}],
+    ['refused', { status: 403, body: '{"non_field_errors": ["نه"], "status_code": 403}' }],
+  ])('a send is on the device while its answer is awaited, and gone once %s', async (_n, fault) => {
+    const w = await priced();
+    await w.container.read(appPreferenceHelperProvider).setUserId(11);
+    const kept = w.container.read(platformProvider).unsettledSends;
+    standIn.state.faults.add({ method: 'POST', path: SEND, times: 1, delayMs: 100, ...fault });
+    let inFlight: string | undefined;
+    const listener = ({ request }: { request: Request }) => {
+      if (request.method === 'POST' && new URL(request.url).pathname === SEND)
+        void kept.read('campaign-send:11').then((v) => (inFlight = v));
+    };
+    standIn.server.events.on('request:start', listener);
+    await w.post.send.callApiToSendSms();
+    standIn.server.events.removeListener('request:start', listener);
+    expect(inFlight).toContain('"mode":"postal"');
+    expect(await kept.read('campaign-send:11')).toBeUndefined();
+  });
+
   it('the history out of reach before a send: nothing goes out, and the user may try again', async () => {
     const w = await priced();
     standIn.state.faults.add({ method: 'GET', path: HISTORY, noAnswer: true, times: 1 });

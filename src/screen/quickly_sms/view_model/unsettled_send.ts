@@ -93,11 +93,12 @@ export class UnsettledSend {
     return lost;
   }
 
+  /** Seen by the next read at once; saved on the device behind the scenes, so no send waits for it. */
   async write(lost: LostAnswer | null): Promise<void> {
     const owner = await this.owner();
     this.services.ref.read(lostCampaignSendProvider).state = { owner, lost };
     if (owner === null) return;
     const store = this.services.platform.unsettledSends;
-    await (lost ? store.write(keyOf(owner), encodeLost(lost)) : store.delete(keyOf(owner)));
+    void (lost ? store.write(keyOf(owner), encodeLost(lost)) : store.delete(keyOf(owner)));
   }
 }
