@@ -2,6 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppColors } from '../../../util/app_constant/colors';
 import { CampaignOutcomeDialogs, OutcomeTexts } from './campaign_outcome_dialogs';
+import { SendCheckTexts } from '../view_model/campaign_send';
 import { CustomButtonWithIcon, stepButtonContentColor } from './quick_sms_kit';
 
 describe('the step button', () => {
@@ -39,6 +40,7 @@ describe('the outcome dialogs', () => {
       OutcomeTexts.insufficientTitle,
       OutcomeTexts.insufficientButton,
     ],
+    [{ kind: 'unconfirmed' as const }, SendCheckTexts.fa.title, SendCheckTexts.fa.button],
   ])('%j: the button confirms; the back key dismisses without it', (outcome, title, button) => {
     const onConfirm = vi.fn();
     const onDismiss = vi.fn();
