@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import type { Fault } from '../../stand_in/faults';
 import { TAP_GUARD_MS } from '../../src/toolkit/tap_guard';
 
@@ -121,4 +121,23 @@ export async function backFromPageOpenedAlone(page: Page, path: string, testId: 
  */
 export function afterSwitch(page: Page): Promise<void> {
   return page.waitForTimeout(TAP_GUARD_MS + 100);
+}
+
+/**
+ * Which way an arrow drawn pointing right points on screen: every mirroring between the drawing
+ * and its control (the nearest ancestor with a test id) turns it.
+ */
+export function arrowPointsTo(drawing: Locator): Promise<'left' | 'right'> {
+  return drawing.evaluate((icon) => {
+    let sign = 1;
+    for (
+      let el: Element | null = icon;
+      el && (el === icon || !el.hasAttribute('data-testid'));
+      el = el.parentElement
+    ) {
+      const t = getComputedStyle(el).transform;
+      if (t !== 'none') sign *= Math.sign(new DOMMatrixReadOnly(t).a);
+    }
+    return sign > 0 ? 'right' : 'left';
+  });
 }

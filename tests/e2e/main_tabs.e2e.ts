@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { APP_URL, addFault, launch, phone, resetStandIn, shot, standInLog } from './harness';
+import { APP_URL, addFault, arrowPointsTo, launch, phone, resetStandIn, shot, standInLog } from './harness';
 import { signIn, waitForMain } from './sign_in';
 import { AppLocalizationsEn, AppLocalizationsFa } from '../../src/l10n/texts';
 import { MainTexts } from '../../src/screen/main/main_texts';
@@ -10,23 +10,7 @@ const shell = (page: Page) => page.locator('section:not([hidden]) [data-testid="
 const tabOf = (page: Page) => shell(page).getAttribute('data-tab');
 const toast = (page: Page) => page.getByTestId('custom-toast');
 
-/**
- * Which way the centre button's send arrow points on screen: the drawing points right, and
- * every mirroring between it and the button turns it.
- */
-const centreArrow = (page: Page) =>
-  page.locator('[data-testid="centre-button"] > *').evaluate((icon) => {
-    let sign = 1;
-    for (
-      let el: Element | null = icon;
-      el && el.getAttribute('data-testid') !== 'centre-button';
-      el = el.parentElement
-    ) {
-      const t = getComputedStyle(el).transform;
-      if (t !== 'none') sign *= Math.sign(new DOMMatrixReadOnly(t).a);
-    }
-    return sign > 0 ? 'right' : 'left';
-  });
+const centreArrow = (page: Page) => arrowPointsTo(page.locator('[data-testid="centre-button"] > *'));
 
 async function homeReady(page: Page) {
   await waitForMain(page);

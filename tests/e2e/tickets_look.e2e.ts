@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { APP_URL, launch, resetStandIn, shot } from './harness';
+import { APP_URL, arrowPointsTo, launch, resetStandIn, shot } from './harness';
 import { signedInPhone, LOOKS, LOOKS_390 } from './sign_in';
 import { supportDetailStatusModel, TICKET_CLOSED } from '../../src/application/custom_data_model';
 import { AppColors } from '../../src/util/app_constant/colors';
@@ -113,6 +113,10 @@ describe('ticket pages', () => {
         // the user's own at the start side, support's at the end side
         expect(m.own === rtlPage ? m.atRight : m.atLeft, `${name} ${m.text}`).toBe(true);
       }
+      // the send arrow points the way the page's text runs
+      expect(await arrowPointsTo(page.getByTestId('composer-send').locator('svg')), name).toBe(
+        rtlPage ? 'left' : 'right',
+      );
       await shot(page, `ticket-directions-${name}`);
 
       if (name === 'light-fa') {

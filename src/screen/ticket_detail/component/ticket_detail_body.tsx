@@ -53,8 +53,8 @@ function Composer({ vm, id }: { vm: TicketDetailViewModel; id: number }) {
           {vm.isSending ? (
             <Spinner size={22} color="#ffffff" />
           ) : (
-            <span style={{ opacity: vm.canSendMessage ? 1 : 0, display: 'flex' }}>
-              <AppIcon src={TicketIcons.send} size={24} color="#ffffff" style={{ transform: 'scaleX(-1)' }} />
+            <span className={styles.sendArrow} style={{ opacity: vm.canSendMessage ? 1 : 0 }}>
+              <AppIcon src={TicketIcons.send} size={24} color="#ffffff" />
             </span>
           )}
         </CrossFade>
