@@ -423,6 +423,15 @@ describe('send outcomes', () => {
     expect(await kept.read('campaign-send:11')).toEqual(sends === 1 ? undefined : expect.any(String));
   });
 
+  it('without a user id, an unsettled send is held for its session only', async () => {
+    const w = await priced();
+    await unsettled(w);
+    const again = await w.container.read(apiClientProvider).loginUserName('ali.rezaei', 'Pass1234');
+    await w.container.read(appPreferenceHelperProvider).setAccessToken(again.data!.token!);
+    await w.post.send.callApiToSendSms();
+    expect(seen('POST', SEND)).toBe(2);
+  });
+
   it.each([
     ['accepted', {}],
     ['refused', { status: 403, body: '{"non_field_errors": ["نه"], "status_code": 403}' }],

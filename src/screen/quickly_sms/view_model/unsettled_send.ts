@@ -69,36 +69,38 @@ const keyOf = (owner: string) => `campaign-send:${owner}`;
 /**
  * A send whose fate the service has not told yet, kept per signed-in user on the device: it
  * outlives the wizard, a reload and signing out, and another user never sees it. Without a user
- * id it is kept for this run only.
+ * id it is kept for this session, in memory only.
  */
 export class UnsettledSend {
   constructor(private readonly services: ViewModelServices) {}
 
-  private async owner(): Promise<string | null> {
+  /** The user's id, or, without one, this session: no other sign-in may see the send. */
+  private async owner(): Promise<{ id: string | null; held: string }> {
     const { keyValueStore, credentialStore } = this.services.platform;
     const id = await new AppPreferencesHelper(keyValueStore, credentialStore).getuserId();
-    return id !== undefined && id > 0 ? String(id) : null;
+    if (id !== undefined && id > 0) return { id: String(id), held: `user:${id}` };
+    return { id: null, held: `session:${(await this.services.api.handleToken()) ?? ''}` };
   }
 
   async read(): Promise<LostAnswer | null> {
     const owner = await this.owner();
     const held = this.services.ref.read(lostCampaignSendProvider);
-    if (held.state && held.state.owner === owner) return held.state.lost;
+    if (held.state && held.state.owner === owner.held) return held.state.lost;
     let lost: LostAnswer | null = null;
-    if (owner !== null) {
-      const raw = await this.services.platform.unsettledSends.read(keyOf(owner));
+    if (owner.id !== null) {
+      const raw = await this.services.platform.unsettledSends.read(keyOf(owner.id));
       lost = raw === undefined ? null : decodeLost(raw);
     }
-    held.state = { owner, lost };
+    held.state = { owner: owner.held, lost };
     return lost;
   }
 
   /** Seen by the next read at once; saved on the device behind the scenes, so no send waits for it. */
   async write(lost: LostAnswer | null): Promise<void> {
     const owner = await this.owner();
-    this.services.ref.read(lostCampaignSendProvider).state = { owner, lost };
-    if (owner === null) return;
+    this.services.ref.read(lostCampaignSendProvider).state = { owner: owner.held, lost };
+    if (owner.id === null) return;
     const store = this.services.platform.unsettledSends;
-    void (lost ? store.write(keyOf(owner), encodeLost(lost)) : store.delete(keyOf(owner)));
+    void (lost ? store.write(keyOf(owner.id), encodeLost(lost)) : store.delete(keyOf(owner.id)));
   }
 }
