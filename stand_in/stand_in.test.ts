@@ -327,6 +327,25 @@ describe('stand-in state', () => {
     expect(latest).toMatchObject({ message: 'سلام', status: '1', recipient_count: 10 });
     expect((await api.getWalletDashboard()).data!.balance).toBe(before - 15_000);
   });
+
+  it.each([
+    ['trimmed', '  سلام \n', 'سلام'],
+    ['persianLetters', 'تخفيف كافه', 'تخفیف کافه'],
+  ] as const)(
+    'a send kept %s shows in the history so, and to as many as it went to',
+    async (form, sent, kept) => {
+      const { api } = await signedIn();
+      standIn.state.faults.add({
+        method: 'POST',
+        path: '/sms/send/targeted/postal_code/',
+        keepMessageAs: form,
+      });
+      const body = { business: 11, postal_code: '14', sender: '10004567', count: 80, message: sent };
+      expect((await api.quickSmsPostSendSms(body)).success).toBe(true);
+      const latest = (await api.getSmsHistoryList({ order_by: '-created_at' })).data!.results[0]!;
+      expect(latest).toMatchObject({ message: kept, recipient_count: 80 });
+    },
+  );
 });
 
 describe('stand-in refusals', () => {
