@@ -5,6 +5,7 @@ import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { readdirSync, existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import packageJson from './package.json' with { type: 'json' };
+import { lazyCodeFirst } from './scripts/lazy_code_first';
 
 // The stand-in service's address when nothing else is configured (development and tests only).
 const STAND_IN_DEFAULT = 'http://127.0.0.1:8787/';
@@ -200,6 +201,7 @@ export default defineConfig(({ mode, command }) => {
       launchSplash(),
       firstPaint(),
       compileChartEagerly(),
+      lazyCodeFirst(),
       VitePWA({
         strategies: 'injectManifest',
         srcDir: 'src',
@@ -227,6 +229,9 @@ export default defineConfig(({ mode, command }) => {
       modulePreload: {
         // Every browser the program runs in preloads modules itself.
         polyfill: false,
+        // A lazy chunk's modules are preloaded by the program's code loader once their files have
+        // arrived (a preload that fails offline could fail the module for good); the HTML's stay.
+        resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
       },
     },
     test: {

@@ -14,6 +14,9 @@ import { startPush, startUp, takeLaunchingMessage } from './start_up';
 import { ProviderScope } from './toolkit/provider_scope';
 import { attachBrowserHistory } from './toolkit/router/browser_adapter';
 import { rootNavigatorProvider } from './toolkit/router/root_navigator';
+import { installCodeLoader } from './toolkit/code_loading';
+
+const codeLoader = installCodeLoader();
 
 void startUp({
   takeLaunchingMessage: () => takeLaunchingMessage(),
@@ -43,7 +46,13 @@ void startUp({
       );
     // The first page's code first: a first build that waits for it would be held back further.
     const firstPages = pagesReady(router.stackData);
-    if (firstPages) void firstPages.then(render);
-    else render();
+    // The start goes straight to its code (the document has just come); what loads after it
+    // makes sure its files can be fetched first.
+    const started = () => {
+      render();
+      codeLoader.guard();
+    };
+    if (firstPages) void firstPages.then(started);
+    else started();
   },
 });

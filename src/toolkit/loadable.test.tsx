@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CodeLoadError, loadable, LoadBoundary } from './loadable';
+import { CodeLoadError, loadable, LoadBoundary, ONLINE_SETTLE_MS } from './loadable';
 
 afterEach(cleanup);
 
@@ -76,6 +76,39 @@ describe('loadable views', () => {
     expect(load).toHaveBeenCalledTimes(3);
     await settle('resolve');
     screen.getByText('loaded');
+  });
+
+  it('code that could not be fetched is fetched again when the connection comes back; a view that failed to build is not', async () => {
+    const { view, load, settle } = network();
+    render(host(view, 1));
+    await settle('reject');
+    screen.getByText('ERROR');
+    act(() => void dispatchEvent(new Event('online')));
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(() => new Promise((r) => setTimeout(r, ONLINE_SETTLE_MS + 50)));
+    expect(load).toHaveBeenCalledTimes(2);
+    await settle('resolve');
+    screen.getByText('loaded');
+
+    let builds = 0;
+    const Broken = () => {
+      builds++;
+      throw new Error('bad data');
+    };
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <LoadBoundary fallback={<p>BROKEN</p>}>
+        <Broken />
+      </LoadBoundary>,
+    );
+    screen.getByText('BROKEN');
+    const before = builds;
+    await act(async () => {
+      dispatchEvent(new Event('online'));
+      await new Promise((r) => setTimeout(r, ONLINE_SETTLE_MS + 50));
+    });
+    expect(builds).toBe(before);
+    quiet.mockRestore();
   });
 
   it('a view that fails to build shows the fallback, and the places beside it go on', () => {

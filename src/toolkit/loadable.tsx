@@ -38,8 +38,9 @@ export function loadable<P extends object>(load: () => Promise<ComponentType<P>>
 
   const attempt = (): Attempt<P> => {
     const outcome = { failed: false };
+    // Whichever attempt failed last (a preload may have made a newer one since this).
     const retry = () => {
-      if (current?.outcome === outcome) current = null;
+      if (current?.outcome.failed) current = null;
     };
     const fetching = load().then(
       (view) => (loaded = view),
@@ -80,10 +81,13 @@ export function loadable<P extends object>(load: () => Promise<ComponentType<P>>
   };
 }
 
+/** How long after the phone comes online a failed fetch of code is tried again. */
+export const ONLINE_SETTLE_MS = 1000;
+
 /**
  * Holds the failure of what it wraps (code that could not be fetched, a view that fails to build)
  * in its own place: `fallback` shows instead, and the rest of the program goes on. A change of
- * `retryKey` tries again.
+ * `retryKey` tries again, and so does the connection coming back for code that could not be fetched.
  */
 export class LoadBoundary extends Component<
   {
@@ -115,6 +119,29 @@ export class LoadBoundary extends Component<
   override componentDidCatch(error: unknown): void {
     this.props.onFailed?.(error);
   }
+
+  private onlineTimer: ReturnType<typeof setTimeout> | undefined;
+
+  override componentDidMount(): void {
+    addEventListener('online', this.online);
+  }
+
+  override componentWillUnmount(): void {
+    removeEventListener('online', this.online);
+    clearTimeout(this.onlineTimer);
+  }
+
+  /** Code that could not be fetched is tried again once the connection is back. */
+  private readonly online = () => {
+    clearTimeout(this.onlineTimer);
+    // The phone says it is online a moment before its first requests go through.
+    this.onlineTimer = setTimeout(() => {
+      const { error, failed } = this.state;
+      if (!failed || !(error instanceof CodeLoadError)) return;
+      error.retry();
+      this.setState({ error: null, failed: false });
+    }, ONLINE_SETTLE_MS);
+  };
 
   override render(): ReactNode {
     if (this.state.failed) return this.props.fallback;

@@ -61,8 +61,8 @@ async function countBlankFrames(page: Page): Promise<void> {
 
 /**
  * The network of a first session, before the offline cache is in control: the program's files
- * matching `missing` never arrive, and `offline(true)` cuts every file not yet fetched and the
- * service as well.
+ * matching `missing` never arrive (a connection that drops some requests), and `offline(true)`
+ * takes the phone offline: every file not yet fetched and the service are cut.
  */
 async function flakyNetwork(page: Page, missing: RegExp) {
   let cut = false;
@@ -75,18 +75,18 @@ async function flakyNetwork(page: Page, missing: RegExp) {
     cut ? route.abort('internetdisconnected') : route.continue(),
   );
   return {
-    offline: (on: boolean) => void (cut = on),
+    offline: async (on: boolean) => {
+      cut = on;
+      await page.context().setOffline(on);
+    },
     /** The connection is back: every file arrives. */
-    back: () => void ((cut = false), (lost = false)),
+    back: async () => {
+      cut = false;
+      lost = false;
+      await page.context().setOffline(false);
+    },
   };
 }
-
-/**
- * Chromium 143 (the packaged one) keeps the failed fetch of a page's module in its module map until
- * a reload, whatever the program does; Chromium 156 fetches it again. Seen, not looked up: the
- * version between them where that changed is not known.
- */
-const refetchesFailedModules = (browser: Browser) => Number(browser.version().split('.')[0]) >= 156;
 
 const blankFrames = (page: Page) => page.evaluate(() => (window as unknown as { __blank: number }).__blank);
 const path = (page: Page) => page.evaluate(() => location.pathname);
@@ -239,11 +239,11 @@ describe('page switches', () => {
 
   it('keep the shell when the code of the menu or the bell cannot be fetched offline, and open them once online', async () => {
     const { page, context } = await networkPhone(browser);
-    const net = await flakyNetwork(page, /\/(drawer_page-[^/]*\.css|popup_menu_content-[^/]*\.js)$/);
+    const net = await flakyNetwork(page, /\/(drawer_page-[^/]*\.(css|js)|popup_menu_content-[^/]*\.js)$/);
     await signIn(page);
     const shell = visible(page, 'Main').getByTestId('main-page');
     await shell.getByTestId('bell').waitFor();
-    net.offline(true);
+    await net.offline(true);
 
     // The drawer's stylesheet and the pop-up's code are missing: each stays closed, the shell stays.
     await page.getByTestId('drawer-button').tap();
@@ -261,23 +261,17 @@ describe('page switches', () => {
     expect(await path(page)).toMatch(/^\/Main\//);
     await shell.getByTestId('drawer-button').waitFor();
 
-    net.back();
+    await net.back();
     await page.waitForTimeout(400);
-    if (!refetchesFailedModules(browser)) {
-      // Such a browser cannot open them before a reload: the tap leaves the shell as it is.
-      await page.getByTestId('drawer-button').tap();
-      await page.waitForTimeout(1000);
-      expect(await page.getByTestId('drawer').count()).toBe(0);
-      expect(await path(page)).toMatch(/^\/Main\//);
-      await context.close();
-      return;
-    }
+    // In the same document: no reload on the way.
+    await page.evaluate(() => ((window as unknown as { __same: boolean }).__same = true));
     await page.getByTestId('drawer-button').tap();
     await page.getByTestId('drawer').waitFor();
     await page.goBack();
     await page.getByTestId('drawer').waitFor({ state: 'detached' });
     await page.getByTestId('bell').tap();
     await page.getByTestId('bell-popup').waitFor();
+    expect(await page.evaluate(() => (window as unknown as { __same?: boolean }).__same)).toBe(true);
     await context.close();
   });
 
@@ -315,7 +309,7 @@ describe('page switches', () => {
       await page.goBack();
       await visible(page, 'Main').getByTestId('home-blocks').waitFor();
 
-      net.back();
+      await net.back();
       await page.waitForTimeout(400);
       await openList();
       await visible(page, 'Notification_List').getByTestId('notification-list').waitFor();
@@ -324,10 +318,31 @@ describe('page switches', () => {
     },
   );
 
-  it('show the load error in the page’s place when its code cannot be fetched, and back still works', async () => {
+  it('show a tab whose code failed offline inside the shell, and the tab itself once the connection is back', async () => {
     const { page, context } = await networkPhone(browser);
+    const net = await flakyNetwork(page, /\/wallet_page-[^/]*\.js$/);
+    await signIn(page);
+    await visible(page, 'Main').getByTestId('home-blocks').waitFor();
+    await net.offline(true);
+    await page.waitForTimeout(400);
+    await page.getByTestId('tab-1').tap();
+    const tab = visible(page, 'Main').getByTestId('tab-page-Wallet');
+    await tab.getByTestId('page-load-error').waitFor();
+    await page.evaluate(() => ((window as unknown as { __same: boolean }).__same = true));
+
+    // No tap needed: the failed tab tries again as the phone comes online.
+    await net.back();
+    await tab.getByTestId('wallet-all').waitFor();
+    expect(await path(page)).toBe('/Main/Wallet/');
+    expect(await page.evaluate(() => (window as unknown as { __same?: boolean }).__same)).toBe(true);
+    await context.close();
+  });
+
+  it('show the load error in the page’s place when its code cannot be fetched, back still works, and the page opens once online', async () => {
+    const { page, context } = await networkPhone(browser);
+    let lost = true;
     await page.route(/\/assets\/transaction_list_page-[^/]*\.js$/, (route) =>
-      route.abort('internetdisconnected'),
+      lost ? route.abort('internetdisconnected') : route.continue(),
     );
     await signIn(page);
     await page.getByTestId('tab-1').tap();
@@ -341,6 +356,14 @@ describe('page switches', () => {
     await page.goBack();
     await visible(page, 'Main').getByTestId('wallet-all').waitFor();
     expect(await path(page)).toBe('/Main/Wallet/');
+
+    // Back, the next opening shows it, in the same document.
+    lost = false;
+    await page.evaluate(() => ((window as unknown as { __same: boolean }).__same = true));
+    await page.waitForTimeout(400);
+    await page.getByTestId('wallet-all').tap();
+    await visible(page, 'Transaction_List').getByTestId('transaction-list-page').waitFor();
+    expect(await page.evaluate(() => (window as unknown as { __same?: boolean }).__same)).toBe(true);
     await context.close();
   });
 });
