@@ -1,6 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { routeLazyImports, type BuiltChunk } from '../../scripts/lazy_code_first';
-import { codeLoader, CodeUnreachable, RELOAD_GAP_MS, type CodeLoadingHost } from './code_loading';
+import { routeLazyImports, type BuiltChunk } from '../../vite.config';
+import {
+  codeLoader,
+  CodeUnreachable,
+  LOAD_CODE_GLOBAL,
+  RELOAD_GAP_MS,
+  type CodeLoadingHost,
+} from './code_loading';
 
 const BASE = 'https://app.example/assets/main.js';
 const url = (file: string) => new URL(file, BASE).href;
@@ -153,6 +159,8 @@ describe('the build’s lazy imports', () => {
     );
     routeLazyImports(chunks);
     const main = chunks.get('assets/main.js')!.code;
+    // The global the build calls is the one the program sets.
+    expect(LOAD_CODE_GLOBAL).toBe('__kelvaroLoadCode');
     expect(main).toContain(
       '(globalThis.__kelvaroLoadCode||(f=>f()))(()=>import(`./page.js`),import.meta.url,["./page.js","./shared.js"])',
     );

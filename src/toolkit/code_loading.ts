@@ -6,7 +6,7 @@
  * they have all arrived. Where a failure was kept anyway, the page reloads at its own address.
  */
 
-/** The global the build's lazy imports call (`scripts/lazy_code_first.ts`). */
+/** The global the build's lazy imports call (the lazy-code-first plugin of vite.config.ts). */
 export const LOAD_CODE_GLOBAL = '__kelvaroLoadCode';
 
 /** A lazy module's files could not be fetched: nothing was asked of the module loader. */
