@@ -5,6 +5,7 @@ import { MyApp } from './my_app';
 import { webPlatform } from './platform/platform';
 import { pushSettingsFromEnv } from './platform/push_messaging';
 import { registerServiceWorker } from './platform/service_worker';
+import { toastCode } from './application/messages';
 import { loadApiClientCode } from './application/providers';
 import { appRouterProvider } from './route/app_router_provider';
 import { pagesReady, prefetchAhead } from './route/page_map';
@@ -51,6 +52,10 @@ void startUp({
     const started = () => {
       render();
       codeLoader.guard();
+      // A failure may need a toast at any moment from now on: its code comes at the first idle one.
+      const fetchToasts = () => void toastCode.fetch().catch(() => undefined);
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchToasts, { timeout: 2000 });
+      else setTimeout(fetchToasts, 200);
     };
     if (firstPages) void firstPages.then(started);
     else started();

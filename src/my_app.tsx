@@ -1,6 +1,6 @@
 import { useEffect, useMemo, type MouseEvent } from 'react';
 import { Direction } from 'radix-ui';
-import { toastLayerWantedProvider } from './application/messages';
+import { toastCode, toastLayerWantedProvider } from './application/messages';
 import { AppLanguage } from './data/local/app_preferences_helper';
 import { LocalizationContext } from './l10n/app_localizations';
 import { AppLocalizationsEn, AppLocalizationsFa } from './l10n/texts';
@@ -19,7 +19,7 @@ import './route/transitions.css';
 
 export const APP_TITLE = 'kelvaro';
 
-const toaster = loadable(() => import('./util/custom_toast').then((m) => m.CustomToaster), 'CustomToaster');
+const toaster = loadable(() => toastCode.fetch().then((m) => m.CustomToaster), 'CustomToaster');
 
 const FOCUSABLE_CONTROL =
   'input, textarea, select, button, a[href], label, [role="button"], [contenteditable="true"]';
@@ -38,7 +38,7 @@ export function MyApp() {
   const settings = useWatch(firstViewModelProvider);
   const container = useContainer();
   const router = container.read(appRouterProvider);
-  // The toast layer and its library load with the first toast, not with the first page.
+  // The toast layer mounts with the first toast; its code comes while idle after the first page.
   const toastsWanted = useWatch(toastLayerWantedProvider).state;
   // A layer whose code could not be fetched is fetched again with the next toast.
   if (toastsWanted) toaster.retry();

@@ -49,26 +49,90 @@ export class RecordingMessages implements Messages {
 
 type ToastModule = typeof CustomToastModule;
 
-/** True once anything has asked for a toast: the root mounts the toast layer from then on. */
+/** True once a toast has shown: the root mounts the toast layer from then on. */
 export const toastLayerWantedProvider = stateProvider(false, { name: 'toastLayerWanted' });
 
-/** The program's toasts; their code (and the toast library) loads on first use. */
-export function toastMessages(
-  load: () => Promise<ToastModule> = () => import('../util/custom_toast'),
-  wanted: () => void = () => undefined,
-): Messages {
+/**
+ * The toasts' code (and the toast library): not in the first load, but fetched while idle right
+ * after it (`fetch`), so that it is there before any failure can need it. A fetch that fails is
+ * tried again as the phone comes online and with the next toast; a toast asked for meanwhile
+ * waits for it, and shows once it arrives.
+ */
+export class ToastCode {
+  private module: ToastModule | null = null;
+  private loading: Promise<ToastModule> | null = null;
+  private waiting: { show: (m: ToastModule) => void; shown: () => void } | null = null;
+  private retryWhenOnline = false;
+
+  constructor(private readonly load: () => Promise<ToastModule>) {}
+
+  /** Fetches the code unless it is there or on its way. */
+  fetch(): Promise<ToastModule> {
+    if (this.module) return Promise.resolve(this.module);
+    this.loading ??= this.load().then(
+      (module) => {
+        this.module = module;
+        this.loading = null;
+        const waiting = this.waiting;
+        this.waiting = null;
+        if (waiting) this.run(module, waiting.show).then(waiting.shown, waiting.shown);
+        return module;
+      },
+      (reason: unknown) => {
+        this.loading = null;
+        this.whenOnline();
+        throw reason;
+      },
+    );
+    return this.loading;
+  }
+
+  /**
+   * Shows a toast now, or once the code is there (a later toast takes the place of one still
+   * waiting); resolves once it is on the screen, or replaced before it was.
+   */
+  show(show: (m: ToastModule) => void): Promise<void> {
+    if (this.module) return this.run(this.module, show);
+    return new Promise<void>((resolve) => {
+      this.waiting?.shown();
+      this.waiting = { show, shown: resolve };
+      this.fetch().catch(() => undefined);
+    });
+  }
+
+  private run(module: ToastModule, show: (m: ToastModule) => void): Promise<void> {
+    show(module);
+    return module.toastShown();
+  }
+
+  private whenOnline(): void {
+    if (this.retryWhenOnline || typeof addEventListener !== 'function') return;
+    this.retryWhenOnline = true;
+    const online = () => {
+      removeEventListener('online', online);
+      this.retryWhenOnline = false;
+      // The phone says it is online a moment before its requests go through.
+      setTimeout(() => void this.fetch().catch(() => undefined), TOAST_CODE_ONLINE_MS);
+    };
+    addEventListener('online', online);
+  }
+}
+
+/** How long after the phone comes online the toasts' code is fetched again. */
+export const TOAST_CODE_ONLINE_MS = 1000;
+
+/** The program's one toast code. */
+export const toastCode = new ToastCode(() => import('../util/custom_toast'));
+
+/** The program's toasts, shown once their code is there. */
+export function toastMessages(code: ToastCode = toastCode, wanted: () => void = () => undefined): Messages {
   let last: Promise<void> = Promise.resolve();
   const show = (fn: (m: ToastModule) => void) => {
-    wanted();
-    // The toast layer shows what was asked for before it mounted. Code that cannot be fetched
-    // (offline) shows nothing; the next toast fetches it again.
-    last = load().then(
-      (m) => {
-        fn(m);
-        return m.toastShown();
-      },
-      () => undefined,
-    );
+    last = code.show((m) => {
+      // The toast layer mounts now, and shows what was asked for before it mounted.
+      wanted();
+      fn(m);
+    });
   };
   return {
     success: (text, title) => show((m) => m.showSuccessToast(text, title)),
@@ -80,6 +144,6 @@ export function toastMessages(
 }
 
 export const messagesProvider = provider<Messages>(
-  (ref) => toastMessages(undefined, () => (ref.read(toastLayerWantedProvider).state = true)),
+  (ref) => toastMessages(toastCode, () => (ref.read(toastLayerWantedProvider).state = true)),
   { name: 'messages' },
 );

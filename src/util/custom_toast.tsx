@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Toaster, toast } from 'sonner';
 import { AppColors, cssColor } from './app_constant/colors';
 import styles from './custom_toast.module.css';
-import { assetUrl } from './asset_url';
 
 export const ToastTexts = {
   failedTitle: 'پیام ناموفق',
@@ -11,10 +10,34 @@ export const ToastTexts = {
   close: 'بستن',
 } as const;
 
+/** Drawn in the page, so that a toast shown offline has its icon. */
 export const ToastIcons = {
-  failed: 'assets/toast_icon/show_failed_toast_icon.svg',
-  success: 'assets/toast_icon/show_success_toast_icon.svg',
-  warning: 'assets/toast_icon/show_warning_toast_icon.svg',
+  failed: (
+    <>
+      <circle cx="20" cy="20" r="17" fill="none" stroke="#fff" strokeWidth="3" />
+      <path d="M13.5 13.5l13 13M26.5 13.5l-13 13" stroke="#fff" strokeWidth="3.2" strokeLinecap="round" />
+    </>
+  ),
+  success: (
+    <>
+      <circle cx="20" cy="20" r="17" fill="none" stroke="#fff" strokeWidth="3" />
+      <path
+        d="M12 20.5l5.5 5.5L28.5 14"
+        fill="none"
+        stroke="#fff"
+        strokeWidth="3.2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </>
+  ),
+  warning: (
+    <>
+      <path d="M20 4.5L37 34H3z" fill="none" stroke="#fff" strokeWidth="3" strokeLinejoin="round" />
+      <path d="M20 15v9" stroke="#fff" strokeWidth="3.2" strokeLinecap="round" />
+      <circle cx="20" cy="29" r="2" fill="#fff" />
+    </>
+  ),
 } as const;
 
 export const ToastColors = {
@@ -48,7 +71,7 @@ function ToastCard({
   title: string;
   message: string;
   color: number;
-  icon: string;
+  icon: ReactNode;
   onShown: () => void;
 }) {
   const [leaving, setLeaving] = useState(false);
@@ -69,7 +92,16 @@ function ToastCard({
       role="status"
       data-testid="custom-toast"
     >
-      <img className={styles.icon} src={assetUrl(icon)} alt="" width={40} height={40} />
+      <svg
+        className={styles.icon}
+        viewBox="0 0 40 40"
+        width={40}
+        height={40}
+        aria-hidden="true"
+        data-testid="toast-icon"
+      >
+        {icon}
+      </svg>
       <div className={styles.texts}>
         <div className={styles.title}>{title}</div>
         <div className={styles.message}>{message}</div>
@@ -89,7 +121,7 @@ function ToastCard({
 }
 
 /** Shows one toast at the top for 2 s, fading in and out; whatever was shown or queued goes first. */
-export function CustomToast(title: string, message: string, color: number, icon: string): void {
+export function CustomToast(title: string, message: string, color: number, icon: ReactNode): void {
   // A toast replaced before it appeared counts as shown: its caller waits no longer.
   markShown();
   let onShown!: () => void;

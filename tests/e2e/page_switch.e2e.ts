@@ -1,8 +1,18 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page, Route } from 'playwright-core';
-import { APP_URL, launch, resetStandIn, shot, standInLog, STAND_IN_URL } from './harness';
+import {
+  addFault,
+  afterSwitch,
+  APP_URL,
+  launch,
+  resetStandIn,
+  shot,
+  standInLog,
+  STAND_IN_URL,
+} from './harness';
 import { signIn, waitForMain } from './sign_in';
 import { LOAD_ERROR_TEXT } from '../../src/screen/component/load_state';
+import { AppLocalizationsEn, AppLocalizationsFa } from '../../src/l10n/texts';
 
 /** A phone whose page code comes over the network, not from the service worker's cache. */
 async function networkPhone(browser: Browser, options: { dark?: boolean; english?: boolean } = {}) {
@@ -84,6 +94,13 @@ async function flakyNetwork(page: Page, missing: RegExp) {
       cut = false;
       lost = false;
       await page.context().setOffline(false);
+      // The browser lifts its offline state a moment after it says so.
+      await page.waitForFunction(() =>
+        fetch('/favicon.png', { cache: 'no-store' }).then(
+          (answer) => answer.ok,
+          () => false,
+        ),
+      );
     },
   };
 }
@@ -317,6 +334,63 @@ describe('page switches', () => {
       await context.close();
     },
   );
+
+  /** Home shown again from another tab reloads its dashboard. */
+  async function refreshHome(page: Page) {
+    await page.getByTestId('tab-3').tap();
+    await afterSwitch(page);
+    await page.getByTestId('tab-0').tap();
+  }
+  const toast = (page: Page) => page.getByTestId('custom-toast');
+
+  it.each([
+    ['light-fa-390', {}, AppLocalizationsFa],
+    ['dark-en-360', { dark: true, english: true }, AppLocalizationsEn],
+  ])(
+    'offline before any toast has shown, a failure still shows its toast with its icon (%s)',
+    async (look, options, texts) => {
+      const { page, context } = await networkPhone(browser, options);
+      const net = await flakyNetwork(page, /^$/);
+      await signIn(page);
+      await visible(page, 'Main').getByTestId('home-blocks').waitFor();
+      // The toasts' code comes while the program is idle after its start.
+      await page.waitForTimeout(1500);
+      await net.offline(true);
+      await refreshHome(page);
+      // Two requests may fail together: the second toast replaces the first as it fades.
+      await toast(page).getByText(texts.serverError).first().waitFor();
+      await visible(page, 'Main').getByTestId('home-error').waitFor();
+      expect(await toast(page).first().getByTestId('toast-icon').locator('path').count()).toBeGreaterThan(0);
+      expect(await toast(page).locator('img').count()).toBe(0);
+      await page.waitForTimeout(400);
+      await shot(page, `toast-offline-${look}`);
+      await context.close();
+    },
+  );
+
+  it('a toast whose code could not be fetched shows once online, and every later toast shows too', async () => {
+    const { page, context } = await networkPhone(browser);
+    const net = await flakyNetwork(page, /\/custom_toast-[^/]*\.(js|css)$/);
+    await signIn(page);
+    await visible(page, 'Main').getByTestId('home-blocks').waitFor();
+    await page.waitForTimeout(1500);
+    await net.offline(true);
+    await refreshHome(page);
+    await visible(page, 'Main').getByTestId('home-error').waitFor();
+    expect(await toast(page).count()).toBe(0);
+
+    // The failure is told as soon as the toasts' code can come.
+    await net.back();
+    await toast(page).getByText(AppLocalizationsFa.serverError).first().waitFor();
+    await expect.poll(() => toast(page).count(), { timeout: 5000 }).toBe(0);
+    // And the next failure too, in the same document.
+    await page.evaluate(() => ((window as unknown as { __same: boolean }).__same = true));
+    await addFault({ method: 'GET', path: '/user/dashboard/', noAnswer: true });
+    await refreshHome(page);
+    await toast(page).getByText(AppLocalizationsFa.serverError).first().waitFor();
+    expect(await page.evaluate(() => (window as unknown as { __same?: boolean }).__same)).toBe(true);
+    await context.close();
+  });
 
   it('show a tab whose code failed offline inside the shell, and the tab itself once the connection is back', async () => {
     const { page, context } = await networkPhone(browser);
