@@ -10,6 +10,7 @@ import { AppIcon, Icons, boxIcon } from '../../util/widget/app_icon';
 import { CustomButtonNew } from '../../util/widget/custom_button';
 import { Spinner } from '../../util/widget/spinner';
 import { useScreenSize } from '../../util/widget/use_screen_size';
+import { messageDirection } from '../../util/text_direction';
 import { PageFrame } from '../component/page_frame';
 import { BusinessTexts as T } from '../create_business/business_texts';
 import { gridColumns, gridRowHeight } from './view_model/business_grid';
@@ -166,6 +167,7 @@ export function MyBusinessListDetailWidget({
                 className={`headlineMedium ${styles.name}`}
                 style={{ fontWeight: 700 }}
                 data-testid="business-name"
+                dir={messageDirection(business.name ?? '')}
               >
                 {business.name ?? ''}
               </div>
@@ -174,6 +176,9 @@ export function MyBusinessListDetailWidget({
                 className={`headlineSmall ${styles.manager}`}
                 style={{ fontWeight: 100 }}
                 data-testid="business-manager"
+                dir={messageDirection(
+                  (business.manager_first_name ?? '') + (business.manager_last_name ?? ''),
+                )}
               >
                 {(business.manager_first_name ?? '') + (business.manager_last_name ?? '')}
               </div>
