@@ -280,6 +280,8 @@ describe('page switches', () => {
 
     await net.back();
     await page.waitForTimeout(400);
+    // The failure toasts sit over the app bar for their 2 s; a tap on one is not a tap on the menu.
+    await page.getByTestId('custom-toast').waitFor({ state: 'detached' });
     // In the same document: no reload on the way.
     await page.evaluate(() => ((window as unknown as { __same: boolean }).__same = true));
     await page.getByTestId('drawer-button').tap();
