@@ -105,22 +105,14 @@ function firstPaint(): Plugin {
       handler(_options, bundle) {
         const chunks = new Map<string, OutputChunk>();
         for (const [name, item] of Object.entries(bundle)) if (item.type === 'chunk') chunks.set(name, item);
-        // What an entry loads at once: itself and its static imports, whose stylesheets the HTML would link.
-        const closure = (entry: OutputChunk) => {
-          const seen = new Set<OutputChunk>();
-          const visit = (chunk: OutputChunk | undefined) => {
-            if (!chunk || seen.has(chunk)) return;
-            seen.add(chunk);
-            chunk.imports.forEach((name) => visit(chunks.get(name)));
-          };
-          visit(entry);
-          return seen;
-        };
         const entries = [...chunks.values()].filter((chunk) => chunk.isEntry);
         for (const entry of entries) {
+          // What an entry loads at once: itself and its static imports, whose stylesheets the HTML would link.
           inlined.set(
             entry.fileName,
-            [...closure(entry)].flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]),
+            [...reach(chunks, entry.fileName, false)].flatMap((name) => [
+              ...(chunks.get(name)?.viteMetadata?.importedCss ?? []),
+            ]),
           );
         }
         // An entry's own stylesheet is in every page that runs it: no lazy page need load it again.
